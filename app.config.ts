@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings that are not in the environment fall back to .env.example outside production,
+// so a fresh clone builds without a hand-made .env.
+function readDefaults(): Record<string, string> {
+  const text = readFileSync(join(__dirname, '.env.example'), 'utf8');
+  const entries = text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#') && line.includes('='))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]);
+  return Object.fromEntries(entries);
+}
+
+const isProductionBuild = process.env.APP_ENV === 'production';
+const defaults = isProductionBuild ? {} : readDefaults();
+
+function setting(name: string): string {
+  return process.env[name] ?? defaults[name] ?? '';
+}
+
+function requiredSetting(name: string): string {
+  const value = setting(name);
+  if (!value) {
+    throw new Error(`The build setting ${name} is required`);
+  }
+  return value;
+}
+
+// The developer machine's address as seen from a phone on the same network.
+function devHost(): string {
+  const addresses = Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal);
+  return addresses[0]?.address ?? '127.0.0.1';
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const appEnv = setting('APP_ENV') || 'development';
+  const isDev = appEnv !== 'production';
+  const bundleId = requiredSetting('APP_BUNDLE_ID');
+
+  return {
+    ...config,
+    name: 'Velmora Manager',
+    slug: 'velmora-manager',
+    version: requiredSetting('APP_VERSION'),
+    scheme: requiredSetting('APP_SCHEME'),
+    orientation: 'portrait',
+    icon: './src/assets/images/icon.png',
+    userInterfaceStyle: 'automatic',
+    ios: { bundleIdentifier: bundleId, supportsTablet: false },
+    android: {
+      package: bundleId,
+      adaptiveIcon: {
+        backgroundColor: '#0B0B0F',
+        foregroundImage: './src/assets/images/android-icon-foreground.png',
+        backgroundImage: './src/assets/images/android-icon-background.png',
+        monochromeImage: './src/assets/images/android-icon-monochrome.png',
+      },
+    },
+    web: { output: 'single', favicon: './src/assets/images/favicon.png', bundler: 'metro' },
+    plugins: [
+      'expo-router',
+      [
+        'expo-splash-screen',
+        { backgroundColor: '#0B0B0F', image: './src/assets/images/splash-icon.png', imageWidth: 76 },
+      ],
+    ],
+    experiments: { typedRoutes: true },
+    extra: {
+      ENV: {
+        APP_ENV: appEnv,
+        APP_SECRET: requiredSetting('APP_SECRET'),
+        RUDDER_WRITE_KEY: setting('RUDDER_WRITE_KEY'),
+        SENTRY_DSN: setting('SENTRY_DSN'),
+        SERVER: setting('SERVER'),
+        IS_DEV: isDev,
+        IS_PROD: !isDev,
+      },
+      DEV_HOST: isDev ? devHost() : undefined,
+    },
+  };
+};

@@ -1,0 +1,30 @@
+import { createState, type PersistedState, type State } from '@/storage/createState';
+import type { StringStorage } from '@/storage/stringStorage';
+
+export interface QueryRecord {
+  /** How requests authenticate; the tokens travel in request headers. */
+  authStrategy: string;
+  isReady: boolean;
+  serverURL?: string;
+  headers?: Record<string, string>;
+  _accessToken?: string | null;
+  refreshToken?: string | null;
+  /** Asked by the transport to renew the session; a function, so never written. */
+  onRefreshToken?: () => Promise<void>;
+}
+
+export type QueryStateStore = State<QueryRecord> & Partial<Pick<PersistedState<QueryRecord>, 'persist'>>;
+
+let current: QueryStateStore | undefined;
+
+/** Creates the session store and makes it the current one. */
+export function createQueryState(storage?: StringStorage): QueryStateStore {
+  const initial: QueryRecord = { authStrategy: 'header', isReady: false };
+  current = storage ? createState(initial, 'QueryState', storage) : createState(initial, 'QueryState');
+  return current;
+}
+
+/** The current session store, once its provider has created it. */
+export function getQueryState(): QueryStateStore | undefined {
+  return current;
+}
