@@ -1,23 +1,14 @@
-import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readEnvFile } from './scripts/platform/envFile';
+
 // Settings that are not in the environment fall back to .env.example outside production,
 // so a fresh clone builds without a hand-made .env.
-function readDefaults(): Record<string, string> {
-  const text = readFileSync(join(__dirname, '.env.example'), 'utf8');
-  const entries = text
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line && !line.startsWith('#') && line.includes('='))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]);
-  return Object.fromEntries(entries);
-}
-
 const isProductionBuild = process.env.APP_ENV === 'production';
-const defaults = isProductionBuild ? {} : readDefaults();
+const defaults = isProductionBuild ? {} : readEnvFile(join(__dirname, '.env.example'));
 
 function setting(name: string): string {
   return process.env[name] ?? defaults[name] ?? '';

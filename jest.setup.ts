@@ -7,3 +7,12 @@ jest.mock('expo-constants', () => {
   const constants = { ...actual.default, expoConfig };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Nitro's native registry is absent under Jest; MMKV then serves its own in-memory store.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('Native hybrid objects are not available under Jest');
+    },
+  },
+}));

@@ -1,0 +1,132 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+
+const KEPT_LINES = 40;
+
+export interface ServiceSpec {
+  name: string;
+  command: string;
+  args: string[];
+  env?: Record<string, string>;
+  cwd?: string;
+  /** Resolves once the service answers; polled until `readyTimeoutMs`. */
+  isReady: () => Promise<boolean>;
+  readyTimeoutMs?: number;
+  /** Echo the service's output to this terminal (otherwise only kept for failure reports). */
+  echo?: boolean;
+}
+
+export interface RunningService {
+  name: string;
+  process: ChildProcess;
+  /** The last lines the service wrote, for failure reports. */
+  lastLines(): string[];
+  /** Resolves with the exit code when the service ends. */
+  exited: Promise<number | null>;
+  stop(): Promise<void>;
+}
+
+// Services run in their own process groups; if this process ends without stopping them
+// (killed, crashed), take them along.
+const started = new Set<ChildProcess>();
+process.on('exit', () => {
+  for (const child of started) {
+    if (child.pid !== undefined && child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  }
+});
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function startService(spec: ServiceSpec): Promise<RunningService> {
+  const child = spawn(spec.command, spec.args, {
+    cwd: spec.cwd,
+    env: { ...process.env, ...spec.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // Own process group, so stopping it also stops what it started.
+    detached: true,
+  });
+  started.add(child);
+  const lines: string[] = [];
+  const keep = (chunk: Buffer) => {
+    const text = chunk.toString();
+    if (spec.echo) process.stdout.write(text.replace(/^(?=.)/gm, `[${spec.name}] `));
+    lines.push(...text.split('\n').filter(Boolean));
+    lines.splice(0, Math.max(0, lines.length - KEPT_LINES));
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+
+  let hasExited = false;
+  const exited = new Promise<number | null>((resolve) => {
+    child.once('exit', (code) => {
+      hasExited = true;
+      started.delete(child);
+      resolve(code);
+    });
+    child.once('error', (error) => {
+      lines.push(String(error));
+      hasExited = true;
+      resolve(null);
+    });
+  });
+
+  const service: RunningService = {
+    name: spec.name,
+    process: child,
+    lastLines: () => [...lines],
+    exited,
+    stop: async () => {
+      if (hasExited || child.pid === undefined) return;
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        return;
+      }
+      const ended = await Promise.race([exited.then(() => true), sleep(5000).then(() => false)]);
+      if (!ended) {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }
+    },
+  };
+
+  const deadline = Date.now() + (spec.readyTimeoutMs ?? 60_000);
+  while (!(await spec.isReady().catch(() => false))) {
+    if (hasExited) {
+      throw new ServiceError(spec.name, 'stopped before it was ready', service.lastLines());
+    }
+    if (Date.now() > deadline) {
+      await service.stop();
+      throw new ServiceError(spec.name, 'did not answer in time', service.lastLines());
+    }
+    await sleep(250);
+  }
+  return service;
+}
+
+export class ServiceError extends Error {
+  constructor(
+    readonly service: string,
+    reason: string,
+    readonly lastLines: string[],
+  ) {
+    super(`${service} ${reason}`);
+  }
+}
+
+/** Stops services in the reverse order of their start. */
+export async function stopAll(services: RunningService[]): Promise<void> {
+  for (const service of [...services].reverse()) {
+    await service.stop();
+  }
+}

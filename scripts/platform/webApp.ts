@@ -1,0 +1,19 @@
+import { join } from 'node:path';
+
+import type { ServiceSpec } from './service';
+
+const ROOT = join(__dirname, '..', '..');
+
+/** The Expo dev server for the web, built against the given API base URL. */
+export function webAppService(port: number, server: string): ServiceSpec {
+  return {
+    name: 'app',
+    command: process.execPath,
+    args: [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', '--port', String(port)],
+    cwd: ROOT,
+    env: { SERVER: server, EXPO_OFFLINE: '1', BROWSER: 'none' },
+    isReady: async () => (await fetch(`http://localhost:${port}/`)).ok,
+    readyTimeoutMs: 180_000,
+    echo: true,
+  };
+}

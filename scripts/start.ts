@@ -1,0 +1,70 @@
+// Starts the local platform and the app for the web; Ctrl-C stops everything.
+import { join } from 'node:path';
+
+import { apiService } from './platform/api';
+import { firestoreService } from './platform/firestore';
+import { portSetting, resolvePort } from './platform/ports';
+import { ServiceError, startService, stopAll, type RunningService, type ServiceSpec } from './platform/service';
+import { loadSettings } from './platform/settings';
+import { webAppService } from './platform/webApp';
+
+async function main(): Promise<void> {
+  loadSettings();
+  const apiPort = await resolvePort(portSetting('API_PORT', 3000));
+  const firestorePort = await resolvePort(portSetting('FIRESTORE_PORT', 8080));
+  const webPort = await resolvePort(portSetting('WEB_PORT', 8081));
+  const apiURL = `http://127.0.0.1:${apiPort}`;
+  const dataDir = process.env.DATA_DIR || join(__dirname, '..', 'data');
+
+  const services: RunningService[] = [];
+  let stopping = false;
+  const shutDown = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    await stopAll(services);
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void shutDown(0));
+  process.on('SIGTERM', () => void shutDown(0));
+
+  const specs: ServiceSpec[] = [
+    apiService(apiPort, { DATA_DIR: dataDir, FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` }, true),
+    firestoreService(firestorePort),
+    webAppService(webPort, apiURL),
+  ];
+  for (const spec of specs) {
+    console.log(`Starting ${spec.name}…`);
+    const service = await startService(spec);
+    services.push(service);
+    void service.exited.then((code) => {
+      if (stopping) return;
+      console.error(`\n${service.name} stopped (exit code ${code}). Its last lines:`);
+      console.error(service.lastLines().join('\n'));
+      void shutDown(1);
+    });
+  }
+
+  console.log(
+    [
+      '',
+      'Velmora Manager is running.',
+      `  App:        http://localhost:${webPort}`,
+      `  API:        ${apiURL}/graphql`,
+      `  Firestore:  127.0.0.1:${firestorePort}`,
+      '',
+      'Sign in with a demo account (listed above and in server/README.md); the one-time code',
+      `appears in this terminal and at ${apiURL}/dev/mailbox?email=<address>.`,
+      'Press Ctrl-C to stop.',
+      '',
+    ].join('\n'),
+  );
+}
+
+main().catch(async (error: unknown) => {
+  if (error instanceof ServiceError) {
+    console.error(`${error.message}. Its last lines:\n${error.lastLines.join('\n')}`);
+  } else {
+    console.error(error instanceof Error ? error.message : error);
+  }
+  process.exit(1);
+});
