@@ -19,6 +19,7 @@ const esmPackages = [
   '@shopify/flash-list',
   '@sentry/react-native',
   '@rudderstack/.*',
+  'ky',
 ].join('|');
 
 module.exports = {

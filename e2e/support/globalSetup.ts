@@ -1,0 +1,66 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { apiService } from '../../scripts/platform/api';
+import { firestoreService } from '../../scripts/platform/firestore';
+import { resolvePort } from '../../scripts/platform/ports';
+import { ServiceError, startService, type RunningService } from '../../scripts/platform/service';
+import { loadSettings } from '../../scripts/platform/settings';
+
+import { PLATFORM_VARIABLE, type PlatformInfo } from './platform';
+import { serveStatic } from './staticServer';
+
+const ROOT = join(__dirname, '..', '..');
+const WEB_BUILD = join(ROOT, 'dist', 'e2e-web');
+
+export interface RunningPlatform {
+  services: RunningService[];
+  web: Server;
+}
+
+declare global {
+  var velmoraPlatform: RunningPlatform | undefined;
+}
+
+// The build has the API's address written in, so it is exported once the API's port is known.
+async function exportWeb(server: string): Promise<void> {
+  const started = Date.now();
+  await promisify(execFile)(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', WEB_BUILD],
+    { cwd: ROOT, env: { ...process.env, SERVER: server, EXPO_OFFLINE: '1' }, maxBuffer: 64 * 1024 * 1024 },
+  );
+  console.log(`Exported the web build in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+export default async function globalSetup(): Promise<void> {
+  loadSettings();
+  const apiPort = await resolvePort(0);
+  const firestorePort = await resolvePort(0);
+  const apiURL = `http://127.0.0.1:${apiPort}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+  const services: RunningService[] = [];
+  try {
+    services.push(await startService(firestoreService(firestorePort)));
+    services.push(
+      await startService(
+        apiService(apiPort, { DATA_DIR: dataDir, FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` }),
+      ),
+    );
+    await exportWeb(apiURL);
+  } catch (error) {
+    await Promise.all(services.map((service) => service.stop()));
+    if (error instanceof ServiceError) {
+      throw new Error(`${error.message}. Its last lines:\n${error.lastLines.join('\n')}`);
+    }
+    throw error;
+  }
+  const web = await serveStatic(WEB_BUILD);
+  globalThis.velmoraPlatform = { services, web: web.server };
+  const info: PlatformInfo = { appURL: web.url, apiURL, firestoreHost: `127.0.0.1:${firestorePort}` };
+  process.env[PLATFORM_VARIABLE] = JSON.stringify(info);
+}

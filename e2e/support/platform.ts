@@ -1,0 +1,14 @@
+/** Global setup hands the running platform's addresses to the journeys through this variable. */
+export const PLATFORM_VARIABLE = 'VELMORA_E2E_PLATFORM';
+
+export interface PlatformInfo {
+  appURL: string;
+  apiURL: string;
+  firestoreHost: string;
+}
+
+export function platform(): PlatformInfo {
+  const text = process.env[PLATFORM_VARIABLE];
+  if (!text) throw new Error('The journeys run through `npm run test:e2e`, which starts the platform');
+  return JSON.parse(text) as PlatformInfo;
+}
