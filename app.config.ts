@@ -74,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         IS_PROD: !isDev,
       },
       DEV_HOST: isDev ? devHost() : undefined,
+      RUDDER_DATA_PLANE_URL: setting('RUDDER_DATA_PLANE_URL'),
     },
   };
 };

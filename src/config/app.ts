@@ -6,3 +6,6 @@ const config = Constants.expoConfig;
 export const APP_BUNDLE_ID: string =
   config?.ios?.bundleIdentifier ?? config?.android?.package ?? 'com.velmora.manager';
 export const APP_VERSION: string = config?.version ?? '0.0.0';
+
+/** The RudderStack data plane of the app's workspace (a deployment setting). */
+export const RUDDER_DATA_PLANE_URL: string = (config?.extra?.RUDDER_DATA_PLANE_URL as string | undefined) ?? '';

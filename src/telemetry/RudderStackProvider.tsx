@@ -1,0 +1,22 @@
+import { useEffect, type PropsWithChildren } from 'react';
+
+import { RUDDER_DATA_PLANE_URL } from '@/config/app';
+import { logger } from '@/logging/logger';
+
+import { initRudderStack } from './RudderStack';
+
+let hasStarted = false;
+
+/** Sets analytics up once per launch and draws its children unchanged. */
+export function RudderStackProvider({ writeKey, children }: PropsWithChildren<{ writeKey: string }>) {
+  useEffect(() => {
+    if (hasStarted) return;
+    hasStarted = true;
+    if (!writeKey) {
+      logger.warn('RudderStackProvider: writeKey is not defined');
+      return;
+    }
+    void initRudderStack(writeKey, RUDDER_DATA_PLANE_URL);
+  }, [writeKey]);
+  return children;
+}

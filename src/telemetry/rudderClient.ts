@@ -1,0 +1,3 @@
+import rudderClient from '@rudderstack/rudder-sdk-react-native';
+
+export default rudderClient;

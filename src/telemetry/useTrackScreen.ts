@@ -1,0 +1,18 @@
+import * as Sentry from '@sentry/react-native';
+import { useSegments } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useLogger } from '@/logging/useLogger';
+
+import { RudderStack } from './RudderStack';
+
+/** Reports each new screen by its route segments, so every room is "(protected)/chat/[roomID]". */
+export function useTrackScreen(): void {
+  const log = useLogger('useTrackScreen');
+  const name = useSegments().join('/');
+  useEffect(() => {
+    log.debug('Screen %s', name);
+    RudderStack.screen(name);
+    Sentry.addBreadcrumb({ category: 'navigation', level: 'info', message: name });
+  }, [log, name]);
+}
