@@ -1,0 +1,37 @@
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { useAppTheme } from '@/theme/styleRegistry';
+
+import { applyColorValue } from './applyValue';
+import { BlurBackground } from './BlurBackground';
+import { useMinimumActive } from './useMinimumActive';
+
+export interface LoadingOverlayProps {
+  isLoading?: boolean;
+  withBlur?: boolean;
+  indicatorColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const MINIMUM_SHOWN_MS = 1000;
+
+/** A busy cover over its parent, shown for at least a second once loading starts. */
+export function LoadingOverlay({ isLoading = false, withBlur = true, indicatorColor, style }: LoadingOverlayProps) {
+  const theme = useAppTheme();
+  const isShown = useMinimumActive(isLoading, MINIMUM_SHOWN_MS);
+  if (!isShown) return null;
+
+  const { absoluteFilled, centered } = theme.viewPresets;
+  return (
+    <Animated.View
+      testID="loading-overlay"
+      entering={FadeIn}
+      exiting={FadeOut}
+      style={[absoluteFilled, centered, { zIndex: 1 }, !withBlur && { backgroundColor: theme.colors.background }, style]}
+    >
+      {withBlur && <BlurBackground />}
+      <ActivityIndicator color={applyColorValue(indicatorColor ?? 'text', theme.colors)} />
+    </Animated.View>
+  );
+}

@@ -1,0 +1,70 @@
+import { useState, type Ref } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+import Animated, { FadeInUp } from 'react-native-reanimated';
+
+import { useAppTheme } from '@/theme/styleRegistry';
+
+import { LoadingOverlay } from '../LoadingOverlay';
+import { Typography } from '../Typography';
+import { CodeInputCursor } from './CodeInputCursor';
+
+export interface CodeInputProps {
+  count: number;
+  isLoading?: boolean;
+  onComplete?: (code: string) => void;
+  ref?: Ref<NativeTextInput>;
+}
+
+const CELL_DELAY_MS = 200;
+
+/** A one-time-code entry drawn as one cell per digit. */
+export function CodeInput({ count, isLoading = false, onComplete, ref }: CodeInputProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  // The input is controlled: the typed code is held here and reported once every cell is filled.
+  const [code, setCode] = useState('');
+
+  return (
+    <CodeField
+      ref={ref}
+      value={code}
+      onChangeText={(next) => {
+        setCode(next);
+        if (next.length === count) onComplete?.(next);
+      }}
+      cellCount={count}
+      autoFocus
+      keyboardType="number-pad"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      testID="code.input"
+      rootStyle={{ flexDirection: 'row', gap: theme.size.xs, overflow: 'visible' }}
+      renderCell={({ index, symbol, isFocused }) => (
+        <Animated.View
+          key={index}
+          testID={`code.cell.${index}`}
+          entering={FadeInUp.delay(index * CELL_DELAY_MS)}
+          style={{
+            flex: 1,
+            aspectRatio: 1,
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            borderWidth: 2,
+            borderColor: isFocused ? colors.active : colors.border,
+            borderRadius: theme.borderRadius.normal,
+          }}
+        >
+          <LoadingOverlay isLoading={isLoading} indicatorColor="transparent" />
+          {symbol ? (
+            <Typography size="LG" customColor={isFocused ? colors.active : undefined}>
+              {symbol}
+            </Typography>
+          ) : null}
+          {isFocused && !symbol ? <CodeInputCursor /> : null}
+        </Animated.View>
+      )}
+    />
+  );
+}

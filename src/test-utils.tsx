@@ -1,0 +1,84 @@
+import { PortalProvider } from '@gorhom/portal';
+import { QueryClientProvider } from '@tanstack/react-query';
+import {
+  render,
+  renderHook,
+  type RenderHookOptions,
+  type RenderOptions,
+} from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { AppQueryClient } from '@/api/AppQueryClient';
+import { createQueryState, type QueryRecord, type QueryStateStore } from '@/api/QueryState';
+import { refreshAccessToken } from '@/api/refreshAccessToken';
+import { ToastProvider } from '@/components/Toast';
+import { registerThemes } from '@/theme/registerThemes';
+import { overwriteThemes } from '@/theme/useOverwriteTheme';
+
+/** What the session store holds when the tree is first drawn. */
+export type TestSession = Partial<Omit<QueryRecord, 'onRefreshToken'>>;
+
+export const TEST_HEADERS = { 'x-app-bundle': 'com.velmora.manager.test', 'x-app-version': '0.0.0' };
+
+// The app's own query client, emptied, with retries off so that a failure shows at once and
+// without garbage collection so that no timer outlives a test. Changing its defaults here only
+// touches the client of the test file that renders (each file has its own modules).
+function prepareQueryClient(): void {
+  AppQueryClient.clear();
+  AppQueryClient.setDefaultOptions({
+    queries: { ...AppQueryClient.getDefaultOptions().queries, retry: false, gcTime: Infinity },
+    mutations: { retry: false, gcTime: Infinity },
+  });
+}
+
+// A session store in memory, written before anything is drawn, as the app's provider does.
+function prepareSession(session: TestSession): QueryStateStore {
+  const state = createQueryState();
+  state.setState({ headers: TEST_HEADERS, isReady: true, ...session, onRefreshToken: refreshAccessToken });
+  return state;
+}
+
+// The themes as the app's start-up leaves them: registered, with THEME under both names.
+registerThemes();
+overwriteThemes();
+
+/** A phone-sized window without notch or home indicator; tests that need insets pass their own. */
+export const TEST_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+};
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <QueryClientProvider client={AppQueryClient}>
+        <ToastProvider />
+        <PortalProvider>{children}</PortalProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export interface ProviderOptions {
+  session?: TestSession;
+}
+
+/** Draws `ui` inside the app's providers; returns the render result and the session store. */
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions & RenderOptions = {}) {
+  const { session = {}, ...renderOptions } = options;
+  prepareQueryClient();
+  const state = prepareSession(session);
+  return { ...render(ui, { wrapper: Providers, ...renderOptions }), state, client: AppQueryClient };
+}
+
+/** Runs a hook inside the app's providers; returns the hook result and the session store. */
+export function renderHookWithProviders<Result, Props>(
+  hook: (props: Props) => Result,
+  options: ProviderOptions & RenderHookOptions<Props> = {},
+) {
+  const { session = {}, ...hookOptions } = options;
+  prepareQueryClient();
+  const state = prepareSession(session);
+  return { ...renderHook(hook, { wrapper: Providers, ...hookOptions }), state, client: AppQueryClient };
+}
