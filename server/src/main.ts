@@ -1,9 +1,39 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { startApiServer } from './app';
+import { DEMO_ACCOUNTS, DEMO_MEMBER } from './seed/demoAccounts';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const server = await startApiServer({ port: settings.port, host: settings.host });
+  mkdirSync(settings.dataDir, { recursive: true });
+  const databasePath = join(settings.dataDir, 'velmora.sqlite');
+  const started = Date.now();
+  const server = await startApiServer({
+    port: settings.port,
+    host: settings.host,
+    databasePath,
+    seed: settings.seed,
+    tokenSecret: settings.tokenSecret,
+    accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+    refreshTokenTtlSeconds: settings.refreshTokenTtlSeconds,
+    codeLength: settings.codeLength,
+    codeTtlSeconds: settings.codeTtlSeconds,
+    codeRequestsPerQuarterHour: settings.codeRequestsPerQuarterHour,
+    isDevMailboxOn: settings.isDevMailboxOn,
+    log: (line) => console.log(line),
+  });
+  if (server.wasSeeded) console.log(`Created and seeded ${databasePath} in ${Date.now() - started} ms`);
+  else console.log(`Using ${databasePath}`);
+  if (!settings.tokenSecret) console.log('TOKEN_SECRET is not set: a random one signs tokens until this process ends');
+  console.log(
+    settings.isDevMailboxOn
+      ? `Sign-in codes are printed here and listed at ${server.url}/dev/mailbox?email=<address>`
+      : 'The dev mailbox is off and no mail transport is configured: sign-in codes are not delivered',
+  );
+  console.log('Demo accounts:');
+  for (const account of [...DEMO_ACCOUNTS, DEMO_MEMBER]) console.log(`  ${account.email.padEnd(24)} ${account.purpose}`);
   console.log(`API listening on ${server.url}/graphql`);
   const stop = () => {
     server.close().finally(() => process.exit(0));

@@ -1,17 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { createSchema } from 'graphql-yoga';
 
-export const schema = createSchema({
-  typeDefs: /* GraphQL */ `
-    scalar JSON
+import type { ApiContext } from './context';
+import { resolvers } from './resolvers';
 
-    type Query {
-      "Any value other than null means the server is up."
-      health: JSON
-    }
-  `,
-  resolvers: {
-    Query: {
-      health: () => ({ ok: true }),
-    },
-  },
-});
+/** The API's schema, written in SDL beside this file. */
+export const typeDefs = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
+
+export const schema = createSchema<ApiContext>({ typeDefs, resolvers });

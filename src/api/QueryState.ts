@@ -2,10 +2,13 @@ import { createState, type PersistedState, type State } from '@/storage/createSt
 import type { StringStorage } from '@/storage/stringStorage';
 
 export interface QueryRecord {
-  /** How requests authenticate; the tokens travel in request headers. */
+  /** How requests authenticate; "header": the tokens travel in request headers. */
   authStrategy: string;
+  /** False until the saved record has been loaded. */
   isReady: boolean;
+  /** The full URL of the GraphQL endpoint. */
   serverURL?: string;
+  /** Extra headers for every request. */
   headers?: Record<string, string>;
   _accessToken?: string | null;
   refreshToken?: string | null;
@@ -17,7 +20,7 @@ export type QueryStateStore = State<QueryRecord> & Partial<Pick<PersistedState<Q
 
 let current: QueryStateStore | undefined;
 
-/** Creates the session store and makes it the current one. */
+/** Creates the session store (in memory only without a storage) and makes it the current one. */
 export function createQueryState(storage?: StringStorage): QueryStateStore {
   const initial: QueryRecord = { authStrategy: 'header', isReady: false };
   current = storage ? createState(initial, 'QueryState', storage) : createState(initial, 'QueryState');

@@ -1,0 +1,65 @@
+import { verifyAccessToken } from './auth/accessToken';
+import { findViewer, type Viewer } from './auth/sessions';
+import type { CodePolicy } from './auth/signInCodes';
+import type { Db } from './db/database';
+import { forbidden, sessionExpired } from './errors';
+import type { DevMailbox } from './mail/devMailbox';
+import { hasStaffRights } from './model';
+
+/** What lives as long as the server: shared by every request. */
+export interface ApiServices {
+  db: Db;
+  tokenSecret: string;
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+  codePolicy: CodePolicy;
+  /** Absent when the dev mailbox is off and codes are not delivered. */
+  mailbox?: DevMailbox;
+  now(): number;
+}
+
+export interface ApiContext {
+  services: ApiServices;
+  /** The time of the request, the same for all of its fields. */
+  now: number;
+  accessToken: string;
+  refreshToken: string;
+  /** Base URL for links to this server's media. */
+  origin: string;
+  /** The signed-in user, checked once per request; undefined when the token does not hold. */
+  viewer(): Viewer | undefined;
+}
+
+export function createContext(services: ApiServices, request: Request): ApiContext {
+  const now = services.now();
+  const accessToken = request.headers.get('x-access-token') ?? '';
+  let viewer: Viewer | undefined | null = null;
+  return {
+    services,
+    now,
+    accessToken,
+    refreshToken: request.headers.get('x-refresh-token') ?? '',
+    origin: new URL(request.url).origin,
+    viewer() {
+      if (viewer === null) {
+        const claims = accessToken ? verifyAccessToken(services.tokenSecret, accessToken, now) : undefined;
+        viewer = claims && findViewer(services.db, claims.sessionId, claims.userId, claims.orgId, now);
+      }
+      return viewer;
+    },
+  };
+}
+
+/** The signed-in user, or the error that makes the app renew or end its session. */
+export function requireViewer(context: ApiContext): Viewer {
+  const viewer = context.viewer();
+  if (!viewer) throw context.accessToken ? sessionExpired() : sessionExpired('Not signed in');
+  return viewer;
+}
+
+/** A signed-in user with staff rights in the current organisation. */
+export function requireStaff(context: ApiContext): Viewer {
+  const viewer = requireViewer(context);
+  if (!hasStaffRights(viewer)) throw forbidden();
+  return viewer;
+}

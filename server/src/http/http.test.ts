@@ -1,0 +1,162 @@
+import type { RunningApiServer } from '../app';
+import { graphql, readMailbox, SEND_CODE, signIn, startTestServer, type Tokens } from '../testing/apiClient';
+import { MAX_BODY_BYTES } from './graphqlRoute';
+import { MAX_QUERY_DEPTH } from './queryDepth';
+
+async function post(server: RunningApiServer, body: string, headers: Record<string, string> = {}) {
+  const response = await fetch(`${server.url}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body,
+  });
+  return { status: response.status, body: (await response.json()) as { errors?: { message: string; code: string }[] } };
+}
+
+describe('the HTTP face of the API', () => {
+  let server: RunningApiServer;
+  let tokens: Tokens;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    tokens = await signIn(server, 'admin@velmora.test');
+  });
+  afterAll(() => server.close());
+
+  it('carries the error code as a direct member of the error and in its extensions', async () => {
+    const answer = await graphql(server, 'query SimpleProfile { userID }');
+    expect(answer.errors).toEqual([
+      expect.objectContaining({ message: 'Not signed in', code: 'SessionExpiredError', extensions: { code: 'SessionExpiredError' } }),
+    ]);
+  });
+
+  it.each([
+    ['malformed JSON', '{"query": "query Health { health }"', 'BadRequest', /invalid JSON/],
+    ['a body that is not an object', '42', 'BadRequest', /expected to be object/],
+    ['a document that does not parse', JSON.stringify({ query: 'query {' }), 'BadRequest', /Syntax Error/],
+    ['an unknown field', JSON.stringify({ query: '{ secrets }' }), 'BadRequest', /Cannot query field "secrets"/],
+  ])('answers %s with a clear error', async (_, body, code, message) => {
+    const { body: answer } = await post(server, body);
+    expect(answer.errors?.[0].code).toBe(code);
+    expect(answer.errors?.[0].message).toMatch(message);
+  });
+
+  it('refuses a body over the size limit without reading it into a query', async () => {
+    const query = `query Health { health } # ${'x'.repeat(MAX_BODY_BYTES)}`;
+    const { status, body } = await post(server, JSON.stringify({ query }));
+    expect(status).toBe(413);
+    expect(body.errors?.[0]).toMatchObject({ code: 'PayloadTooLarge', message: 'The request body is larger than 100 KB' });
+    // The server keeps answering.
+    expect((await graphql(server, 'query Health { health }')).data).toEqual({ health: { ok: true } });
+  });
+
+  it('refuses queries nested deeper than the limit', async () => {
+    const deep = `{ __schema { types { ${'ofType { '.repeat(MAX_QUERY_DEPTH)}name${' }'.repeat(MAX_QUERY_DEPTH)} } } }`;
+    const { body } = await post(server, JSON.stringify({ query: deep }));
+    expect(body.errors?.[0]).toMatchObject({ code: 'BadRequest' });
+    expect(body.errors?.[0].message).toMatch(/nested \d+ levels deep; at most 12/);
+  });
+
+  it.each([
+    ['a date that is no date', { limit: 5, type: 'LIKE', startDate: 'yesterday' }, /ISO 8601/],
+    ['a date without a time zone', { limit: 5, type: 'LIKE', startDate: '2024-03-01T00:00:00' }, /ISO 8601/],
+    ['a limit that is not a whole number', { limit: 2.5, type: 'LIKE' }, /limit must be a whole number from 0 to 100/],
+    ['a limit over the maximum', { limit: 1000, type: 'LIKE' }, /limit must be a whole number from 0 to 100/],
+    ['a start after the end', { limit: 5, type: 'LIKE', startDate: '2024-03-02', endDate: '2024-03-01' }, /must not be after/],
+  ])('rejects %s as invalid input', async (_, variables, message) => {
+    const answer = await graphql(
+      server,
+      'query TopReactions($limit: Float!, $type: ReactionType!, $startDate: DateTime, $endDate: DateTime) { memberOfferReactionsTinyAnalytic(limit: $limit, type: $type, startDate: $startDate, endDate: $endDate) { referenceID } }',
+      variables,
+      tokens,
+    );
+    expect(answer.errors?.[0].code).toBe('InvalidInput');
+    expect(answer.errors?.[0].message).toMatch(message);
+  });
+
+  it('lets a browser app on another origin send the token headers', async () => {
+    const response = await fetch(`${server.url}/graphql`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,x-access-token,x-refresh-token,x-app-bundle,x-app-version',
+      },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(response.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(response.headers.get('access-control-allow-headers')).toContain('x-access-token');
+  });
+});
+
+describe('media', () => {
+  let server: RunningApiServer;
+  let urls: { image: string; video: string };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    const tokens = await signIn(server, 'admin@velmora.test');
+    const offer = await graphql<{ offer: { Medias: { Media: { resourceURL: string; type: string; blurHash: string | null } }[] } }>(
+      server,
+      'query Offer($offerID: Float!) { offer(offerID: $offerID) { Medias { Media { resourceURL type blurHash } } } }',
+      { offerID: 2 },
+      tokens,
+    );
+    const medias = offer.data!.offer.Medias.map((entry) => entry.Media);
+    urls = {
+      image: medias.find((media) => media.type === 'IMAGE')!.resourceURL,
+      video: medias.find((media) => media.type === 'VIDEO')!.resourceURL,
+    };
+  });
+  afterAll(() => server.close());
+
+  it('serves the pictures of the records from this server, the same bytes every time', async () => {
+    expect(urls.image.startsWith(`${server.url}/media/`)).toBe(true);
+    const first = await fetch(urls.image);
+    expect(first.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(Buffer.from(await (await fetch(urls.image)).arrayBuffer())).toEqual(bytes);
+  });
+
+  it('serves the video in ranges, as players ask for it', async () => {
+    const whole = await fetch(urls.video);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    const size = (await whole.arrayBuffer()).byteLength;
+    const part = await fetch(urls.video, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    expect((await fetch(urls.video, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
+  });
+
+  it.each(['/media/cover/../../package.json', '/media/cover/UPPER.png', '/media/nothing.png', '/elsewhere'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+    },
+  );
+});
+
+describe('without the dev mailbox', () => {
+  it('still answers the code request but delivers and lists nothing', async () => {
+    const server = await startTestServer({ isDevMailboxOn: false, seed: { members: 5, offers: 2, reactions: 5, requests: 5 } });
+    try {
+      const sent = await graphql<{ sendCodeToEmail: { nonce: string } }>(server, SEND_CODE, { email: 'admin@velmora.test' });
+      expect(sent.data?.sendCodeToEmail.nonce).toEqual(expect.any(String));
+      expect((await fetch(`${server.url}/dev/mailbox?email=admin@velmora.test`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('asks for one address', async () => {
+    const server = await startTestServer({ seed: false });
+    try {
+      expect((await fetch(`${server.url}/dev/mailbox`)).status).toBe(400);
+      expect(await readMailbox(server, 'nobody@velmora.test')).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import { requireStaff, type ApiContext } from '../context';
+import { mediaURL } from '../data/media';
+import { listReactionsByMember, listRequestsByMember } from '../data/offers';
+import { findDisplayName, findMemberInOrg, listManagedMembers, listOrgMembers } from '../data/people';
+import { listBucketList, listMemberPreferences, type PreferenceItemObject } from '../data/surveys';
+import { notFound } from '../errors';
+import { parseId, parseLimit, type ReactionType } from '../model';
+
+interface MemberArgs {
+  memberID: string;
+}
+
+/** A member of the staff user's current organisation; members of others are not found. */
+function memberIn(context: ApiContext, memberID: string) {
+  const viewer = requireStaff(context);
+  const memberId = parseId(memberID);
+  const member = memberId === undefined ? undefined : findMemberInOrg(context.services.db, viewer.orgId, memberId);
+  if (!member) throw notFound('Member');
+  return member;
+}
+
+export const memberResolvers = {
+  Query: {
+    members: (_: unknown, __: unknown, context: ApiContext) =>
+      listOrgMembers(context.services.db, requireStaff(context).orgId),
+    managedMembers: (_: unknown, __: unknown, context: ApiContext) =>
+      listManagedMembers(context.services.db, requireStaff(context).memberId),
+    member: (_: unknown, { memberID }: MemberArgs, context: ApiContext) => memberIn(context, memberID),
+    offerRequestsByMember(_: unknown, { memberID, limit }: MemberArgs & { limit: number }, context: ApiContext) {
+      const member = memberIn(context, memberID);
+      return listRequestsByMember(context.services.db, Number(member.id), parseLimit(limit));
+    },
+    offerReactionsByMember(
+      _: unknown,
+      { memberID, limit, type }: MemberArgs & { limit: number; type: ReactionType },
+      context: ApiContext,
+    ) {
+      const member = memberIn(context, memberID);
+      return listReactionsByMember(context.services.db, Number(member.id), type, parseLimit(limit));
+    },
+    memberBucketList: (_: unknown, { memberID }: MemberArgs, context: ApiContext) =>
+      listBucketList(context.services.db, Number(memberIn(context, memberID).id)),
+    memberPreferences: (_: unknown, { memberID }: MemberArgs, context: ApiContext) =>
+      listMemberPreferences(context.services.db, Number(memberIn(context, memberID).id)),
+    memberNameByID(_: unknown, { memberID }: MemberArgs, context: ApiContext) {
+      const viewer = requireStaff(context);
+      const memberId = parseId(memberID);
+      return memberId === undefined ? null : findDisplayName(context.services.db, viewer.orgId, memberId);
+    },
+  },
+  PreferenceItem: {
+    coverURL: (item: PreferenceItemObject, _: unknown, context: ApiContext) =>
+      item.coverPath && mediaURL(context.origin, item.coverPath),
+  },
+};

@@ -1,0 +1,92 @@
+import { signAccessToken } from '../auth/accessToken';
+import { sha256 } from '../auth/crypto';
+import { createSession, findSessionByRefreshToken, revokeSession, touchMembership } from '../auth/sessions';
+import { issueCode, redeemCode } from '../auth/signInCodes';
+import { requireViewer, type ApiContext } from '../context';
+import { get, run } from '../db/statements';
+import { ApiError, ErrorCode, sessionExpired } from '../errors';
+import { parseId } from '../model';
+
+function accessTokenFor(context: ApiContext, claims: { userId: number; orgId: number; sessionId: number }) {
+  const { tokenSecret, accessTokenTtlMs } = context.services;
+  const expiresAt = context.now + accessTokenTtlMs;
+  return { accessToken: signAccessToken(tokenSecret, claims, expiresAt, context.now), accessTokenExpiresAt: expiresAt };
+}
+
+function startSession(context: ApiContext, userId: number, orgId: number) {
+  const { db, refreshTokenTtlMs } = context.services;
+  const { session, refreshToken } = createSession(db, userId, orgId, context.now, refreshTokenTtlMs);
+  touchMembership(db, userId, orgId, context.now);
+  return { ...accessTokenFor(context, { userId, orgId, sessionId: session.id }), refreshToken };
+}
+
+/** A new session starts in the organisation the user was last active in. */
+function lastUsedOrg(context: ApiContext, userId: number): number {
+  const row = get<{ orgId: number }>(
+    context.services.db,
+    `SELECT org_id AS orgId FROM members WHERE user_id = ? ORDER BY last_active_at DESC, id LIMIT 1`,
+    userId,
+  );
+  if (!row) throw new ApiError(ErrorCode.FORBIDDEN, 'This account does not belong to any organisation');
+  return row.orgId;
+}
+
+export const sessionResolvers = {
+  Mutation: {
+    sendCodeToEmail(_: unknown, { email }: { email: string }, context: ApiContext) {
+      const { db, tokenSecret, codePolicy, mailbox } = context.services;
+      const issued = issueCode(db, tokenSecret, codePolicy, email, context.now);
+      if (issued.code !== undefined) {
+        mailbox?.sendSignInCode(issued.email, issued.code, Math.round(codePolicy.codeTtlMs / 60_000), context.now);
+      }
+      return { codeLength: codePolicy.codeLength, nonce: issued.nonce };
+    },
+
+    signInWithCode(_: unknown, { nonce, code }: { nonce: string; code: string }, context: ApiContext) {
+      const { db, tokenSecret, codePolicy } = context.services;
+      const userId = redeemCode(db, tokenSecret, codePolicy, nonce, code, context.now);
+      return startSession(context, userId, lastUsedOrg(context, userId));
+    },
+
+    refreshSession(_: unknown, __: unknown, context: ApiContext) {
+      const session = context.refreshToken && findSessionByRefreshToken(context.services.db, context.refreshToken, context.now);
+      if (!session) throw sessionExpired();
+      touchMembership(context.services.db, session.userId, session.orgId, context.now);
+      return accessTokenFor(context, { userId: session.userId, orgId: session.orgId, sessionId: session.id }).accessToken;
+    },
+
+    /** Ends the sessions of both presented tokens; either one is proof enough. */
+    signOut(_: unknown, __: unknown, context: ApiContext) {
+      const { db } = context.services;
+      const revoked = context.refreshToken
+        ? run(
+            db,
+            `UPDATE sessions SET revoked_at = ? WHERE refresh_token_hash = ? AND revoked_at IS NULL`,
+            context.now,
+            sha256(context.refreshToken),
+          ).changes
+        : 0;
+      const viewer = context.viewer();
+      if (viewer) revokeSession(db, viewer.sessionId, context.now);
+      if (!viewer && revoked === 0) throw sessionExpired();
+      return true;
+    },
+
+    switchOrg(_: unknown, { orgID }: { orgID: string }, context: ApiContext) {
+      const viewer = requireViewer(context);
+      const orgId = parseId(orgID);
+      const org =
+        orgId === undefined
+          ? undefined
+          : get<{ name: string }>(
+              context.services.db,
+              `SELECT o.name FROM orgs o JOIN members m ON m.org_id = o.id WHERE o.id = ? AND m.user_id = ?`,
+              orgId,
+              viewer.userId,
+            );
+      if (!org || orgId === undefined) throw new ApiError(ErrorCode.FORBIDDEN, 'You do not belong to this organisation');
+      revokeSession(context.services.db, viewer.sessionId, context.now);
+      return { ...startSession(context, viewer.userId, orgId), name: org.name };
+    },
+  },
+};

@@ -1,0 +1,102 @@
+import { createHash } from 'node:crypto';
+
+import { openDatabase, type Db } from '../db/database';
+import { DEMO_ACCOUNTS, DEMO_MEMBER } from './demoAccounts';
+import { DEMO_SIZE, seedDemo, type SeedOptions } from './seedDemo';
+
+const ANCHOR = Date.UTC(2025, 5, 15);
+const HISTORY = 14 * 30.44 * 86_400_000;
+
+function seeded(options: Partial<SeedOptions> = {}): Db {
+  const db = openDatabase(':memory:');
+  seedDemo(db, { ...DEMO_SIZE, randomSeed: 7, anchor: ANCHOR, ...options });
+  return db;
+}
+
+function fingerprint(db: Db): string {
+  const hash = createHash('sha256');
+  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).pluck().all() as string[];
+  for (const table of tables) hash.update(JSON.stringify(db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2, 3`).all()));
+  return hash.digest('hex');
+}
+
+const count = (db: Db, query: string, ...params: unknown[]) => db.prepare(query).pluck().get(...params) as number;
+
+describe('the demo seed', () => {
+  let db: Db;
+
+  beforeAll(() => {
+    db = seeded();
+  });
+  afterAll(() => db.close());
+
+  it('gives the same database for the same seed and anchor, and another for another seed', () => {
+    const again = seeded();
+    const other = seeded({ randomSeed: 8 });
+    expect(fingerprint(again)).toBe(fingerprint(db));
+    expect(fingerprint(other)).not.toBe(fingerprint(db));
+    again.close();
+    other.close();
+  });
+
+  it('makes the demo accounts with their roles', () => {
+    const roles = db
+      .prepare(
+        `SELECT u.email, o.name AS org, m.role, u.is_developer AS isDeveloper FROM members m
+           JOIN users u ON u.id = m.user_id JOIN orgs o ON o.id = m.org_id WHERE u.email LIKE '%@velmora.test' ORDER BY u.email, o.id`,
+      )
+      .all();
+    const expected = [...DEMO_ACCOUNTS]
+      .flatMap((account) =>
+        (['house', 'riviera'] as const)
+          .filter((key) => account.roles[key])
+          .map((key) => ({
+            email: account.email,
+            org: key === 'house' ? 'Velmora House' : 'Velmora Riviera',
+            role: account.roles[key],
+            isDeveloper: account.isDeveloper ? 1 : 0,
+          })),
+      )
+      .concat({ email: DEMO_MEMBER.email, org: 'Velmora House', role: 'MEMBER', isDeveloper: 0 })
+      .sort((a, b) => a.email.localeCompare(b.email));
+    expect(roles).toEqual(expected);
+  });
+
+  it('fills the first organisation to the asked size and keeps the second small', () => {
+    const perOrg = (table: string) =>
+      db.prepare(`SELECT org_id, count(*) FROM ${table} GROUP BY org_id ORDER BY org_id`).raw().all().map((row) => (row as number[])[1]);
+    expect(db.prepare(`SELECT count(*) FROM members WHERE role = 'MEMBER' GROUP BY org_id ORDER BY org_id`).pluck().all()).toEqual([300, 60]);
+    expect(perOrg('offers')).toEqual([60, 12]);
+    expect(perOrg('offer_reactions')).toEqual([7500, 300]);
+    expect(perOrg('offer_requests')).toEqual([1500, 120]);
+  });
+
+  it('keeps activity within the organisation, after sign-in and within the last 14 months', () => {
+    for (const table of ['offer_reactions', 'offer_requests']) {
+      const outside = count(
+        db,
+        `SELECT count(*) FROM ${table} x JOIN members m ON m.id = x.member_id JOIN offers o ON o.id = x.offer_id
+          WHERE m.org_id != x.org_id OR o.org_id != x.org_id OR x.created_at < m.signed_in_at OR x.created_at > ? OR x.created_at < ?`,
+        ANCHOR,
+        ANCHOR - HISTORY,
+      );
+      expect(outside).toBe(0);
+    }
+  });
+
+  it('keeps the daily counts equal to the rows they count', () => {
+    const pairs: [string, string][] = [
+      [`SELECT count(*) FROM offer_reactions WHERE type = 'LIKE'`, `SELECT sum(count) FROM org_day_counts WHERE metric = 'reaction:LIKE'`],
+      [`SELECT count(*) FROM offer_requests`, `SELECT sum(count) FROM org_day_counts WHERE metric = 'request'`],
+      [`SELECT count(*) FROM members WHERE role = 'MEMBER'`, `SELECT sum(count) FROM org_day_counts WHERE metric = 'signup'`],
+      [`SELECT count(*) FROM members WHERE role = 'MEMBER' AND push_enabled_at IS NOT NULL`, `SELECT sum(count) FROM org_day_counts WHERE metric = 'push'`],
+      [`SELECT count(DISTINCT offer_id || '-' || member_id) FROM offer_requests`, `SELECT sum(members) FROM offer_requester_counts`],
+    ];
+    for (const [rows, counted] of pairs) expect(count(db, counted)).toBe(count(db, rows));
+  });
+
+  it('gives every picture a BlurHash and the video none', () => {
+    expect(count(db, `SELECT count(*) FROM media WHERE type = 'IMAGE' AND (blur_hash IS NULL OR length(blur_hash) != 28)`)).toBe(0);
+    expect(db.prepare(`SELECT path, blur_hash FROM media WHERE type = 'VIDEO'`).all()).toEqual([{ path: 'clip/demo.mp4', blur_hash: null }]);
+  });
+});

@@ -1,0 +1,149 @@
+import { AssertionError } from '@/logging/assert';
+
+import { fetchData, SessionExpiredError } from './fetchData';
+import { HealthDocument, SimpleProfileDocument, type HealthQuery } from './operations';
+import { createQueryState, type QueryStateStore } from './QueryState';
+import { startTestServer, type TestServer } from './testing/testServer';
+
+let server: TestServer;
+let state: QueryStateStore;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  state = createQueryState();
+  state.setState({ serverURL: server.serverURL, headers: { 'x-app-bundle': 'com.velmora.test', 'x-app-version': '1.2.3' } });
+});
+
+describe('fetchData request', () => {
+  it('posts the document with the content type, the call headers under the store headers, and the tokens last', async () => {
+    state.setState({ _accessToken: 'access-1', refreshToken: 'refresh-1' });
+    const own = { 'x-app-version': 'from-call', 'x-call': 'kept', 'x-access-token': 'forged', 'X-Refresh-Token': 'forged' };
+
+    await expect(fetchData<HealthQuery>(HealthDocument, undefined, own)()).resolves.toEqual({
+      health: expect.anything(),
+    });
+
+    const [sent] = server.requests;
+    expect(sent.headers).toMatchObject({
+      'content-type': 'application/json',
+      'x-app-bundle': 'com.velmora.test',
+      'x-app-version': '1.2.3',
+      'x-call': 'kept',
+      'x-access-token': 'access-1',
+      'x-refresh-token': 'refresh-1',
+    });
+    expect(sent.body).toEqual({ query: HealthDocument });
+    expect(sent.operationName).toBe('Health');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('sends empty token headers while the tokens are %s', async (_case, token) => {
+    state.setState({ _accessToken: token, refreshToken: token });
+    await fetchData(HealthDocument)();
+    expect(server.requests[0].headers['x-access-token']).toBe('');
+    expect(server.requests[0].headers['x-refresh-token']).toBe('');
+  });
+
+  it('adds no token header with another strategy', async () => {
+    state.setState({ authStrategy: 'cookie', _accessToken: 'access-1', refreshToken: 'refresh-1' });
+    await fetchData(HealthDocument)();
+    expect(server.requests[0].headers).not.toHaveProperty('x-access-token');
+    expect(server.requests[0].headers).not.toHaveProperty('x-refresh-token');
+  });
+
+  it('sends the variables it is given', async () => {
+    await fetchData(HealthDocument, { a: 1 })();
+    expect(server.requests[0].body.variables).toEqual({ a: 1 });
+  });
+
+  it('reads the store when the request is made, not when it was built', async () => {
+    const request = fetchData(HealthDocument);
+    state.setState({ _accessToken: 'later' });
+    await request();
+    expect(server.requests[0].headers['x-access-token']).toBe('later');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('fails with "No server URL" and sends nothing while the URL is %s', async (_case, serverURL) => {
+    state.setState({ serverURL });
+    const failure = fetchData(HealthDocument)();
+    await expect(failure).rejects.toThrow(AssertionError);
+    await expect(failure).rejects.toThrow('No server URL');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('fetchData answer', () => {
+  it('resolves with the data of an answer with HTTP status 500', async () => {
+    server.answerNext({ status: 500, body: { data: { health: 'degraded' } } });
+    await expect(fetchData(HealthDocument)()).resolves.toEqual({ health: 'degraded' });
+  });
+
+  it('fails with the message of the first of two errors, whatever the status', async () => {
+    const twoUnknownFields = 'query Health { health nope1 nope2 }';
+    const failure = fetchData(twoUnknownFields)();
+    await expect(failure).rejects.toThrow('Cannot query field "nope1" on type "Query".');
+    await expect(failure).rejects.not.toBeInstanceOf(SessionExpiredError);
+  });
+
+  it('treats a session-expired code nested inside an error as an ordinary error', async () => {
+    state.setState({ _accessToken: 'access-1', refreshToken: null });
+    server.answerNext({
+      status: 200,
+      body: { data: null, errors: [{ message: 'Nested', extensions: { code: 'SessionExpiredError' } }] },
+    });
+    const failure = fetchData(HealthDocument)();
+    await expect(failure).rejects.toThrow('Nested');
+    await expect(failure).rejects.not.toBeInstanceOf(SessionExpiredError);
+    expect(state.getState()._accessToken).toBe('access-1');
+  });
+
+  it("fails with the JSON reader's error when the body is not JSON", async () => {
+    server.answerNext({ status: 502, text: '<html>Bad gateway</html>' });
+    await expect(fetchData(HealthDocument)()).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+});
+
+describe('fetchData on an expired session', () => {
+  // The stand-in answers a token it did not issue as an expired session.
+  const expired = { _accessToken: 'not-a-token' };
+
+  it('fails with an empty SessionExpiredError and keeps both tokens when nothing renews', async () => {
+    state.setState({ ...expired, refreshToken: 'refresh-1' });
+    const failure = fetchData(SimpleProfileDocument)();
+    await expect(failure).rejects.toBeInstanceOf(SessionExpiredError);
+    await expect(failure).rejects.toHaveProperty('message', '');
+    expect(state.getState()).toMatchObject({ _accessToken: 'not-a-token', refreshToken: 'refresh-1' });
+  });
+
+  it.each([
+    ['no refresh token is held', null, undefined],
+    ['the renewal fails', 'refresh-1', () => Promise.reject(new Error('refused'))],
+  ])('clears both tokens when %s', async (_case, refreshToken, onRefreshToken) => {
+    state.setState({ ...expired, refreshToken, onRefreshToken });
+    await expect(fetchData(SimpleProfileDocument)()).rejects.toBeInstanceOf(SessionExpiredError);
+    expect(state.getState()._accessToken).toBeUndefined();
+    expect(state.getState().refreshToken).toBeUndefined();
+  });
+
+  it('waits for the renewal, leaves its tokens, and still fails the call', async () => {
+    const onRefreshToken = jest.fn(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      state.setState({ _accessToken: 'renewed' });
+    });
+    state.setState({ ...expired, refreshToken: 'refresh-1', onRefreshToken });
+    await expect(fetchData(SimpleProfileDocument)()).rejects.toBeInstanceOf(SessionExpiredError);
+    expect(onRefreshToken).toHaveBeenCalledTimes(1);
+    expect(state.getState()).toMatchObject({ _accessToken: 'renewed', refreshToken: 'refresh-1' });
+    expect(server.requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,137 @@
+import { createServer, request as forward, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startApiServer, type ApiServerOptions } from '../../../server/src/app';
+import {
+  SendOtcCodeDocument,
+  SignInDocument,
+  type SendOtcCodeMutation,
+  type SessionTokens,
+  type SignInMutation,
+} from '../operations/session';
+
+export interface RecordedRequest {
+  /** The name of the posted operation, read from its document. */
+  operationName: string | undefined;
+  headers: IncomingHttpHeaders;
+  body: { query?: string; variables?: Record<string, unknown> };
+}
+
+export interface ScriptedAnswer {
+  status: number;
+  /** Sent as JSON, unless `text` is given. */
+  body?: unknown;
+  text?: string;
+}
+
+export interface TestServer {
+  /** The GraphQL endpoint, as the session store holds it. */
+  serverURL: string;
+  /** Every request the app sent, in order. */
+  requests: RecordedRequest[];
+  /** Requests of one operation. */
+  requestsOf(operationName: string): RecordedRequest[];
+  /** The next request is answered with this instead of reaching the stand-in. */
+  answerNext(answer: ScriptedAnswer): void;
+  /** Base URL of the stand-in itself, past the recorder. */
+  apiURL: string;
+  /** Posts an operation to the stand-in directly, unrecorded: for fixtures. */
+  post<TData>(query: string, variables?: object, tokens?: Partial<SessionTokens>): Promise<TData>;
+  /** Signs in like a person: asks for a code, reads it from the dev mailbox and redeems it. */
+  signIn(email: string): Promise<SessionTokens>;
+  close(): Promise<void>;
+}
+
+const TEST_SEED = { members: 30, offers: 12, reactions: 400, requests: 120 };
+
+const OPERATION = /\b(?:query|mutation)\s+(\w+)/;
+
+function readBody(stream: NodeJS.ReadableStream): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    stream.on('end', () => resolve(Buffer.concat(chunks)));
+    stream.on('error', reject);
+  });
+}
+
+/**
+ * Starts the API stand-in on a free port behind a recording pass-through, so that a test can
+ * see what the app sent. A test may also script the answer to one request for server replies
+ * that the stand-in never gives (a 500 with data, a code nested in another member).
+ */
+export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = {}): Promise<TestServer> {
+  // A small organisation seeds in a fraction of the demo's time and has every kind of record.
+  const api = await startApiServer({ seed: TEST_SEED, codeRequestsPerQuarterHour: 100, ...options, port: 0 });
+  const target = new URL(api.url);
+  const requests: RecordedRequest[] = [];
+  const scripted: ScriptedAnswer[] = [];
+
+  const proxy = createServer(async (incoming, outgoing) => {
+    const raw = await readBody(incoming);
+    let body: RecordedRequest['body'] = {};
+    try {
+      body = JSON.parse(raw.toString('utf8'));
+    } catch {
+      // Not JSON: recorded without a body.
+    }
+    requests.push({ operationName: body.query?.match(OPERATION)?.[1], headers: incoming.headers, body });
+
+    const answer = scripted.shift();
+    if (answer) {
+      const isText = answer.text !== undefined;
+      outgoing.writeHead(answer.status, { 'Content-Type': isText ? 'text/html' : 'application/json' });
+      outgoing.end(isText ? answer.text : JSON.stringify(answer.body));
+      return;
+    }
+    const upstream = forward(
+      { host: target.hostname, port: target.port, path: incoming.url, method: incoming.method, headers: incoming.headers },
+      (reply) => {
+        outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(outgoing);
+      },
+    );
+    upstream.on('error', (error) => outgoing.destroy(error));
+    upstream.end(raw);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  const { port } = proxy.address() as AddressInfo;
+
+  async function post<TData>(query: string, variables?: object, tokens: Partial<SessionTokens> = {}) {
+    const response = await fetch(`${api.url}/graphql`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'x-access-token': tokens.accessToken ?? '',
+        'x-refresh-token': tokens.refreshToken ?? '',
+      },
+      body: JSON.stringify({ query, variables }),
+    });
+    const answer = (await response.json()) as { data: TData; errors?: { message: string }[] };
+    if (answer.errors) throw new Error(answer.errors[0].message);
+    return answer.data;
+  }
+
+  async function signIn(email: string): Promise<SessionTokens> {
+    const { sendCodeToEmail } = await post<SendOtcCodeMutation>(SendOtcCodeDocument, { email });
+    const mailbox = await fetch(`${api.url}/dev/mailbox?email=${encodeURIComponent(email)}`);
+    const [latest] = (await mailbox.json()) as { code: string }[];
+    const { signInWithCode } = await post<SignInMutation>(SignInDocument, { nonce: sendCodeToEmail.nonce, code: latest.code });
+    return signInWithCode;
+  }
+
+  return {
+    serverURL: `http://127.0.0.1:${port}/graphql`,
+    post,
+    signIn,
+    apiURL: api.url,
+    requests,
+    requestsOf: (operationName) => requests.filter((item) => item.operationName === operationName),
+    answerNext: (answer) => scripted.push(answer),
+    close: async () => {
+      proxy.closeAllConnections();
+      await new Promise<void>((resolve) => proxy.close(() => resolve()));
+      await api.close();
+    },
+  };
+}

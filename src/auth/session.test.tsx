@@ -1,0 +1,218 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { AppQuery } from '@/api/AppQuery';
+import {
+  MembershipsDocument,
+  SwitchOrgDocument,
+  useSimpleProfileQuery,
+  type MembershipsQuery,
+  type SessionTokens,
+  type SwitchOrgMutation,
+} from '@/api/operations';
+import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { GlobalState } from '@/storage/GlobalState';
+import { MemberViewState } from '@/storage/MemberViewState';
+import { renderHookWithProviders } from '@/test-utils';
+
+import { useAuthStart } from './useAuthStart';
+import { useGodMode } from './useGodMode';
+import { useHasAccess } from './useHasAccess';
+import { useResetGlobalState } from './useResetGlobalState';
+import { useSignOut } from './useSignOut';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  GlobalState.reset();
+  MemberViewState.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function session(tokens: Partial<SessionTokens>) {
+  return {
+    session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+  };
+}
+
+describe('useAuthStart', () => {
+  it('exchanges a kept refresh token once before it reports the start, and later requests carry the answer', async () => {
+    const { refreshToken } = await server.signIn('manager@velmora.test');
+    const { result } = renderHookWithProviders(() => {
+      const isStarted = useAuthStart();
+      return { isStarted, profile: useSimpleProfileQuery(undefined, { enabled: isStarted }) };
+    }, session({ refreshToken }));
+
+    await waitFor(() => expect(result.current.isStarted).toBe(true));
+    expect(server.requests[0].operationName).toBe('RefreshToken');
+    expect(server.requestsOf('RefreshToken')).toHaveLength(1);
+    expect(server.requests[0].headers['x-refresh-token']).toBe(refreshToken);
+    const accessToken = AppQuery.State.getState()._accessToken;
+    expect(accessToken).toEqual(expect.any(String));
+
+    await waitFor(() => expect(result.current.profile.isSuccess).toBe(true));
+    expect(server.requestsOf('SimpleProfile')[0].headers['x-access-token']).toBe(accessToken);
+  });
+
+  it.each([
+    ['a refused refresh token', 'revoked-token', 1],
+    ['no refresh token', undefined, 0],
+  ])('with %s ends with both tokens null and reports the start', async (_case, refreshToken, refreshes) => {
+    const { result } = renderHookWithProviders(() => useAuthStart(), session({ accessToken: 'stale', refreshToken }));
+    await waitFor(() => expect(result.current).toBe(true));
+    await waitFor(() => expect(AppQuery.State.getState().refreshToken).toBeNull());
+    expect(AppQuery.State.getState()._accessToken).toBeNull();
+    expect(server.requestsOf('RefreshToken')).toHaveLength(refreshes);
+  });
+
+  it('exchanges again when a sign-in writes a new refresh token', async () => {
+    const { result } = renderHookWithProviders(() => useAuthStart(), session({}));
+    await waitFor(() => expect(result.current).toBe(true));
+    const signedIn = await server.signIn('manager@velmora.test');
+
+    act(() => AppQuery.State.setState({ _accessToken: signedIn.accessToken, refreshToken: signedIn.refreshToken }));
+
+    await waitFor(() => expect(server.requestsOf('RefreshToken')).toHaveLength(1));
+    await waitFor(() => expect(AppQuery.State.getState()._accessToken).not.toBe(signedIn.accessToken));
+    expect(AppQuery.State.getState()._accessToken).toEqual(expect.any(String));
+  });
+});
+
+describe('useSignOut', () => {
+  function answerAlertWith(label: 'Cancel' | 'OK') {
+    return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((button) => button.text === label)?.onPress?.();
+    });
+  }
+
+  async function signedInWithHistory() {
+    const tokens = await server.signIn('admin@velmora.test');
+    GlobalState.setState({ godMode: true, showTestersChat: true });
+    MemberViewState.setState({ 'member-1': Date.now() });
+    const view = renderHookWithProviders(
+      () => ({ signOut: useSignOut(), profile: useSimpleProfileQuery() }),
+      session(tokens),
+    );
+    await waitFor(() => expect(view.result.current.profile.isSuccess).toBe(true));
+    server.requests.length = 0;
+    return { ...view, tokens };
+  }
+
+  it('asks first, and "Cancel" sends nothing and keeps everything', async () => {
+    const alert = answerAlertWith('Cancel');
+    const { result, tokens } = await signedInWithHistory();
+
+    act(() => result.current.signOut());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    expect(alert).toHaveBeenCalledWith(
+      'Sign out',
+      'Are you sure you want to sign out?',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
+        { text: 'OK', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    );
+    expect(server.requests).toHaveLength(0);
+    expect(AppQuery.State.getState().refreshToken).toBe(tokens.refreshToken);
+    expect(GlobalState.getState().godMode).toBe(true);
+  });
+
+  it('"OK" signs out on the server, then resets the stores, the session and the cache', async () => {
+    answerAlertWith('OK');
+    const { result, client, tokens } = await signedInWithHistory();
+
+    act(() => result.current.signOut());
+
+    await waitFor(() => expect(AppQuery.State.getState().refreshToken).toBeUndefined());
+    expect(server.requestsOf('SignOut').map((request) => request.body.variables)).toEqual([{}]);
+    expect(AppQuery.State.getState()._accessToken).toBeUndefined();
+    expect(GlobalState.getState()).toMatchObject({ godMode: false, showTestersChat: false });
+    expect(MemberViewState.getState()).toEqual({});
+    expect(client.getQueryCache().find({ queryKey: useSimpleProfileQuery.getKey() })?.state.data).toBeUndefined();
+    // The server ended the session too.
+    await expect(server.post('mutation { refreshSession }', {}, { refreshToken: tokens.refreshToken })).rejects.toThrow();
+  });
+
+  it('resets nothing when the server refuses the sign-out', async () => {
+    answerAlertWith('OK');
+    const { result, tokens } = await signedInWithHistory();
+    server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Unavailable' }] } });
+
+    act(() => result.current.signOut());
+
+    await waitFor(() => expect(server.requestsOf('SignOut')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(AppQuery.State.getState()).toMatchObject({ _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+    expect(GlobalState.getState().godMode).toBe(true);
+    expect(Object.keys(MemberViewState.getState())).toEqual(['member-1']);
+  });
+});
+
+describe('access rules of the signed-in user', () => {
+  // A sign-in lands in the organisation used last, so each case picks its own.
+  async function signedInAs(email: string, orgName = 'Velmora House'): Promise<SessionTokens> {
+    const tokens = await server.signIn(email);
+    const { memberships } = await server.post<MembershipsQuery>(MembershipsDocument, undefined, tokens);
+    const org = memberships.find((membership) => membership.Org.name === orgName)!;
+    const { switchOrg } = await server.post<SwitchOrgMutation>(SwitchOrgDocument, { orgID: org.Org.id }, tokens);
+    return switchOrg;
+  }
+
+  it.each([
+    ['dev@velmora.test', 'Velmora House', 'developer ADMIN', true, true],
+    ['dev@velmora.test', 'Velmora Riviera', 'developer ACCOUNT_MANAGER', true, false],
+    ['admin@velmora.test', 'Velmora House', 'ADMIN', true, false],
+    ['manager@velmora.test', 'Velmora House', 'ACCOUNT_MANAGER', true, false],
+    ['employee@velmora.test', 'Velmora House', 'EMPLOYEE', false, false],
+    ['member@velmora.test', 'Velmora House', 'MEMBER', false, false],
+  ])('%s (%s, %s): access %s, god-mode switch %s', async (email, orgName, _role, hasAccess, isAllowed) => {
+    GlobalState.setState({ godMode: true });
+    const tokens = await signedInAs(email, orgName);
+    const { result } = renderHookWithProviders(() => ({ hasAccess: useHasAccess(), godMode: useGodMode() }), session(tokens));
+
+    expect(result.current.hasAccess).toBeUndefined();
+    expect(result.current.godMode.isAllowed).toBeUndefined();
+    await waitFor(() => expect(result.current.hasAccess).toBe(hasAccess));
+    expect(result.current.godMode).toMatchObject({ isAllowed, value: isAllowed });
+  });
+
+  it('toggle writes the opposite of the flag as last drawn, so two toggles without a redraw write the same', async () => {
+    const tokens = await signedInAs('dev@velmora.test');
+    const { result } = renderHookWithProviders(() => useGodMode(), session(tokens));
+    await waitFor(() => expect(result.current.isAllowed).toBe(true));
+    expect(result.current.value).toBe(false);
+
+    const { toggle } = result.current;
+    act(() => {
+      toggle();
+      toggle();
+    });
+    expect(GlobalState.getState().godMode).toBe(true);
+    expect(result.current.value).toBe(true);
+
+    act(() => result.current.toggle());
+    expect(result.current.value).toBe(false);
+  });
+});
+
+describe('useResetGlobalState', () => {
+  it('resets the app-wide store each time it is mounted, not when it is drawn again', () => {
+    GlobalState.setState({ godMode: true, _showLanding: false });
+    const first = renderHookWithProviders(() => useResetGlobalState());
+    expect(GlobalState.getState()).toMatchObject({ godMode: false, _showLanding: true });
+
+    GlobalState.setState({ godMode: true });
+    first.rerender({});
+    expect(GlobalState.getState().godMode).toBe(true);
+    first.unmount();
+
+    renderHookWithProviders(() => useResetGlobalState());
+    expect(GlobalState.getState().godMode).toBe(false);
+  });
+});
