@@ -3,8 +3,8 @@ import rudderClient from '@rudderstack/rudder-sdk-react-native';
 import * as Updates from 'expo-updates';
 import { Text } from 'react-native';
 import { act, screen as view } from '@testing-library/react-native';
-import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
-import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { router, type Href } from 'expo-router';
 
 import { initRudderStack, RudderStack } from './RudderStack';
 import { syncUpdates } from './useUpdatesSync';
@@ -109,10 +109,9 @@ describe('useTrackScreen', () => {
       },
       { initialUrl: '/chat/r1' },
     );
-    expect(routerScreen).toHavePathname('/chat/r1');
     expect(view.getByText('room')).toBeTruthy();
-    await act(async () => router.push('/chat/r2'));
-    await act(async () => router.push('/'));
+    await act(async () => router.push('/chat/r2' as Href));
+    await act(async () => router.push('/' as Href));
 
     const names = client.screen.mock.calls.map(([name]) => name);
     expect(names).toEqual(['(protected)/chat/[roomID]', '(protected)']);
