@@ -30,6 +30,14 @@ function devHost(): string {
   return addresses[0]?.address ?? '127.0.0.1';
 }
 
+// A development build talks to the local emulators unless a setting names another host; the
+// storage stand-in is served by the API.
+function emulatorHost(name: string, portName: string, isDev: boolean): string {
+  const configured = setting(name);
+  if (configured || !isDev) return configured;
+  return `${devHost()}:${requiredSetting(portName)}`;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const appEnv = setting('APP_ENV') || 'development';
   const isDev = appEnv !== 'production';
@@ -72,6 +80,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         SERVER: setting('SERVER'),
         IS_DEV: isDev,
         IS_PROD: !isDev,
+      },
+      FIREBASE: {
+        projectId: requiredSetting('FIREBASE_PROJECT_ID'),
+        apiKey: requiredSetting('FIREBASE_API_KEY'),
+        appId: requiredSetting('FIREBASE_APP_ID'),
+        storageBucket: requiredSetting('FIREBASE_STORAGE_BUCKET'),
+        firestoreEmulatorHost: emulatorHost('FIREBASE_FIRESTORE_EMULATOR', 'FIRESTORE_PORT', isDev),
+        authEmulatorHost: emulatorHost('FIREBASE_AUTH_EMULATOR', 'AUTH_EMULATOR_PORT', isDev),
+        storageEmulatorHost: emulatorHost('FIREBASE_STORAGE_EMULATOR', 'API_PORT', isDev),
       },
       DEV_HOST: isDev ? devHost() : undefined,
       RUDDER_DATA_PLANE_URL: setting('RUDDER_DATA_PLANE_URL'),

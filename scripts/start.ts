@@ -2,7 +2,8 @@
 import { join } from 'node:path';
 
 import { apiService } from './platform/api';
-import { firestoreService } from './platform/firestore';
+import { authEmulatorService } from './platform/authEmulator';
+import { firestoreWithRulesService } from './platform/firestoreRules';
 import { portSetting, resolvePort } from './platform/ports';
 import { ServiceError, startService, stopAll, type RunningService, type ServiceSpec } from './platform/service';
 import { loadSettings } from './platform/settings';
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   loadSettings();
   const apiPort = await resolvePort(portSetting('API_PORT', 3000));
   const firestorePort = await resolvePort(portSetting('FIRESTORE_PORT', 8080));
+  const authPort = await resolvePort(portSetting('AUTH_EMULATOR_PORT', 9099));
   const webPort = await resolvePort(portSetting('WEB_PORT', 8081));
   const apiURL = `http://127.0.0.1:${apiPort}`;
   const dataDir = process.env.DATA_DIR || join(__dirname, '..', 'data');
@@ -27,9 +29,24 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void shutDown(0));
   process.on('SIGTERM', () => void shutDown(0));
 
+  // The app build talks to the emulators this run started; the API serves chat media.
+  process.env.FIREBASE_FIRESTORE_EMULATOR ||= `127.0.0.1:${firestorePort}`;
+  process.env.FIREBASE_AUTH_EMULATOR ||= `127.0.0.1:${authPort}`;
+  process.env.FIREBASE_STORAGE_EMULATOR ||= `127.0.0.1:${apiPort}`;
+
+  // The chat emulators come first: the API seeds the chat when it starts.
   const specs: ServiceSpec[] = [
-    apiService(apiPort, { DATA_DIR: dataDir, FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` }, true),
-    firestoreService(firestorePort),
+    firestoreWithRulesService(firestorePort),
+    await authEmulatorService(authPort),
+    apiService(
+      apiPort,
+      {
+        DATA_DIR: dataDir,
+        FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
+        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+      },
+      true,
+    ),
     webAppService(webPort, apiURL),
   ];
   for (const spec of specs) {
@@ -50,7 +67,8 @@ async function main(): Promise<void> {
       'Velmora Manager is running.',
       `  App:        http://localhost:${webPort}`,
       `  API:        ${apiURL}/graphql`,
-      `  Firestore:  127.0.0.1:${firestorePort}`,
+      `  Firestore:  127.0.0.1:${firestorePort} (chat rules loaded)`,
+      `  Auth:       127.0.0.1:${authPort} (Firebase Authentication emulator)`,
       '',
       'Sign in with a demo account (listed above and in server/README.md); the one-time code',
       `appears in this terminal and at ${apiURL}/dev/mailbox?email=<address>.`,

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { apiService } from '../../scripts/platform/api';
-import { firestoreService } from '../../scripts/platform/firestore';
+import { authEmulatorService } from '../../scripts/platform/authEmulator';
+import { firestoreWithRulesService } from '../../scripts/platform/firestoreRules';
 import { resolvePort } from '../../scripts/platform/ports';
 import { ServiceError, startService, type RunningService } from '../../scripts/platform/service';
 import { loadSettings } from '../../scripts/platform/settings';
@@ -41,16 +42,26 @@ export default async function globalSetup(): Promise<void> {
   loadSettings();
   const apiPort = await resolvePort(0);
   const firestorePort = await resolvePort(0);
+  const authPort = await resolvePort(0);
   const apiURL = `http://127.0.0.1:${apiPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   const services: RunningService[] = [];
   try {
-    services.push(await startService(firestoreService(firestorePort)));
+    services.push(await startService(firestoreWithRulesService(firestorePort)));
+    services.push(await startService(await authEmulatorService(authPort)));
     services.push(
       await startService(
-        apiService(apiPort, { DATA_DIR: dataDir, FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` }),
+        apiService(apiPort, {
+          DATA_DIR: dataDir,
+          FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
+          FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+        }),
       ),
     );
+    // The exported build talks to these emulators; the API serves chat media.
+    process.env.FIREBASE_FIRESTORE_EMULATOR = `127.0.0.1:${firestorePort}`;
+    process.env.FIREBASE_AUTH_EMULATOR = `127.0.0.1:${authPort}`;
+    process.env.FIREBASE_STORAGE_EMULATOR = `127.0.0.1:${apiPort}`;
     await exportWeb(apiURL);
   } catch (error) {
     await Promise.all(services.map((service) => service.stop()));

@@ -89,7 +89,9 @@ export async function startService(spec: ServiceSpec): Promise<RunningService> {
       } catch {
         return;
       }
-      const ended = await Promise.race([exited.then(() => true), sleep(5000).then(() => false)]);
+      // The grace timer must not keep this process alive once the service has gone.
+      const grace = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000).unref());
+      const ended = await Promise.race([exited.then(() => true), grace]);
       if (!ended) {
         try {
           process.kill(-child.pid, 'SIGKILL');

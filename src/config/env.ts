@@ -13,8 +13,20 @@ export interface AppEnv {
   IS_PROD: boolean;
 }
 
+/** The Firebase project of the chat; an emulator host ("host:port") is empty when the real service is used. */
+export interface FirebaseEnv {
+  projectId: string;
+  apiKey: string;
+  appId: string;
+  storageBucket: string;
+  firestoreEmulatorHost: string;
+  authEmulatorHost: string;
+  storageEmulatorHost: string;
+}
+
 interface BuildExtra {
   ENV?: Partial<AppEnv>;
+  FIREBASE?: Partial<FirebaseEnv>;
   DEV_HOST?: string;
 }
 
@@ -41,3 +53,13 @@ function createEnv(built: Partial<AppEnv>): AppEnv {
 }
 
 export const ENV: AppEnv = createEnv(extra.ENV ?? {});
+
+export const FIREBASE_ENV: FirebaseEnv = {
+  projectId: extra.FIREBASE?.projectId ?? '',
+  apiKey: extra.FIREBASE?.apiKey ?? '',
+  appId: extra.FIREBASE?.appId ?? '',
+  storageBucket: extra.FIREBASE?.storageBucket ?? '',
+  firestoreEmulatorHost: extra.FIREBASE?.firestoreEmulatorHost ?? '',
+  authEmulatorHost: extra.FIREBASE?.authEmulatorHost ?? '',
+  storageEmulatorHost: extra.FIREBASE?.storageEmulatorHost ?? '',
+};

@@ -1,0 +1,56 @@
+import { authEmulatorService } from './authEmulator';
+import { firestoreWithRulesService } from './firestoreRules';
+import { resolvePort } from './ports';
+import { ServiceError, startService, stopAll, type RunningService, type ServiceSpec } from './service';
+
+export interface ChatEmulators {
+  /** "host:port" of the Firestore emulator, which enforces the chat rules. */
+  firestoreHost: string;
+  /** "host:port" of the Authentication emulator. */
+  authHost: string;
+  stop(): Promise<void>;
+}
+
+const ATTEMPTS = 3;
+
+// A free port can be taken by another test run between choosing it and binding it; a service
+// that stops before it is ready is then started again on new ports.
+async function startOnFreePort(
+  makeSpec: (port: number) => ServiceSpec | Promise<ServiceSpec>,
+): Promise<{ service: RunningService; port: number }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const port = await resolvePort(0);
+    try {
+      return { service: await startService(await makeSpec(port)), port };
+    } catch (error) {
+      if (!(error instanceof ServiceError) || attempt === ATTEMPTS) throw error;
+    }
+  }
+}
+
+/**
+ * The Firestore emulator with the chat rules and the Authentication emulator, side by side on
+ * free ports, for tests. Fails, saying why, when either cannot start.
+ */
+export async function startChatEmulators(): Promise<ChatEmulators> {
+  const started = await Promise.allSettled([
+    startOnFreePort(firestoreWithRulesService),
+    startOnFreePort(authEmulatorService),
+  ]);
+  const services = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value.service] : []));
+  const failure = started.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failure) {
+    await stopAll(services);
+    const error: unknown = failure.reason;
+    if (error instanceof ServiceError) {
+      throw new Error(`${error.message}. Its last lines:\n${error.lastLines.join('\n')}`);
+    }
+    throw error;
+  }
+  const [firestore, auth] = started.map((result) => (result as PromiseFulfilledResult<{ port: number }>).value);
+  return {
+    firestoreHost: `127.0.0.1:${firestore.port}`,
+    authHost: `127.0.0.1:${auth.port}`,
+    stop: () => stopAll(services),
+  };
+}

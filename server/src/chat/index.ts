@@ -1,0 +1,13 @@
+export { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatAuth, getChatDatabase } from './chatAdmin';
+export { readChatSettings, type ChatSettings } from './chatSettings';
+export { startMemberSimulator, type MemberSimulator } from './memberSimulator';
+export { mintChatToken } from './mintChatToken';
+export {
+  seedChat,
+  type ChatSeedInput,
+  type ChatSeedMember,
+  type ChatSeedOffer,
+  type ChatSeedStaff,
+  type ChatSeedSummary,
+} from './seedChat';
+export { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, type ChatStorageOptions } from './storageHandler';

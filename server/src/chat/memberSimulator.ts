@@ -1,0 +1,77 @@
+import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+
+import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY } from './chatAdmin';
+
+const REPLIES = [
+  'Thank you, that works for me!',
+  'Perfect, see you there.',
+  'Could you tell me a little more?',
+  'Great, I will let my partner know.',
+  'Wonderful, thanks for sorting it out so quickly.',
+  'Hmm, let me think about it and come back to you.',
+];
+
+export interface MemberSimulator {
+  stop(): void;
+}
+
+/**
+ * Answers each new staff message, after `delayMs`, as the room's member, as the members' app
+ * would: a text message, the room touched, and the room unread again for everyone else.
+ */
+export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimulator {
+  const timers = new Set<NodeJS.Timeout>();
+  let replies = 0;
+  const since = Timestamp.now();
+
+  const answer = async (roomID: string) => {
+    const roomRef = db.collection(CHAT_ROOMS_KEY).doc(roomID);
+    const room = (await roomRef.get()).data();
+    if (!room || room.isArchived) return;
+    const memberID = String(room.memberID);
+    const now = Timestamp.now();
+    await db.collection(CHAT_MESSAGES_KEY).add({
+      authorID: memberID,
+      roomID,
+      type: 'text',
+      value: REPLIES[replies++ % REPLIES.length],
+      isDeleted: false,
+      isInternal: false,
+      createdAt: now,
+      updatedAt: now,
+    });
+    await roomRef.update({ updatedAt: now, lastAcked: { [memberID]: now } });
+  };
+
+  // Staff messages only: the member's own answers come back through the listener too.
+  const schedule = async (message: DocumentData) => {
+    const room = await db.collection(CHAT_ROOMS_KEY).doc(String(message.roomID)).get();
+    if (!room.exists || room.get('memberID') === message.authorID) return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      answer(room.id).catch((error: unknown) => console.error('Member simulator could not answer:', error));
+    }, delayMs);
+    timers.add(timer);
+  };
+
+  const unsubscribe = db
+    .collection(CHAT_MESSAGES_KEY)
+    .where('createdAt', '>', since)
+    .onSnapshot(
+      (snapshot) => {
+        for (const change of snapshot.docChanges()) {
+          if (change.type !== 'added') continue;
+          schedule(change.doc.data()).catch((error: unknown) => console.error('Member simulator could not read a room:', error));
+        }
+      },
+      (error) => console.error('Member simulator stopped listening:', error.message),
+    );
+
+  return {
+    stop: () => {
+      unsubscribe();
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}

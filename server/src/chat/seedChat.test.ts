@@ -1,0 +1,116 @@
+import type { DocumentData } from 'firebase-admin/firestore';
+
+import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
+import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
+
+import { getChatDatabase } from './chatAdmin';
+import { startMemberSimulator } from './memberSimulator';
+import { seedChat, type ChatSeedInput } from './seedChat';
+
+const DAY = 24 * 60 * 60 * 1000;
+const NOW = Date.UTC(2026, 5, 15, 12);
+
+const member = (index: number) => ({ memberID: `m${index}`, displayName: `Member ${index}` });
+const input: ChatSeedInput = {
+  accountManager: { chatUserID: 'am-1', displayName: 'Avery Manager' },
+  otherStaff: [{ chatUserID: 'admin-1', displayName: 'Ada Admin' }],
+  managedMembers: [1, 2, 3, 4, 5, 6, 7].map(member),
+  otherMembers: [10, 11, 12, 13, 14, 15, 16].map(member),
+  offers: [
+    { offerID: 101, title: 'Dinner at the Orangery', pictureURL: 'https://media.example/orangery.png' },
+    { offerID: 102, title: 'Sailing weekend', pictureURL: 'https://media.example/sailing.png' },
+  ],
+  now: NOW,
+};
+
+let emulators: ChatEmulators;
+
+beforeAll(async () => {
+  emulators = await startChatEmulators();
+  process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
+  process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
+}, 120_000);
+
+afterAll(async () => {
+  await getChatDatabase().terminate();
+  await emulators?.stop();
+}, 30_000);
+
+describe('seedChat', () => {
+  it('writes the demo chat once', async () => {
+    const db = getChatDatabase();
+    expect(await seedChat(db, input)).toEqual({ rooms: 12, messages: 837, isFresh: true });
+
+    const rooms = (await db.collection('rooms').get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }) as DocumentData);
+    const managed = new Set(input.managedMembers.map((entry) => entry.memberID));
+    expect(rooms.filter((room) => managed.has(room.memberID as string))).toHaveLength(6);
+    expect(rooms.filter((room) => room.isArchived)).toHaveLength(1);
+    const withOffer = rooms.filter((room) => room.meta.offerID);
+    expect(withOffer.length).toBeGreaterThanOrEqual(2);
+    withOffer.forEach((room) => expect(room.meta.backgroundImageURL).toMatch(/^https:\/\/media\.example\//));
+    rooms.forEach((room) => expect(room.meta).toMatchObject({ name: expect.any(String), createdBy: room.memberID }));
+    const acked = rooms.filter((room) => room.lastAcked['am-1']);
+    expect(acked.length).toBeGreaterThan(0);
+    expect(acked.length).toBeLessThan(rooms.length);
+
+    const messages = (await db.collection('messages').get()).docs.map((doc) => doc.data());
+    const perRoom = new Map<string, number>();
+    messages.forEach((message) => perRoom.set(message.roomID, (perRoom.get(message.roomID) ?? 0) + 1));
+    expect([...perRoom.values()].filter((count) => count > 250)).toHaveLength(2);
+    expect(messages.filter((message) => message.reactions).length).toBeGreaterThan(50);
+    const days = new Set(messages.map((message) => Math.floor(message.createdAt.toMillis() / DAY)));
+    expect(days.size).toBeGreaterThanOrEqual(5);
+    expect(Math.max(...messages.map((message) => message.createdAt.toMillis()))).toBeLessThanOrEqual(NOW);
+    const authors = new Set(messages.map((message) => message.authorID));
+    expect(authors).toEqual(new Set(['am-1', 'admin-1', ...rooms.map((room) => room.memberID)]));
+    // Each room's updatedAt is the time of its newest message.
+    for (const room of rooms) {
+      const newest = Math.max(...messages.filter((message) => message.roomID === room.id).map((message) => message.createdAt.toMillis()));
+      expect(room.updatedAt.toMillis()).toBe(newest);
+    }
+
+    expect(await seedChat(db, input)).toEqual({ rooms: 0, messages: 0, isFresh: false });
+    expect((await db.collection('messages').count().get()).data().count).toBe(837);
+  });
+
+  it('refuses a demo without enough members', async () => {
+    await expect(seedChat(getChatDatabase(), { ...input, otherMembers: [member(20)] })).rejects.toThrow(
+      'The chat seed needs at least two managed and two other members',
+    );
+  });
+});
+
+describe('startMemberSimulator', () => {
+  it('answers a staff message as the room’s member and makes the room unread again', async () => {
+    const db = getChatDatabase();
+    await db.doc('rooms/sim-room').set({ memberID: 'm-sim', isArchived: false, lastAcked: { 'am-1': new Date() }, updatedAt: new Date(0) });
+    const simulator = startMemberSimulator(db, 50);
+    try {
+      await db.collection('messages').add({ authorID: 'am-1', roomID: 'sim-room', type: 'text', value: 'Hello?', createdAt: new Date(), updatedAt: new Date() });
+      const answer = await waitFor(async () => {
+        const found = await db.collection('messages').where('roomID', '==', 'sim-room').where('authorID', '==', 'm-sim').get();
+        return found.empty ? undefined : found.docs.map((doc) => doc.data());
+      });
+      expect(answer).toEqual([expect.objectContaining({ type: 'text', value: expect.any(String), isDeleted: false, isInternal: false })]);
+      const room = (await db.doc('rooms/sim-room').get()).data();
+      expect(Object.keys(room?.lastAcked)).toEqual(['m-sim']);
+      expect(room?.updatedAt.toMillis()).toBeGreaterThan(0);
+
+      // Its own answer is not answered again.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect((await db.collection('messages').where('roomID', '==', 'sim-room').get()).size).toBe(2);
+    } finally {
+      simulator.stop();
+    }
+  });
+});
+
+async function waitFor<T>(probe: () => Promise<T | undefined>, timeoutMs = 5000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error('Timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

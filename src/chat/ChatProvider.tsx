@@ -1,0 +1,53 @@
+import type { QueryConstraint } from 'firebase/firestore';
+import { useEffect, type ReactNode } from 'react';
+
+import { useChatConfigQuery, type ChatConfigQuery } from '@/api/operations';
+import { useLogger } from '@/logging/useLogger';
+
+import { ChatState } from './ChatState';
+import { useChatSignIn } from './useChatSignIn';
+import { useSyncRooms } from './useSyncRooms';
+
+/** "ChatConfig" also hands out the token with which the chat signs in to Firebase. */
+type ChatConfig = ChatConfigQuery & { chatToken?: string | null };
+
+export interface ChatProviderProps {
+  children: ReactNode;
+  /** Marks every message sent as internal. */
+  isInternal?: boolean;
+  /** Extra constraints of the room subscription; without them there is none. */
+  roomsFilters?: QueryConstraint[];
+}
+
+/** Makes the chat ready from the chat configuration; shows its children only once it is. */
+export function ChatProvider({ children, isInternal = false, roomsFilters }: ChatProviderProps) {
+  const log = useLogger('ChatProvider');
+  const config: ChatConfig | undefined = useChatConfigQuery().data;
+  const chatUserID = config?.chatUserID;
+  const roomsKey = config?.chatRoomsKey;
+  const messagesKey = config?.chatMessagesKey;
+  const isSignedIn = useChatSignIn(chatUserID, config?.chatToken);
+  const isComplete = Boolean(chatUserID && roomsKey && messagesKey);
+
+  useSyncRooms(roomsFilters);
+
+  useEffect(() => {
+    if (isComplete && isSignedIn) {
+      log.info('Initializing chat provider');
+      ChatState.setState({
+        _isInternal: isInternal,
+        _isReady: true,
+        _userID: chatUserID,
+        _roomsKey: roomsKey,
+        _messagesKey: messagesKey,
+      });
+    } else {
+      ChatState.setState({ _isReady: true });
+    }
+  }, [chatUserID, roomsKey, messagesKey, isComplete, isSignedIn, isInternal, log]);
+
+  // The store's keys are written by the effect above; the children wait until they are there.
+  const userID = ChatState.useSelect((state) => state._userID);
+  if (!isComplete || !isSignedIn || userID !== chatUserID) return null;
+  return children;
+}

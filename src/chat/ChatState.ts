@@ -1,0 +1,21 @@
+import { createState } from '@/storage/createState';
+
+import type { ChatRoom } from './types';
+
+export interface ChatRecord {
+  /** Copied into each message this app sends. */
+  _isInternal: boolean;
+  /** True once the provider has looked at the chat configuration. */
+  _isReady: boolean;
+  /** The user's chat user id (`chatUserID`). */
+  _userID?: string;
+  /** Name of the rooms collection (`chatRoomsKey`). */
+  _roomsKey?: string;
+  /** Name of the messages collection (`chatMessagesKey`). */
+  _messagesKey?: string;
+  /** The synchronised room list, when a room subscription runs. */
+  rooms: ChatRoom[];
+}
+
+// Memory only: every launch starts without chat state.
+export const ChatState = createState<ChatRecord>({ _isInternal: false, _isReady: false, rooms: [] }, 'chat');

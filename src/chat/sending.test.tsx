@@ -1,0 +1,190 @@
+/**
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
+ */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { Timestamp } from 'firebase-admin/firestore';
+import { getBytes, ref } from 'firebase/storage';
+
+import { getChatDatabase } from '../../server/src/chat';
+
+import { ChatState } from './ChatState';
+import { Firebase } from './Firebase';
+import { chatConfigClient } from './testing/chatConfigClient';
+import { createMessages, createRoom } from './testing/chatFixtures';
+import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
+import { useCreateChatActivity } from './useCreateChatActivity';
+import { useMessageReaction } from './useMessageReaction';
+import { useSendMediaMessage } from './useSendMediaMessage';
+import { useSendTextMessage } from './useSendTextMessage';
+
+setUpChatPlatform();
+
+const STAFF = 'staff-7';
+const db = () => getChatDatabase();
+const readDoc = async (path: string) => (await db().doc(path).get()).data();
+const millis = (value: unknown) => (value as Timestamp).toMillis();
+
+// Local files as a picker hands them over: served from this machine.
+let files: Server;
+let filesURL: string;
+const FILE_BYTES: Record<string, Buffer> = {
+  '/a.jpg': Buffer.from('first picture'),
+  '/b.jpg': Buffer.from('second picture'),
+  '/clip.mp4': Buffer.from('a short video'),
+};
+
+beforeAll(async () => {
+  await signInAsStaff(STAFF);
+  files = createServer((request, response) => {
+    const body = FILE_BYTES[request.url ?? ''];
+    response.writeHead(body ? 200 : 404, { 'Content-Type': 'application/octet-stream' });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => files.listen(0, '127.0.0.1', resolve));
+  filesURL = `http://127.0.0.1:${(files.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  files.closeAllConnections();
+  files.close();
+});
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  ChatState.setState({ _messagesKey: 'messages' });
+});
+
+describe('useSendTextMessage', () => {
+  it('stores the trimmed text, touches the room and acknowledges it', async () => {
+    await createRoom('text-room');
+    const before = Date.now();
+    const { result } = renderHook(() => useSendTextMessage('text-room'));
+
+    const id = await result.current('  Hello there \n');
+
+    expect(id).toEqual(expect.any(String));
+    const message = await readDoc(`messages/${id}`);
+    expect(message).toMatchObject({
+      authorID: STAFF,
+      roomID: 'text-room',
+      type: 'text',
+      value: 'Hello there',
+      isDeleted: false,
+      isInternal: true,
+    });
+    expect(millis(message?.createdAt)).toBeGreaterThanOrEqual(before);
+    expect(millis(message?.updatedAt)).toBe(millis(message?.createdAt));
+    const room = await readDoc('rooms/text-room');
+    expect(millis(room?.updatedAt)).toBeGreaterThanOrEqual(before);
+    await waitFor(async () => expect((await readDoc('rooms/text-room'))?.lastAcked?.[STAFF]).toBeDefined());
+  });
+
+  it('yields nothing when the message is refused, and still touches the room', async () => {
+    await createRoom('refused-room');
+    // The rules accept messages in the messages collection only.
+    ChatState.setState({ _messagesKey: 'elsewhere' });
+    const { result } = renderHook(() => useSendTextMessage('refused-room'));
+
+    await expect(result.current('Hi')).resolves.toBeUndefined();
+    expect(millis((await readDoc('rooms/refused-room'))?.updatedAt)).toBeGreaterThan(Date.UTC(2026, 0, 5, 9));
+  });
+
+  it('fails when the room cannot be touched, although the message is stored', async () => {
+    const { result } = renderHook(() => useSendTextMessage('no-such-room'));
+
+    await expect(result.current('Hi')).rejects.toThrow();
+    const stored = await db().collection('messages').where('roomID', '==', 'no-such-room').get();
+    expect(stored.size).toBe(1);
+  });
+});
+
+describe('useSendMediaMessage', () => {
+  it('uploads the files, then stores one message naming them in the given order', async () => {
+    await createRoom('media-room');
+    const { result } = renderHook(() => useSendMediaMessage('media-room'));
+
+    const id = await result.current([
+      { downloadURL: `${filesURL}/b.jpg`, fileType: 'image' },
+      { downloadURL: `${filesURL}/a.jpg`, fileType: 'image' },
+      { downloadURL: `${filesURL}/clip.mp4`, fileType: 'video' },
+    ]);
+
+    const message = await readDoc(`messages/${id}`);
+    expect(message).toMatchObject({ authorID: STAFF, roomID: 'media-room', type: 'media', isDeleted: false, isInternal: true });
+    expect(message).not.toHaveProperty('value');
+    const entries = message?.files as { fileType: string; ref: string }[];
+    expect(entries.map((entry) => entry.fileType)).toEqual(['image', 'image', 'video']);
+    entries.forEach((entry) => expect(entry.ref).toMatch(/^messages\/media-room\/\d+\.(jpg|mp4)$/));
+    expect(new Set(entries.map((entry) => entry.ref)).size).toBe(3);
+
+    const stored = await Promise.all(entries.map(async (entry) => Buffer.from(await getBytes(ref(Firebase.storage, entry.ref)))));
+    expect(stored).toEqual([FILE_BYTES['/b.jpg'], FILE_BYTES['/a.jpg'], FILE_BYTES['/clip.mp4']]);
+    await waitFor(async () => expect((await readDoc('rooms/media-room'))?.lastAcked?.[STAFF]).toBeDefined());
+    // Media messages leave the room's updatedAt alone.
+    expect(millis((await readDoc('rooms/media-room'))?.updatedAt)).toBe(Date.UTC(2026, 0, 5, 9));
+  });
+
+  it('takes a single file and yields nothing when a file cannot be read', async () => {
+    const errors = jest.spyOn(console, 'log');
+    const { result } = renderHook(() => useSendMediaMessage('media-room'));
+
+    await expect(result.current({ downloadURL: `${filesURL}/missing.jpg`, fileType: 'image' })).resolves.toBeUndefined();
+    expect(errors.mock.calls.some((call) => String(call[0]).includes('Failed to send media'))).toBe(true);
+    const media = await db().collection('messages').where('roomID', '==', 'media-room').get();
+    expect(media.size).toBe(1);
+  });
+});
+
+describe('useMessageReaction', () => {
+  it('sets and removes only the user’s own reaction', async () => {
+    await createRoom('react-room');
+    const [messageID] = await createMessages('react-room', 1);
+    await db().doc(`messages/${messageID}`).update({ 'reactions.member-react-room': '😂' });
+    const { result } = renderHook(() => useMessageReaction());
+
+    await result.current(messageID, '👍', false);
+    expect((await readDoc(`messages/${messageID}`))?.reactions).toEqual({ 'member-react-room': '😂', [STAFF]: '👍' });
+
+    await result.current(messageID, '👍', true);
+    expect((await readDoc(`messages/${messageID}`))?.reactions).toEqual({ 'member-react-room': '😂' });
+  });
+});
+
+describe('useCreateChatActivity', () => {
+  const config = { chatUserID: STAFF, chatRoomsKey: 'rooms', chatMessagesKey: 'messages' };
+
+  it('writes the user’s activity, keeping fields that others wrote', async () => {
+    await createRoom('typing-room');
+    await db().doc(`rooms/typing-room/activities/${STAFF}`).set({ avatarURL: 'old.png', device: 'phone' });
+    const { result } = renderHook(() => useCreateChatActivity('typing-room'), { wrapper: chatConfigClient(config).wrapper });
+    const before = Date.now();
+
+    await result.current('Ada', 'https://cdn.example/ada.png');
+    await result.current('Ada Lovelace');
+
+    const activity = await readDoc(`rooms/typing-room/activities/${STAFF}`);
+    expect(activity).toMatchObject({
+      avatarURL: 'https://cdn.example/ada.png',
+      displayName: 'Ada Lovelace',
+      memberID: STAFF,
+      roomID: 'typing-room',
+      device: 'phone',
+    });
+    expect(millis(activity?.lastTypedAt)).toBeGreaterThanOrEqual(before);
+    expect(millis(activity?.createdAt)).toBe(millis(activity?.lastTypedAt));
+    expect(millis(activity?.updatedAt)).toBe(millis(activity?.lastTypedAt));
+  });
+
+  it.each([
+    [{ chatUserID: STAFF }, 'activitiesKey is not defined'],
+    [{ chatRoomsKey: 'rooms' }, 'chatUserID is not defined'],
+  ])('fails an assertion with %j', async (partial, message) => {
+    const { result } = renderHook(() => useCreateChatActivity('typing-room'), { wrapper: chatConfigClient(partial).wrapper });
+    await expect(result.current('Ada')).rejects.toMatchObject({ name: 'AssertionError', message });
+  });
+});

@@ -1,0 +1,55 @@
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { getChatDatabase } from '../../../server/src/chat';
+
+const BASE_TIME = Date.UTC(2026, 0, 5, 9, 0, 0);
+
+export interface RoomFixture {
+  memberID?: string;
+  lastAcked?: Record<string, Date | null>;
+  isArchived?: boolean;
+}
+
+/** A room written as the server would write it (Admin rights, rules do not apply). */
+export async function createRoom(roomID: string, fields: RoomFixture = {}): Promise<void> {
+  const { memberID = `member-${roomID}`, lastAcked = {}, isArchived = false } = fields;
+  await getChatDatabase()
+    .collection('rooms')
+    .doc(roomID)
+    .set({
+      memberID,
+      createdAt: Timestamp.fromMillis(BASE_TIME),
+      updatedAt: Timestamp.fromMillis(BASE_TIME),
+      lastAcked: Object.fromEntries(
+        Object.entries(lastAcked).map(([id, time]) => [id, time ? Timestamp.fromDate(time) : null]),
+      ),
+      isArchived,
+      meta: { name: `Room ${roomID}`, createdBy: memberID },
+    });
+}
+
+/** `count` text messages of the room's member, one second apart; ids sort like their times. */
+export async function createMessages(roomID: string, count: number, authorID = `member-${roomID}`): Promise<string[]> {
+  const db = getChatDatabase();
+  const ids: string[] = [];
+  for (let first = 0; first < count; first += 500) {
+    const batch = db.batch();
+    for (let index = first; index < Math.min(count, first + 500); index += 1) {
+      const id = `${roomID}-${String(index).padStart(4, '0')}`;
+      const createdAt = Timestamp.fromMillis(BASE_TIME + index * 1000);
+      batch.set(db.collection('messages').doc(id), {
+        authorID,
+        roomID,
+        type: 'text',
+        value: `Message ${index}`,
+        isDeleted: false,
+        isInternal: false,
+        createdAt,
+        updatedAt: createdAt,
+      });
+      ids.push(id);
+    }
+    await batch.commit();
+  }
+  return ids;
+}

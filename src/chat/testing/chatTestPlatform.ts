@@ -1,0 +1,80 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { configure } from '@testing-library/react-native';
+import { deleteApp, getApps } from 'firebase/app';
+import { setLogLevel, terminate } from 'firebase/firestore';
+
+import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
+import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
+import { getChatDatabase, mintChatToken } from '../../../server/src/chat';
+import { createChatStorageHandler } from '../../../server/src/chat/storageHandler';
+import { FIREBASE_ENV } from '@/config/env';
+
+import { ChatState } from '../ChatState';
+import { Firebase } from '../Firebase';
+import { signInToChat } from '../signInToChat';
+
+export const TEST_BUCKET = 'demo-velmora.appspot.com';
+
+async function startStorage(storageDir: string): Promise<Server> {
+  const server = createServer(createChatStorageHandler({ storageDir, bucket: TEST_BUCKET }));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return server;
+}
+
+/**
+ * Starts the chat's emulators and a storage endpoint for this test file, points the app's
+ * Firebase settings and the stand-in's Admin SDK at them, and takes everything down after the
+ * file. Without the Firestore emulator the file fails, saying so.
+ */
+export function setUpChatPlatform(): void {
+  // A first snapshot from a fresh emulator can take seconds while the whole suite runs.
+  configure({ asyncUtilTimeout: 10_000 });
+  jest.setTimeout(30_000);
+  let emulators: ChatEmulators | undefined;
+  let storage: Server | undefined;
+
+  beforeAll(async () => {
+    // Refused writes are part of the tests; the SDK's warnings about them are noise.
+    setLogLevel('error');
+    emulators = await startChatEmulators();
+    storage = await startStorage(mkdtempSync(join(tmpdir(), 'velmora-chat-files-')));
+    process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
+    process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = emulators.authHost;
+    Object.assign(FIREBASE_ENV, {
+      projectId: FIREBASE_PROJECT_ID,
+      storageBucket: TEST_BUCKET,
+      firestoreEmulatorHost: emulators.firestoreHost,
+      authEmulatorHost: emulators.authHost,
+      storageEmulatorHost: `127.0.0.1:${(storage.address() as AddressInfo).port}`,
+    });
+  }, 120_000);
+
+  afterAll(async () => {
+    if (getApps().length > 0) {
+      await terminate(Firebase.database);
+      await Promise.all(getApps().map((app) => deleteApp(app)));
+    }
+    await getChatDatabase().terminate().catch(() => undefined);
+    storage?.closeAllConnections();
+    storage?.close();
+    await emulators?.stop();
+  }, 30_000);
+}
+
+/** Signs the app in as a staff user and fills the chat store as the provider would. */
+export async function signInAsStaff(chatUserID: string): Promise<void> {
+  await signInToChat(await mintChatToken(chatUserID));
+  ChatState.setState({
+    _isInternal: true,
+    _isReady: true,
+    _userID: chatUserID,
+    _roomsKey: 'rooms',
+    _messagesKey: 'messages',
+  });
+}

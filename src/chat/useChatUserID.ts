@@ -1,0 +1,5 @@
+import { ChatState } from './ChatState';
+
+export function useChatUserID(): string | undefined {
+  return ChatState.useSelect((state) => state._userID);
+}

@@ -1,0 +1,34 @@
+import { doc, setDoc } from 'firebase/firestore';
+import { useCallback } from 'react';
+
+import { useChatConfigQuery } from '@/api/operations';
+import { assert } from '@/logging/assert';
+import { useLogger } from '@/logging/useLogger';
+
+import { Firebase } from './Firebase';
+import { deviceTimestamp } from './timestamps';
+
+/** Writes the user's typing activity in a room, merged with what is there. */
+export function useCreateChatActivity(roomID: string): (displayName?: string, avatarURL?: string) => Promise<void> {
+  const log = useLogger('useCreateChatActivity');
+  const { data } = useChatConfigQuery();
+  const roomsKey = data?.chatRoomsKey;
+  const chatUserID = data?.chatUserID;
+
+  return useCallback(
+    async (displayName?: string, avatarURL?: string) => {
+      assert(roomsKey, 'activitiesKey is not defined');
+      assert(chatUserID, 'chatUserID is not defined');
+      log.info('Sending activity: roomID=%s displayName=%s', roomID, displayName);
+      const now = deviceTimestamp();
+      // The store takes no undefined values; a missing name or avatar leaves the stored one.
+      const given = Object.fromEntries(Object.entries({ avatarURL, displayName }).filter(([, value]) => value !== undefined));
+      await setDoc(
+        doc(Firebase.database, `${roomsKey}/${roomID}/activities`, chatUserID),
+        { ...given, createdAt: now, lastTypedAt: now, memberID: chatUserID, roomID, updatedAt: now },
+        { merge: true },
+      );
+    },
+    [roomID, roomsKey, chatUserID, log],
+  );
+}

@@ -1,0 +1,56 @@
+import { onSnapshot, type Query } from 'firebase/firestore';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useLogger } from '@/logging/useLogger';
+
+import { reportError } from './reportError';
+import { transformSnapshotData } from './transformFirebaseData';
+import type { FirebaseRecord } from './types';
+
+export interface FirestoreQueryResult<T> {
+  /** Records of the last snapshot, in order; unset until the first one. */
+  data?: FirebaseRecord<T>[];
+  /** The last listener failure. */
+  error?: Error;
+  loading: boolean;
+  /** Holds a new query (or none) in place of the current one. */
+  updateQuery: (query?: Query | null) => void;
+}
+
+interface Held {
+  query?: Query;
+  /** Counts replacements, so that handing over an equal query attaches afresh too. */
+  version: number;
+}
+
+/** One live query, kept from the first call; only `updateQuery` replaces it. */
+export function useFirestoreQuery<T>(initialQuery?: Query | null): FirestoreQueryResult<T> {
+  const log = useLogger('useFirestoreQuery');
+  const [held, setHeld] = useState<Held>({ query: initialQuery ?? undefined, version: 0 });
+  const [data, setData] = useState<FirebaseRecord<T>[]>();
+  const [error, setError] = useState<Error>();
+  const [loading, setLoading] = useState(Boolean(initialQuery));
+
+  const updateQuery = useCallback((query?: Query | null) => {
+    setHeld((current) => ({ query: query ?? undefined, version: current.version + 1 }));
+    setLoading(Boolean(query));
+  }, []);
+
+  useEffect(() => {
+    if (!held.query) return;
+    return onSnapshot(
+      held.query,
+      (snapshot) => {
+        setData(transformSnapshotData<T>(snapshot.docs));
+        setLoading(false);
+      },
+      (failure) => {
+        reportError(log, 'Query listener failed: %s', failure);
+        setError(failure);
+        setLoading(false);
+      },
+    );
+  }, [held, log]);
+
+  return { data, error, loading, updateQuery };
+}

@@ -1,0 +1,132 @@
+import {
+  collection,
+  getDocsFromServer,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  startAfter,
+  where,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useLogger } from '@/logging/useLogger';
+
+import { ChatState } from './ChatState';
+import { Firebase } from './Firebase';
+import { reportError } from './reportError';
+import { transformSnapshotData } from './transformFirebaseData';
+import type { ChatMessage, ChatMessageData } from './types';
+import { useChatUserID } from './useChatUserID';
+
+/** Size of the live window and of each older page. */
+export const PAGE_SIZE = 100;
+
+export interface RoomMessagesResult {
+  /** Oldest first. */
+  messages: ChatMessage[];
+  loading: boolean;
+  /** Fetches the page before the oldest message fetched so far. */
+  loadMore: () => Promise<void>;
+}
+
+// Messages that newer ones pushed out of the live window stay shown, so the list never gets
+// a gap between the window and the pages fetched before it.
+function slideWindow(shown: ChatMessage[], next: ChatMessage[]): ChatMessage[] {
+  const oldest = next[0]?.createdAt.toMillis();
+  if (oldest === undefined) return next;
+  const ids = new Set(next.map((message) => message.id));
+  const passed = shown.filter((message) => !ids.has(message.id) && message.createdAt.toMillis() < oldest);
+  return [...passed, ...next];
+}
+
+/** The messages of one room: the newest page live, older pages on demand. */
+export function useRoomMessages(roomID: string): RoomMessagesResult {
+  const log = useLogger('useRoomMessages');
+  const messagesKey = ChatState.useSelect((state) => state._messagesKey);
+  const chatUserID = useChatUserID();
+  const [live, setLive] = useState<ChatMessage[]>([]);
+  const [older, setOlder] = useState<ChatMessage[]>([]);
+  const [isFetching, setFetching] = useState(false);
+  const isFetchingRef = useRef(false);
+  // Paging state of the room shown; `room` tells a late page of a room left behind.
+  const paging = useRef<{ room: string; cursor?: QueryDocumentSnapshot; hasMore: boolean }>({
+    room: roomID,
+    hasMore: true,
+  });
+
+  const setBusy = useCallback((value: boolean) => {
+    isFetchingRef.current = value;
+    setFetching(value);
+  }, []);
+
+  const roomMessages = useCallback(
+    () => query(collection(Firebase.database, messagesKey!), where('roomID', '==', roomID), orderBy('createdAt', 'desc')),
+    [messagesKey, roomID],
+  );
+
+  useEffect(() => {
+    if (!messagesKey) return;
+    if (paging.current.room !== roomID) paging.current = { room: roomID, hasMore: true };
+    log.info('Getting messages for room: %s', roomID);
+    const unsubscribe = onSnapshot(
+      query(roomMessages(), limit(PAGE_SIZE)),
+      (snapshot) => {
+        const state = paging.current;
+        if (!state.cursor && !snapshot.empty) {
+          state.hasMore = snapshot.size === PAGE_SIZE;
+          state.cursor = snapshot.docs[snapshot.docs.length - 1];
+          log.info('Loaded first batch of messages: count=%s cursor=%s', snapshot.size, state.cursor.id);
+        }
+        const next = transformSnapshotData<ChatMessageData>(snapshot.docs).reverse();
+        setLive((shown) => slideWindow(shown, next));
+      },
+      (error) => reportError(log, 'Messages listener failed: %s', error),
+    );
+    return () => {
+      unsubscribe();
+      setLive([]);
+      setOlder([]);
+    };
+  }, [roomID, messagesKey, chatUserID, roomMessages, log]);
+
+  const loadMore = useCallback(async () => {
+    const state = paging.current;
+    if (!state.hasMore || !state.cursor) {
+      log.info('No more messages to load');
+      return;
+    }
+    if (isFetchingRef.current) {
+      log.info('Already loading more messages');
+      return;
+    }
+    log.info('Loading more messages');
+    setBusy(true);
+    let page;
+    try {
+      // From the server only: a page served from the local cache could be empty and end paging.
+      page = await getDocsFromServer(query(roomMessages(), startAfter(state.cursor), limit(PAGE_SIZE)));
+    } catch (error) {
+      // Cursor and has-more stay as they were, so the next scroll to the start tries again.
+      reportError(log, 'Failed to load more messages: %s', error);
+      return;
+    } finally {
+      setBusy(false);
+    }
+    if (paging.current !== state) return;
+    if (page.empty) {
+      log.info('No more messages to load');
+      state.hasMore = false;
+      return;
+    }
+    state.cursor = page.docs[page.docs.length - 1];
+    log.info('Got messages: count=%s cursor=%s', page.size, state.cursor.id);
+    const records = transformSnapshotData<ChatMessageData>(page.docs).reverse();
+    setOlder((shown) => [...records, ...shown]);
+  }, [roomMessages, setBusy, log]);
+
+  const messages = useMemo(() => [...older, ...live], [older, live]);
+  // The live window counts as loaded as soon as it is attached, without waiting for a snapshot.
+  return { messages, loading: !messagesKey || isFetching, loadMore };
+}

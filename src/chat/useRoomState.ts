@@ -1,0 +1,24 @@
+import { collection, documentId, limit, query, where, type Timestamp } from 'firebase/firestore';
+
+import { ChatState } from './ChatState';
+import { Firebase } from './Firebase';
+import { useChatUserID } from './useChatUserID';
+import { useFirestoreQuery, type FirestoreQueryResult } from './useFirestoreQuery';
+import type { ChatRoom, ChatRoomData } from './types';
+
+export interface RoomStateResult extends Omit<FirestoreQueryResult<ChatRoomData>, 'data'> {
+  room?: ChatRoom;
+  /** The user's acknowledgement of the room, or false when there is none. */
+  hasRead: Timestamp | false;
+}
+
+/** Keeps one room live. */
+export function useRoomState(roomID: string): RoomStateResult {
+  const roomsKey = ChatState.useSelect((state) => state._roomsKey);
+  const chatUserID = useChatUserID();
+  const { data, ...holder } = useFirestoreQuery<ChatRoomData>(
+    roomsKey ? query(collection(Firebase.database, roomsKey), where(documentId(), '==', roomID), limit(1)) : undefined,
+  );
+  const room = data?.[0];
+  return { ...holder, room, hasRead: room?.lastAcked?.[chatUserID ?? ''] ?? false };
+}

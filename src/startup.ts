@@ -1,0 +1,6 @@
+// Runs once when the app's code loads, before the router draws anything.
+import { initErrorReporting } from '@/telemetry/errorReporting';
+import { registerThemes } from '@/theme/registerThemes';
+
+initErrorReporting();
+registerThemes();
