@@ -30,6 +30,9 @@ jest.mock('react-native-reanimated', () => ({
   ...require('react-native-reanimated/mock'),
   useReducedMotion: () => false,
 }));
+// Loaded now: expo-router's test library mocks Reanimated again, without that query, and only
+// a module not yet loaded would take its mock.
+require('react-native-reanimated');
 
 // expo-video's player is a native object. A plain one stands in: it records its settings and
 // lets a test raise player events through `emit`.
@@ -73,3 +76,16 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => React.createElement(View, { testID: 'VideoView', ...props }),
   };
 });
+
+// The RudderStack client is a native module; a recording stand-in lets tests see the calls.
+jest.mock('@rudderstack/rudder-sdk-react-native', () => ({
+  __esModule: true,
+  default: {
+    setup: jest.fn(async () => undefined),
+    screen: jest.fn(async () => undefined),
+    track: jest.fn(async () => undefined),
+    identify: jest.fn(async () => undefined),
+    group: jest.fn(async () => undefined),
+    putDeviceToken: jest.fn(async () => undefined),
+  },
+}));

@@ -6,6 +6,7 @@ import {
   type RenderHookOptions,
   type RenderOptions,
 } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -70,6 +71,17 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions &
   prepareQueryClient();
   const state = prepareSession(session);
   return { ...render(ui, { wrapper: Providers, ...renderOptions }), state, client: AppQueryClient };
+}
+
+/** Draws a route tree (expo-router's test router) inside the app's providers. */
+export function renderRouterWithProviders(
+  routes: Parameters<typeof renderRouter>[0],
+  options: ProviderOptions & { initialUrl?: string } = {},
+) {
+  const { session = {}, initialUrl } = options;
+  prepareQueryClient();
+  const state = prepareSession(session);
+  return { ...renderRouter(routes, { initialUrl, wrapper: Providers }), state, client: AppQueryClient };
 }
 
 /** Runs a hook inside the app's providers; returns the hook result and the session store. */

@@ -13,7 +13,7 @@ import { ServiceError, startService, type RunningService } from '../../scripts/p
 import { loadSettings } from '../../scripts/platform/settings';
 
 import { PLATFORM_VARIABLE, type PlatformInfo } from './platform';
-import { serveStatic } from './staticServer';
+import { listenWeb } from './staticServer';
 
 const ROOT = join(__dirname, '..', '..');
 const WEB_BUILD = join(ROOT, 'dist', 'e2e-web');
@@ -32,7 +32,7 @@ async function exportWeb(server: string): Promise<void> {
   const started = Date.now();
   await promisify(execFile)(
     process.execPath,
-    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', WEB_BUILD],
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--clear', '--output-dir', WEB_BUILD],
     { cwd: ROOT, env: { ...process.env, SERVER: server, EXPO_OFFLINE: '1' }, maxBuffer: 64 * 1024 * 1024 },
   );
   console.log(`Exported the web build in ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -45,6 +45,8 @@ export default async function globalSetup(): Promise<void> {
   const authPort = await resolvePort(0);
   const apiURL = `http://127.0.0.1:${apiPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+  // The app reaches the API through the web server's origin, so journeys can cut it off.
+  const web = await listenWeb();
   const services: RunningService[] = [];
   try {
     services.push(await startService(firestoreWithRulesService(firestorePort)));
@@ -62,16 +64,22 @@ export default async function globalSetup(): Promise<void> {
     process.env.FIREBASE_FIRESTORE_EMULATOR = `127.0.0.1:${firestorePort}`;
     process.env.FIREBASE_AUTH_EMULATOR = `127.0.0.1:${authPort}`;
     process.env.FIREBASE_STORAGE_EMULATOR = `127.0.0.1:${apiPort}`;
-    await exportWeb(apiURL);
+    await exportWeb(web.url);
   } catch (error) {
+    web.server.close();
     await Promise.all(services.map((service) => service.stop()));
     if (error instanceof ServiceError) {
       throw new Error(`${error.message}. Its last lines:\n${error.lastLines.join('\n')}`);
     }
     throw error;
   }
-  const web = await serveStatic(WEB_BUILD);
+  web.serve(WEB_BUILD, apiURL);
   globalThis.velmoraPlatform = { services, web: web.server };
-  const info: PlatformInfo = { appURL: web.url, apiURL, firestoreHost: `127.0.0.1:${firestorePort}` };
+  const info: PlatformInfo = {
+    appURL: web.url,
+    apiURL,
+    firestoreHost: `127.0.0.1:${firestorePort}`,
+    databasePath: join(dataDir, 'velmora.sqlite'),
+  };
   process.env[PLATFORM_VARIABLE] = JSON.stringify(info);
 }

@@ -5,6 +5,8 @@ export interface PlatformInfo {
   appURL: string;
   apiURL: string;
   firestoreHost: string;
+  /** The API stand-in's SQLite file, for journeys that check figures against the data. */
+  databasePath: string;
 }
 
 export function platform(): PlatformInfo {

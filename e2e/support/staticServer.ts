@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -17,10 +17,50 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-/** Serves an exported single-page web build; unknown paths get index.html. */
-export async function serveStatic(root: string): Promise<{ url: string; server: Server }> {
+// Paths of the API; everything else is the web build.
+const API_PATHS = /^\/(graphql|dev\/|media\/|v0\/)/;
+/** A journey switches the API off and on here, as if the server went away. */
+export const API_SWITCH_PATH = '/__e2e/api';
+
+export interface WebServer {
+  url: string;
+  server: Server;
+  /** Starts serving `root`, forwarding the API's paths to `apiURL`. */
+  serve(root: string, apiURL: string): void;
+}
+
+/**
+ * The exported single-page build (unknown paths get index.html) and, on the same origin, the
+ * API — so that a journey can make the API unreachable and bring it back.
+ */
+export async function listenWeb(): Promise<WebServer> {
+  let root = '';
+  let api: URL | undefined;
+  let isApiUp = true;
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const url = new URL(request.url ?? '/', 'http://x');
+    if (url.pathname === API_SWITCH_PATH) {
+      isApiUp = url.searchParams.get('state') !== 'down';
+      response.end(isApiUp ? 'up' : 'down');
+      return;
+    }
+    if (api && API_PATHS.test(url.pathname)) {
+      if (!isApiUp) {
+        request.socket.destroy();
+        return;
+      }
+      const upstream = forward(
+        { host: api.hostname, port: api.port, path: request.url, method: request.method, headers: request.headers },
+        (reply) => {
+          response.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(response);
+        },
+      );
+      upstream.on('error', () => request.socket.destroy());
+      request.pipe(upstream);
+      return;
+    }
+    const path = decodeURIComponent(url.pathname);
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file =
@@ -30,5 +70,12 @@ export async function serveStatic(root: string): Promise<{ url: string; server: 
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, server };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    server,
+    serve: (buildRoot, apiURL) => {
+      root = buildRoot;
+      api = new URL(apiURL);
+    },
+  };
 }

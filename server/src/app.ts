@@ -2,6 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { randomToken } from './auth/crypto';
+import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, type ChatSeedSummary, type ChatSettings } from './chat';
+import { startChatDemo, type ChatDemo } from './chatDemo';
 import type { ApiServices } from './context';
 import { openDatabase, type Db } from './db/database';
 import { get } from './db/statements';
@@ -32,6 +34,11 @@ export interface ApiServerOptions {
   log?: (line: string) => void;
   /** Routes of services that share this server, tried before the API's own. */
   routes?: Route[];
+  /**
+   * The chat beside the API: its storage endpoint under /v0/b/, and, when FIRESTORE_EMULATOR_HOST
+   * is set, the demo rooms and the member simulator. Absent: none of them.
+   */
+  chat?: ChatSettings;
 }
 
 export interface RunningApiServer {
@@ -42,6 +49,8 @@ export interface RunningApiServer {
   db: Db;
   /** Whether the database was empty and has just been seeded. */
   wasSeeded: boolean;
+  /** What seeding the chat store did; absent when the server runs without it. */
+  chatSeed?: ChatSeedSummary;
   close(): Promise<void>;
 }
 
@@ -66,7 +75,14 @@ function mailboxRoute(mailbox: DevMailbox): Route {
   };
 }
 
-/** Starts the API stand-in: GraphQL at /graphql, media at /media/, the dev mailbox at /dev/mailbox. */
+function chatStorageRoute({ storageDir, bucket }: ChatSettings): Route {
+  return { path: CHAT_STORAGE_PATH_PREFIX, handle: createChatStorageHandler({ storageDir, bucket }) };
+}
+
+/**
+ * Starts the API stand-in: GraphQL at /graphql, media at /media/, the dev mailbox at /dev/mailbox,
+ * and with `chat` the chat's storage, demo rooms and member simulator.
+ */
 export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? (() => {});
@@ -103,6 +119,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   const logError = (error: unknown) => log(`API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   const routes = [
     ...(options.routes ?? []),
+    ...(options.chat ? [chatStorageRoute(options.chat)] : []),
     graphqlRoute(services, logError),
     mediaRoute(),
     ...(mailbox ? [mailboxRoute(mailbox)] : []),
@@ -114,19 +131,39 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     server.listen(options.port, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+  const closeServer = () =>
+    new Promise<void>((resolve, reject) => {
+      server.closeAllConnections();
+      server.close((error) => {
+        db.close();
+        if (error) reject(error);
+        else resolve();
+      });
+    });
+
+  // The rooms' pictures are this server's media, so the chat is seeded once it listens.
+  let chat: ChatDemo | undefined;
+  if (options.chat && process.env.FIRESTORE_EMULATOR_HOST) {
+    try {
+      chat = await startChatDemo(db, options.chat, url);
+    } catch (error) {
+      await closeServer();
+      throw error;
+    }
+  }
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     db,
     wasSeeded,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.closeAllConnections();
-        server.close((error) => {
-          db.close();
-          if (error) reject(error);
-          else resolve();
-        });
-      }),
+    chatSeed: chat?.seed,
+    close: async () => {
+      try {
+        await chat?.stop();
+      } finally {
+        await closeServer();
+      }
+    },
   };
 }

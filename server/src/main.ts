@@ -1,12 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { loadSettings } from '../../scripts/platform/settings';
+
 import { startApiServer } from './app';
+import { readChatSettings } from './chat';
 import { DEMO_ACCOUNTS, DEMO_MEMBER } from './seed/demoAccounts';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
+  // Run alone, the server takes the local platform's settings as `npm start` does.
+  loadSettings();
   const settings = readSettings();
+  const chat = readChatSettings(settings.dataDir);
   mkdirSync(settings.dataDir, { recursive: true });
   const databasePath = join(settings.dataDir, 'velmora.sqlite');
   const started = Date.now();
@@ -23,9 +29,17 @@ async function main(): Promise<void> {
     codeRequestsPerQuarterHour: settings.codeRequestsPerQuarterHour,
     isDevMailboxOn: settings.isDevMailboxOn,
     log: (line) => console.log(line),
+    chat,
   });
   if (server.wasSeeded) console.log(`Created and seeded ${databasePath} in ${Date.now() - started} ms`);
   else console.log(`Using ${databasePath}`);
+  if (!server.chatSeed) {
+    console.log('FIRESTORE_EMULATOR_HOST is not set: no chat rooms are seeded and the member simulator is off');
+  } else {
+    const { isFresh, rooms, messages } = server.chatSeed;
+    console.log(isFresh ? `Seeded the chat with ${rooms} rooms and ${messages} messages` : 'The chat store holds the demo rooms already');
+    if (chat.isSimulatorOn) console.log(`The member simulator answers staff messages after ${chat.simulatorDelayMs} ms`);
+  }
   if (!settings.tokenSecret) console.log('TOKEN_SECRET is not set: a random one signs tokens until this process ends');
   console.log(
     settings.isDevMailboxOn

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setUpChatAuth } from '@/chat/testing/chatAuthEmulator';
+
 import { AppQueryClient } from './AppQueryClient';
 import { SignOutDocument, useChatConfigQuery, useMembershipQuery, useSimpleProfileQuery } from './operations';
 import { QueryProvider } from './QueryProvider';
@@ -11,6 +13,7 @@ import { startTestServer, type TestServer } from './testing/testServer';
 const TTL_SECONDS = 2;
 let server: TestServer;
 
+setUpChatAuth();
 beforeAll(async () => {
   server = await startTestServer({ accessTokenTtlSeconds: TTL_SECONDS });
 });

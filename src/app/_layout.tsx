@@ -1,24 +1,56 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PortalProvider } from '@gorhom/portal';
-import { Stack } from 'expo-router';
+import * as Sentry from '@sentry/react-native';
+import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { withQueryClient } from '@/api/QueryProvider';
 import { ToastProvider } from '@/components/Toast';
-import { registerThemes } from '@/theme/registerThemes';
-import { useAppFonts } from '@/theme/useAppFonts';
-import { useObserveTheme } from '@/theme/useObserveTheme';
-import { useOverwriteTheme } from '@/theme/useOverwriteTheme';
+import { APP_BUNDLE_ID, APP_VERSION } from '@/config/app';
+import { ENV } from '@/config/env';
+import { format } from '@/logging/format';
+import { useAppBootstrap } from '@/shell/bootstrap';
+import { Splash } from '@/shell/Splash';
+import { useAppStateObserver } from '@/storage/appState';
+import { storage } from '@/storage/storage';
+import { stringStorage } from '@/storage/stringStorage';
+import { RudderStackProvider } from '@/telemetry/RudderStackProvider';
 
-// Registered as soon as the layout's code loads, before anything is drawn.
-registerThemes();
+export { ErrorBoundary } from 'expo-router';
 
-export default function RootLayout() {
-  useOverwriteTheme();
-  useObserveTheme();
-  const hasFonts = useAppFonts();
+function RootLayout() {
+  const { isOpen, isWaitingForServer } = useAppBootstrap();
+  useAppStateObserver();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <ToastProvider />
-      <PortalProvider>{hasFonts ? <Stack screenOptions={{ headerShown: false }} /> : null}</PortalProvider>
-    </GestureHandlerRootView>
+    <ThemeProvider value={DarkTheme}>
+      <StatusBar style="light" />
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <BottomSheetModalProvider>
+          <ToastProvider />
+          <RudderStackProvider writeKey={ENV.RUDDER_WRITE_KEY}>
+            <PortalProvider>
+              {isOpen ? (
+                <Stack screenOptions={{ headerShown: false, orientation: 'portrait' }}>
+                  <Stack.Screen name="(protected)" />
+                  <Stack.Screen name="(public)" />
+                </Stack>
+              ) : (
+                <Splash isWaitingForServer={isWaitingForServer} />
+              )}
+            </PortalProvider>
+          </RudderStackProvider>
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </ThemeProvider>
   );
 }
+
+export default Sentry.wrap(
+  withQueryClient<Record<string, unknown>>(RootLayout, {
+    authStrategy: 'header',
+    headers: { 'x-app-bundle': APP_BUNDLE_ID, 'x-app-version': APP_VERSION },
+    serverURL: format('%s/graphql', ENV.SERVER),
+    storage: stringStorage(storage),
+  }),
+);

@@ -15,6 +15,7 @@ import {
 } from '@/api/operations';
 import { createQueryState } from '@/api/QueryState';
 import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { setUpChatAuth } from '@/chat/testing/chatAuthEmulator';
 import { isNil } from '@/logging/isNil';
 import { stringStorage } from '@/storage/stringStorage';
 import { useRequiresAuth } from '@/storage/useRequiresAuth';
@@ -61,6 +62,7 @@ function Landing() {
 
 let server: TestServer;
 
+setUpChatAuth();
 beforeAll(async () => {
   server = await startTestServer();
 });

@@ -1,15 +1,12 @@
 import type { QueryConstraint } from 'firebase/firestore';
 import { useEffect, type ReactNode } from 'react';
 
-import { useChatConfigQuery, type ChatConfigQuery } from '@/api/operations';
+import { useChatConfigQuery } from '@/api/operations';
 import { useLogger } from '@/logging/useLogger';
 
 import { ChatState } from './ChatState';
 import { useChatSignIn } from './useChatSignIn';
 import { useSyncRooms } from './useSyncRooms';
-
-/** "ChatConfig" also hands out the token with which the chat signs in to Firebase. */
-type ChatConfig = ChatConfigQuery & { chatToken?: string | null };
 
 export interface ChatProviderProps {
   children: ReactNode;
@@ -22,7 +19,7 @@ export interface ChatProviderProps {
 /** Makes the chat ready from the chat configuration; shows its children only once it is. */
 export function ChatProvider({ children, isInternal = false, roomsFilters }: ChatProviderProps) {
   const log = useLogger('ChatProvider');
-  const config: ChatConfig | undefined = useChatConfigQuery().data;
+  const config = useChatConfigQuery().data;
   const chatUserID = config?.chatUserID;
   const roomsKey = config?.chatRoomsKey;
   const messagesKey = config?.chatMessagesKey;

@@ -2,12 +2,14 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
  */
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase-admin/firestore';
 import { collection, limit, query, where, type QueryConstraint } from 'firebase/firestore';
 import { Text } from 'react-native';
 
-import { getChatDatabase, mintChatToken } from '../../server/src/chat';
+import { getChatDatabase } from '../../server/src/chat';
+import { useChatConfigQuery, type SessionTokens } from '@/api/operations';
+import { startTestServer, type TestServer } from '@/api/testing/testServer';
 import { renderWithProviders } from '@/test-utils';
 
 import { ChatProvider } from './ChatProvider';
@@ -15,7 +17,6 @@ import { RoomConsumer } from './ChatRoomContext';
 import { ChatState } from './ChatState';
 import { Firebase } from './Firebase';
 import { RoomProvider } from './RoomProvider';
-import { chatConfigClient } from './testing/chatConfigClient';
 import { createMessages, createRoom } from './testing/chatFixtures';
 import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
 import { useFirestoreQuery } from './useFirestoreQuery';
@@ -211,74 +212,82 @@ describe('useSyncRooms', () => {
 });
 
 describe('ChatProvider', () => {
-  const keys = { chatRoomsKey: 'rooms', chatMessagesKey: 'messages' };
+  const KEYS = { chatRoomsKey: 'rooms', chatMessagesKey: 'messages' };
+  let server: TestServer;
+  let manager: SessionTokens;
+  let managerChatID: string;
 
-  it('signs in with the chat token before it shows the chat, and again for another chat user', async () => {
-    const { wrapper, deliver } = chatConfigClient({ ...keys, chatUserID: 'staff-a', chatToken: await mintChatToken('staff-a') });
-    const view = render(
-      <ChatProvider isInternal>
-        <Text>Chat is ready</Text>
-      </ChatProvider>,
-      { wrapper },
-    );
-    expect(view.toJSON()).toBeNull();
+  beforeAll(async () => {
+    server = await startTestServer();
+    manager = await server.signIn('manager@velmora.test');
+    managerChatID = await chatUserIDOf(manager);
+  });
+  afterAll(() => server.close());
+  afterEach(() => signInAsStaff(STAFF));
+
+  const sessionOf = (tokens: SessionTokens) => ({
+    session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+  });
+  const chatUserIDOf = async (tokens: SessionTokens) =>
+    (await server.post<{ chatUserID: string }>('query { chatUserID }', undefined, tokens)).chatUserID;
+  const chat = (
+    <ChatProvider isInternal>
+      <Text>Chat is ready</Text>
+    </ChatProvider>
+  );
+
+  it('signs in with the token of "ChatConfig" before it shows the chat, and again for another user', async () => {
+    const view = renderWithProviders(chat, sessionOf(manager));
+    expect(screen.queryByText('Chat is ready')).toBeNull();
     await screen.findByText('Chat is ready');
-    expect(Firebase.auth.currentUser?.uid).toBe('staff-a');
+    expect(Firebase.auth.currentUser?.uid).toBe(managerChatID);
+    // The store's rules know staff by this claim.
+    expect((await Firebase.auth.currentUser!.getIdTokenResult()).claims.staff).toBe(true);
     expect(ChatState.getState()).toMatchObject({
       _isInternal: true,
       _isReady: true,
-      _userID: 'staff-a',
+      _userID: managerChatID,
       _roomsKey: 'rooms',
       _messagesKey: 'messages',
     });
 
-    const token = await mintChatToken('staff-b');
-    act(() => deliver({ ...keys, chatUserID: 'staff-b', chatToken: token }));
+    // Another user's session on this device brings another chat configuration.
+    const admin = await server.signIn('admin@velmora.test');
+    const adminChatID = await chatUserIDOf(admin);
+    act(() => view.state.setState({ _accessToken: admin.accessToken, refreshToken: admin.refreshToken }));
+    await act(() => view.client.refetchQueries({ queryKey: useChatConfigQuery.getKey() }));
     // The store switches to the new user only once the new sign-in is through.
-    await waitFor(() => expect(ChatState.getState()._userID).toBe('staff-b'));
-    expect(Firebase.auth.currentUser?.uid).toBe('staff-b');
+    await waitFor(() => expect(ChatState.getState()._userID).toBe(adminChatID));
+    expect(Firebase.auth.currentUser?.uid).toBe(adminChatID);
     expect(screen.getByText('Chat is ready')).toBeTruthy();
-
     view.unmount();
-    await signInAsStaff(STAFF);
   });
 
   it('tries again with the next token after a failed sign-in', async () => {
-    const { wrapper, deliver } = chatConfigClient({ ...keys, chatUserID: 'staff-d', chatToken: 'not-a-token' });
-    const view = render(
-      <ChatProvider>
-        <Text>Chat is ready</Text>
-      </ChatProvider>,
-      { wrapper },
-    );
+    server.answerNext({ status: 200, body: { data: { ...KEYS, chatUserID: managerChatID, chatToken: 'not-a-token' } } });
+    const view = renderWithProviders(chat, sessionOf(manager));
     await settle(500);
-    expect(view.toJSON()).toBeNull();
+    expect(screen.queryByText('Chat is ready')).toBeNull();
     expect(Firebase.auth.currentUser?.uid).toBe(STAFF);
 
-    const token = await mintChatToken('staff-d');
-    act(() => deliver({ ...keys, chatUserID: 'staff-d', chatToken: token }));
+    await act(() => view.client.refetchQueries({ queryKey: useChatConfigQuery.getKey() }));
     await screen.findByText('Chat is ready');
-    expect(Firebase.auth.currentUser?.uid).toBe('staff-d');
+    expect(Firebase.auth.currentUser?.uid).toBe(managerChatID);
     view.unmount();
-    await signInAsStaff(STAFF);
   });
 
   it.each([
-    ['without a chat user id', { ...keys, chatUserID: '' }],
-    ['without the token', { ...keys, chatUserID: 'staff-c' }],
+    ['without a chat user id', { ...KEYS, chatUserID: '', chatToken: 'unused' }],
+    ['without the token', { ...KEYS, chatUserID: 'staff-c' }],
   ])('shows nothing %s', async (_, config) => {
     ChatState.reset();
-    const view = render(
-      <ChatProvider>
-        <Text>Chat is ready</Text>
-      </ChatProvider>,
-      { wrapper: chatConfigClient(config).wrapper },
-    );
-    await settle(300);
-    expect(view.toJSON()).toBeNull();
+    server.answerNext({ status: 200, body: { data: config } });
+    const view = renderWithProviders(chat, sessionOf(manager));
+    await settle(500);
+    expect(view.client.getQueryData(useChatConfigQuery.getKey())).toEqual(config);
+    expect(screen.queryByText('Chat is ready')).toBeNull();
     expect(ChatState.getState()._isReady).toBe(true);
     expect(ChatState.getState()._userID).toBeUndefined();
     view.unmount();
-    await signInAsStaff(STAFF);
   });
 });

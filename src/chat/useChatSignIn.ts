@@ -13,7 +13,7 @@ import { signInToChat } from './signInToChat';
  * its cached token has expired; after a failed sign-in the next token that the server hands
  * out tries again.
  */
-export function useChatSignIn(chatUserID: string | undefined, token: string | null | undefined): boolean {
+export function useChatSignIn(chatUserID: string | undefined, token: string | undefined): boolean {
   const log = useLogger('useChatSignIn');
   const [signedInAs, setSignedInAs] = useState(() => Firebase.auth.currentUser?.uid);
 

@@ -10,18 +10,7 @@ import { initRudderStack, RudderStack } from './RudderStack';
 import { syncUpdates } from './useUpdatesSync';
 import { useTrackScreen } from './useTrackScreen';
 
-// The analytics, error-reporting and update clients need their native modules.
-jest.mock('@rudderstack/rudder-sdk-react-native', () => ({
-  __esModule: true,
-  default: {
-    setup: jest.fn(async () => undefined),
-    screen: jest.fn(async () => undefined),
-    track: jest.fn(async () => undefined),
-    identify: jest.fn(async () => undefined),
-    group: jest.fn(async () => undefined),
-    putDeviceToken: jest.fn(async () => undefined),
-  },
-}));
+// Error reporting and updates need their native modules (the analytics client is mocked for all tests).
 jest.mock('@sentry/react-native', () => ({
   ...jest.requireActual('@sentry/react-native'),
   captureException: jest.fn(),

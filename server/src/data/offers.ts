@@ -66,6 +66,17 @@ export function findOfferInOrg(db: Db, orgId: number, offerId: number): OfferObj
   return row && offerOf(row);
 }
 
+/** The organisation's offers, oldest first. */
+export function listOrgOffers(db: Db, orgId: number): OfferObject[] {
+  const rows = all<OfferRow>(
+    db,
+    `SELECT ${OFFER_COLUMNS} FROM offers o LEFT JOIN media c ON c.id = o.primary_cover_media_id
+      WHERE o.org_id = ? ORDER BY o.id`,
+    orgId,
+  );
+  return rows.map(offerOf);
+}
+
 /** A request or a reaction of a member, with its offer. */
 export interface MemberOfferEvent {
   id: string;

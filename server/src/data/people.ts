@@ -105,6 +105,18 @@ export function findMemberships(db: Db, userId: number): MemberObject[] {
   return all<MemberRow>(db, `${MEMBER_SELECT} WHERE m.user_id = ? ORDER BY m.created_at, m.id`, userId).map(memberOf);
 }
 
+/** Every membership of the user with this address, oldest first; none for an unknown address. */
+export function findMembershipsByEmail(db: Db, email: string): MemberObject[] {
+  return all<MemberRow>(db, `${MEMBER_SELECT} WHERE u.email = ? ORDER BY m.created_at, m.id`, email).map(memberOf);
+}
+
+/** The organisation's memberships other than its members: staff, employees and vendors, oldest first. */
+export function listOrgTeam(db: Db, orgId: number): MemberObject[] {
+  return all<MemberRow>(db, `${MEMBER_SELECT} WHERE m.org_id = ? AND m.role != 'MEMBER' ORDER BY m.created_at, m.id`, orgId).map(
+    memberOf,
+  );
+}
+
 /** The organisation's members (role MEMBER), newest first. */
 export function listOrgMembers(db: Db, orgId: number): MemberObject[] {
   return all<MemberRow>(db, `${MEMBER_SELECT} WHERE m.org_id = ? AND m.role = 'MEMBER' ORDER BY m.created_at DESC, m.id DESC`, orgId).map(

@@ -117,6 +117,8 @@ describe('media', () => {
     const bytes = Buffer.from(await first.arrayBuffer());
     expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect(Buffer.from(await (await fetch(urls.image)).arrayBuffer())).toEqual(bytes);
+    // The chat's room pictures ask for the same picture as ".jpg".
+    expect(Buffer.from(await (await fetch(urls.image.replace(/\.png$/, '.jpg'))).arrayBuffer())).toEqual(bytes);
   });
 
   it('serves the video in ranges, as players ask for it', async () => {

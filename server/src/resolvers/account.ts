@@ -1,13 +1,10 @@
-import { requireViewer, type ApiContext } from '../context';
+import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, mintChatToken } from '../chat';
+import { requireStaff, requireViewer, type ApiContext } from '../context';
 import { findLocation } from '../data/locations';
 import { mediaURL, type MediaObject } from '../data/media';
 import { findOrg, findWallet } from '../data/orgs';
 import { findMemberInOrg, findMemberships, type MemberObject, type ProfileObject } from '../data/people';
 import { sessionExpired } from '../errors';
-
-/** The chat store's collections, the same for every organisation. */
-const CHAT_ROOMS_KEY = 'rooms';
-const CHAT_MESSAGES_KEY = 'messages';
 
 function viewerMember(context: ApiContext): MemberObject {
   const viewer = requireViewer(context);
@@ -35,6 +32,8 @@ export const accountResolvers = {
       requireViewer(context);
       return CHAT_MESSAGES_KEY;
     },
+    // The token carries the staff claim that the store's rules grant staff rights by.
+    chatToken: (_: unknown, __: unknown, context: ApiContext) => mintChatToken(String(requireStaff(context).memberId)),
     wallet: (_: unknown, __: unknown, context: ApiContext) =>
       findWallet(context.services.db, requireViewer(context).memberId),
   },

@@ -6,6 +6,8 @@ export interface ChatConfigQuery {
   chatMessagesKey: string;
   /** Collection path of the chat rooms. */
   chatRoomsKey: string;
+  /** Signs Firebase Authentication in as the chat user; valid for an hour. Never logged. */
+  chatToken: string;
   /** The signed-in user's id in the chat store. */
   chatUserID: string;
 }
@@ -14,6 +16,7 @@ export const ChatConfigDocument = document(/* GraphQL */ `
   query ChatConfig {
     chatMessagesKey
     chatRoomsKey
+    chatToken
     chatUserID
   }`);
 

@@ -3,18 +3,15 @@ import type { ReactNode } from 'react';
 
 import { useChatConfigQuery, type ChatConfigQuery } from '@/api/operations';
 
-export type TestChatConfig = Partial<ChatConfigQuery> & { chatToken?: string };
-
 /**
  * A query client that holds a "ChatConfig" answer and never refetches it, for code that reads
- * the chat configuration; `deliver` hands over a new answer as a refetch would.
+ * the chat configuration, partial ones included, which the server never gives.
  */
-export function chatConfigClient(config: TestChatConfig) {
+export function chatConfigClient(config: Partial<ChatConfigQuery>) {
   const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false, gcTime: Infinity } } });
-  const deliver = (next: TestChatConfig) => client.setQueryData(useChatConfigQuery.getKey(), next);
-  deliver(config);
+  client.setQueryData(useChatConfigQuery.getKey(), config);
   function wrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   }
-  return { wrapper, deliver };
+  return { wrapper };
 }

@@ -1,0 +1,38 @@
+import Database from 'better-sqlite3';
+
+import { platform } from './support/platform';
+
+/** The four landing figures the stand-in's data gives for the manager's organisation, computed here. */
+export function expectedLandingFigures(email: string, start: Date, end: Date) {
+  const db = new Database(platform().databasePath, { readonly: true });
+  try {
+    const { orgId } = db
+      .prepare(
+        `SELECT m.org_id AS orgId FROM members m JOIN users u ON u.id = m.user_id
+         WHERE u.email = ? AND m.role <> 'MEMBER' ORDER BY m.id LIMIT 1`,
+      )
+      .get(email) as { orgId: number };
+    const window = [orgId, start.getTime(), end.getTime()];
+    const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+    const orders = count(
+      'SELECT count(*) AS n FROM offer_requests WHERE org_id = ? AND created_at >= ? AND created_at < ?',
+      ...window,
+    );
+    const likes = count(
+      `SELECT count(*) AS n FROM offer_reactions WHERE org_id = ? AND type = 'LIKE' AND created_at >= ? AND created_at < ?`,
+      ...window,
+    );
+    const signUps = count(
+      `SELECT count(*) AS n FROM members WHERE org_id = ? AND role = 'MEMBER' AND created_at >= ? AND created_at < ?`,
+      ...window,
+    );
+    const pushes = count(
+      `SELECT count(*) AS n FROM members WHERE org_id = ? AND role = 'MEMBER' AND push_enabled_at >= ? AND push_enabled_at < ?`,
+      ...window,
+    );
+    const members = count(`SELECT count(*) AS n FROM members WHERE org_id = ? AND role = 'MEMBER'`, orgId);
+    return { orders, likes, signUps, pushes, members };
+  } finally {
+    db.close();
+  }
+}

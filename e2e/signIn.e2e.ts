@@ -1,0 +1,119 @@
+import dayjs from 'dayjs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { formatNumber } from '@/analytics/formatNumber';
+
+import { expectedLandingFigures } from './landingFigures';
+import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { platform } from './support/platform';
+import { readCode, signIn, switchApi, typeCode, typeEmail } from './support/steps';
+
+const MANAGER = 'manager@velmora.test';
+
+describe('signing in', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    page = await openPhonePage(browser);
+  });
+  afterEach(() => page.context().close());
+
+  it('takes a manager from the e-mail screen to the landing figures and on to the chats', async () => {
+    await page.goto(platform().appURL);
+    await page.getByText("What's your email?").waitFor({ timeout: 30_000 });
+    expect(new URL(page.url()).pathname).toBe('/auth');
+    await saveScreenshot(page, 'sign-in-email');
+
+    await signIn(page, MANAGER);
+    await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
+    await page.getByText('Iris Calder').waitFor();
+
+    const end = new Date();
+    const start = dayjs(end).subtract(12, 'month').startOf('month').toDate();
+    const data = expectedLandingFigures(MANAGER, start, end);
+    const percent = (count: number) => `${Math.round((count / data.members) * 100)}%`;
+    const figure = (label: string) => page.getByTestId(`landing.figure.${label}`);
+    await figure('TOTAL ORDERS').getByText(formatNumber(data.orders, { decimals: 0 }), { exact: true }).waitFor();
+    await figure('TOTAL LIKES').getByText(String(data.likes), { exact: true }).waitFor();
+    await figure('MEMBER SIGN UPS').getByText(percent(data.signUps), { exact: true }).waitFor();
+    await figure('PUSH PERMISSIONS').getByText(percent(data.pushes), { exact: true }).waitFor();
+    // The busy cover stays up for its minimum time.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'landing');
+
+    await page.getByText('JUMP BACK IN').click();
+    await page.getByTestId('tabs.chats').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/chats');
+    await saveScreenshot(page, 'chats-tab');
+
+    // A new launch keeps the session and shows the landing screen first again.
+    await page.reload();
+    // The stack keeps its first screen, the landing, under the one the tabs redirect to.
+    await page.getByText('Welcome back,').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Iris Calder').filter({ visible: true }).waitFor();
+  });
+
+  it('keeps the digits of a wrong code and says what went wrong', async () => {
+    await page.goto(platform().appURL);
+    const since = Date.now();
+    await typeEmail(page, MANAGER);
+    const code = await readCode(MANAGER, since);
+    const wrong = code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));
+    await typeCode(page, wrong);
+    await page.getByText('Error!').waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'sign-in-wrong-code');
+    expect(new URL(page.url()).pathname).toBe(`/auth/email/${MANAGER}`);
+    for (const [index, digit] of [...wrong].entries()) {
+      await page.getByTestId(`code.cell.${index}`).getByText(digit).waitFor();
+    }
+  });
+
+  it('sends a member back to sign-in with the manager message', async () => {
+    await page.goto(platform().appURL);
+    await signIn(page, 'member@velmora.test');
+    await page.getByText('You need to be a manager to access this page').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/auth');
+  });
+});
+
+describe('around the edges', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    page = await openPhonePage(browser);
+    context = page.context();
+  });
+  afterEach(async () => {
+    await switchApi('up');
+    await context.close();
+  });
+
+  it('shows "Page not found" for an unknown path and leads home', async () => {
+    await page.goto(`${platform().appURL}/no/such/page`);
+    await page.getByText('Page not found').waitFor({ timeout: 30_000 });
+    await page.getByText('/no/such/page').waitFor();
+    await saveScreenshot(page, 'not-found');
+    await page.getByText('Go home').click();
+    await page.getByText("What's your email?").waitFor({ timeout: 20_000 });
+  });
+
+  it('waits on the splash while the API is down and opens without a reload once it is back', async () => {
+    await switchApi('down');
+    await page.goto(platform().appURL);
+    await page.getByText('Waiting for the server…').waitFor({ timeout: 20_000 });
+    await saveScreenshot(page, 'waiting-for-server');
+    await switchApi('up');
+    await page.getByText("What's your email?").waitFor({ timeout: 40_000 });
+  });
+});

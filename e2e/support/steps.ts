@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+
+import { platform } from './platform';
+import { API_SWITCH_PATH } from './staticServer';
+
+interface Mail {
+  code: string;
+  sentAt: string;
+}
+
+/** The latest code the stand-in mailed to `email` after `since`, as a person reads it. */
+export async function readCode(email: string, since: number): Promise<string> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const response = await fetch(`${platform().apiURL}/dev/mailbox?email=${encodeURIComponent(email)}`);
+    const mails = (await response.json()) as Mail[];
+    const latest = mails[0];
+    if (latest && Date.parse(latest.sentAt) >= since - 1000) return latest.code;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`No code was mailed to ${email}`);
+}
+
+export async function typeEmail(page: Page, email: string): Promise<void> {
+  const input = page.getByTestId('auth.email.input');
+  await input.waitFor({ timeout: 30_000 });
+  await input.fill(email);
+  await page.getByTestId('auth.email.continue').click();
+}
+
+/** The code screen is open; types the digits as a person would. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const input = page.getByTestId('code.input');
+  await input.waitFor();
+  await input.focus();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/** Signs in from the e-mail screen with the code from the dev mailbox. */
+export async function signIn(page: Page, email: string): Promise<void> {
+  const since = Date.now();
+  await typeEmail(page, email);
+  await page.getByText(`Please enter the code we sent to ${email}`).waitFor();
+  await typeCode(page, await readCode(email, since));
+}
+
+/** Makes the API unreachable for the app, or reachable again. */
+export async function switchApi(state: 'down' | 'up'): Promise<void> {
+  await fetch(`${platform().appURL}${API_SWITCH_PATH}?state=${state}`);
+}

@@ -1,0 +1,41 @@
+import dayjs from 'dayjs';
+
+import type { LandingAnalyticsQuery, TimeSeriesPoint } from '@/api/operations';
+
+import { FILLER } from './constants';
+import { formatNumber, formatNumberPercent } from './formatNumber';
+
+/**
+ * The dashboard's window, fixed when this module loads: from the start of the month twelve
+ * months back until then. Fixed, so every visit in one run shares one cache entry.
+ */
+export function landingWindow(now: Date = new Date()): { startDate: Date; endDate: Date } {
+  return { startDate: dayjs(now).subtract(12, 'month').startOf('month').toDate(), endDate: now };
+}
+
+export const LANDING_WINDOW = landingWindow();
+
+export interface LandingFigure {
+  label: string;
+  value: string;
+}
+
+const sum = (series: TimeSeriesPoint[] | null | undefined) =>
+  (series ?? []).reduce((total, point) => total + point.value, 0);
+
+// Counts within the window against today's members; no members means no percentage.
+const shareOfMembers = (count: number, memberCount: number) =>
+  memberCount > 0 ? formatNumberPercent(count / memberCount) : FILLER;
+
+/** The four cards, in their order on the screen. */
+export function landingFigures(analytics: LandingAnalyticsQuery, memberCount: number): LandingFigure[] {
+  return [
+    { label: 'TOTAL ORDERS', value: formatNumber(sum(analytics.offerRequestCountTimeSeries), { decimals: 0 }) },
+    { label: 'TOTAL LIKES', value: String(sum(analytics.offerReactionCountTimeSeries)) },
+    { label: 'MEMBER SIGN UPS', value: shareOfMembers(sum(analytics.orgMemberSignUpCountTimeSeries), memberCount) },
+    {
+      label: 'PUSH PERMISSIONS',
+      value: shareOfMembers(sum(analytics.orgMemberPushEnabledCountTimeSeries), memberCount),
+    },
+  ];
+}

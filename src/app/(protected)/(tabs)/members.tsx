@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function MembersScreen() {
+  return <PlaceholderScreen title="Members" />;
+}

@@ -1,0 +1,36 @@
+import { Redirect, Stack } from 'expo-router';
+
+import { SIGN_IN_MESSAGE } from '@/auth/signInMessage';
+import { useHasAccess } from '@/auth/useHasAccess';
+import { ChatProvider } from '@/chat/ChatProvider';
+import { useUserBootstrap } from '@/push/useUserBootstrap';
+import { useRequiresAuth } from '@/storage/useRequiresAuth';
+
+export const unstable_settings = { initialRouteName: 'landing' };
+
+export default function ProtectedLayout() {
+  const isBootstrapped = useUserBootstrap();
+  const requiresAuth = useRequiresAuth();
+  const hasAccess = useHasAccess();
+
+  if (requiresAuth) {
+    return <Redirect href={{ pathname: '/(public)/auth', params: { message: SIGN_IN_MESSAGE.UNAUTHORIZED } }} />;
+  }
+  if (hasAccess === false) {
+    return <Redirect href={{ pathname: '/(public)/auth', params: { message: SIGN_IN_MESSAGE.NOT_A_MANAGER } }} />;
+  }
+  if (!isBootstrapped) return null;
+  return (
+    <ChatProvider isInternal>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="landing" />
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="offer" />
+        <Stack.Screen name="member" />
+        <Stack.Screen name="chat" options={{ presentation: 'modal' }} />
+        <Stack.Screen name="analytic" />
+        <Stack.Screen name="settings" options={{ presentation: 'modal' }} />
+      </Stack>
+    </ChatProvider>
+  );
+}

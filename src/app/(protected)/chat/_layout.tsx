@@ -1,0 +1,1 @@
+export { PlainSlot as default } from '@/shell/layouts';

@@ -1,0 +1,1 @@
+export { HeaderlessStack as default } from '@/shell/layouts';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function MemberIDOfferRequestsScreen() {
+  return <PlaceholderScreen title="Requested offers" />;
+}

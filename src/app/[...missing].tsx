@@ -1,0 +1,23 @@
+import { router, useGlobalSearchParams } from 'expo-router';
+
+import { Button } from '@/components/Button';
+import { Div } from '@/components/Div';
+import { Typography } from '@/components/Typography';
+
+export default function NotFoundScreen() {
+  const { missing } = useGlobalSearchParams<{ missing?: string | string[] }>();
+  const path = Array.isArray(missing) ? missing.join('/') : 'UNKNOWN';
+  return (
+    <Div flexGrow={1} isCentered gap="lg" backgroundColor="background" testID="notFound">
+      <Typography type="title" size="LG" align="center">
+        Page not found
+      </Typography>
+      <Typography align="center">{`/${path}`}</Typography>
+      <Div padding="lg">
+        <Button testID="notFound.home" onPress={() => router.replace('/')}>
+          Go home
+        </Button>
+      </Div>
+    </Div>
+  );
+}

@@ -1,0 +1,18 @@
+import { Div } from '@/components/Div';
+import { GradientBackground } from '@/components/GradientBackground';
+import { Typography } from '@/components/Typography';
+
+/** Stands in for a screen that is not built yet, so every route of the app leads somewhere. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <Div flexGrow={1} isCentered gap="sm" padding="lg" backgroundColor="background">
+      <GradientBackground />
+      <Typography type="title" size="LG" weight="medium" align="center">
+        {title}
+      </Typography>
+      <Typography size="SM" color="grey.500" align="center">
+        Coming soon
+      </Typography>
+    </Div>
+  );
+}

@@ -1,0 +1,62 @@
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import type { ComponentType } from 'react';
+
+import { BlurredView } from '@/components/BlurredView';
+import type { SvgIconProps } from '@/components/SvgWrapper';
+import { TabButton, type TabIconProps } from '@/components/TabButton';
+import { AnalyticsIcon, ChatIcon, MembersIcon } from '@/components/tabIcons';
+import { useAppTheme, useInsets } from '@/theme/styleRegistry';
+
+/** The tabs, in the order of the bar and of the navigator. */
+export const TABS: { name: 'chats' | 'members' | 'analytics'; label: string; Icon: ComponentType<SvgIconProps> }[] = [
+  { name: 'chats', label: 'Chats', Icon: ChatIcon },
+  { name: 'members', label: 'Members', Icon: MembersIcon },
+  { name: 'analytics', label: 'Analytics', Icon: AnalyticsIcon },
+];
+
+const ICON_SIZE = 24;
+
+/** The app's own bar: blurred, dark, lying over the bottom edge of the active tab. */
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const theme = useAppTheme();
+  const insets = useInsets();
+  const focusedName = state.routes[state.index]?.name;
+  return (
+    <BlurredView
+      tint="dark"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        flexDirection: 'row',
+        paddingTop: theme.size.md,
+        paddingHorizontal: theme.size.md,
+        paddingBottom: insets.bottom || theme.size.md,
+      }}
+    >
+      {TABS.map(({ name, label, Icon }) => {
+        const isFocused = focusedName === name;
+        const drawIcon = ({ color, focused, size }: TabIconProps) => (
+          <Icon size={size} color={focused ? theme.colors.primary : color} secondaryColor={color} />
+        );
+        return (
+          <TabButton
+            key={name}
+            testID={`tabs.${name}`}
+            Icon={drawIcon}
+            iconSize={ICON_SIZE}
+            isFocused={isFocused}
+            activeColor="white"
+            inactiveColor="grey.500"
+            onPress={() => {
+              if (!isFocused) navigation.navigate(name);
+            }}
+          >
+            {label}
+          </TabButton>
+        );
+      })}
+    </BlurredView>
+  );
+}

@@ -1,0 +1,62 @@
+import type { Query } from '@tanstack/react-query';
+
+import { useHealthQuery, type HealthQuery } from '@/api/operations';
+import { useAuthStart } from '@/auth/useAuthStart';
+import { isNil } from '@/logging/isNil';
+import { GlobalState } from '@/storage/GlobalState';
+import { useObserveRemoteConfig } from '@/telemetry/useObserveRemoteConfig';
+import { useTrackScreen } from '@/telemetry/useTrackScreen';
+import { useUpdatesSync } from '@/telemetry/useUpdatesSync';
+import { ThemeState } from '@/theme/ThemeState';
+import { useAppFonts } from '@/theme/useAppFonts';
+import { useObserveTheme } from '@/theme/useObserveTheme';
+import { useOverwriteTheme } from '@/theme/useOverwriteTheme';
+
+import { useHydrateState } from './useHydrateStates';
+
+const HOUR = 3_600_000;
+const FIRST_RETRY_MS = 2000;
+const LONGEST_RETRY_MS = 30_000;
+
+// Until the server has answered, ask again soon — backing off from 2 s to 30 s — so the app
+// opens within seconds of the server's return; once it has, the usual hourly refetch.
+export function healthRefetchInterval(query: Query<HealthQuery, Error>): number {
+  if (!isNil(query.state.data?.health)) return HOUR;
+  const attempts = query.state.errorUpdateCount + query.state.dataUpdateCount;
+  return Math.min(FIRST_RETRY_MS * 2 ** Math.max(0, attempts - 1), LONGEST_RETRY_MS);
+}
+
+/** Loads `GlobalState`; false until it has loaded. */
+export function useHydrateStates(): boolean {
+  return useHydrateState(GlobalState);
+}
+
+/** Starts the app-wide observers; true once the theme store is loaded. */
+export function useCommonBootstrap(): boolean {
+  useObserveTheme();
+  useObserveRemoteConfig();
+  useTrackScreen();
+  return useHydrateState(ThemeState);
+}
+
+export interface Bootstrap {
+  isOpen: boolean;
+  /** No answer from the server yet. */
+  isWaitingForServer: boolean;
+}
+
+/** The gate: open once fonts, the theme store, `GlobalState`, the session start and the server are there. */
+export function useAppBootstrap(): Bootstrap {
+  useUpdatesSync();
+  useOverwriteTheme();
+  const hasFonts = useAppFonts();
+  const hasTheme = useCommonBootstrap();
+  const health = useHealthQuery(undefined, { refetchInterval: healthRefetchInterval });
+  const isHealthy = !isNil(health.data?.health);
+  const hasGlobalState = useHydrateStates();
+  const hasSession = useAuthStart();
+  return {
+    isOpen: hasFonts && hasGlobalState && hasTheme && hasSession && isHealthy,
+    isWaitingForServer: !isHealthy,
+  };
+}
