@@ -24,8 +24,10 @@ describe('signing in', () => {
   afterEach(() => page.context().close());
 
   it('takes a manager from the e-mail screen to the landing figures and on to the chats', async () => {
+    const firstLaunch = Date.now();
     await page.goto(platform().appURL);
     await page.getByText("What's your email?").waitFor({ timeout: 30_000 });
+    const firstLaunchMs = Date.now() - firstLaunch;
     expect(new URL(page.url()).pathname).toBe('/auth');
     await saveScreenshot(page, 'sign-in-email');
 
@@ -52,10 +54,17 @@ describe('signing in', () => {
     await saveScreenshot(page, 'chats-tab');
 
     // A new launch keeps the session and shows the landing screen first again.
+    const relaunch = Date.now();
     await page.reload();
     // The stack keeps its first screen, the landing, under the one the tabs redirect to.
     await page.getByText('Welcome back,').filter({ visible: true }).waitFor({ timeout: 30_000 });
     await page.getByText('Iris Calder').filter({ visible: true }).waitFor();
+    await figure('TOTAL LIKES').filter({ visible: true }).getByText(String(data.likes), { exact: true }).waitFor();
+    // Figures for the record, not a check: start-up time depends on the machine.
+    console.log(
+      `Start-up: first launch to the sign-in screen ${firstLaunchMs} ms; ` +
+        `launch with a kept session to the landing figures ${Date.now() - relaunch} ms`,
+    );
   });
 
   it('keeps the digits of a wrong code and says what went wrong', async () => {

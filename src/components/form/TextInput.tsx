@@ -101,7 +101,11 @@ export function TextInput({
             minWidth: 50,
             color: colors.text,
             fontSize: applyNumValue(size ?? theme.fontSize.P, theme.size),
+            // The frame above shows focus; the browser's own ring would draw over it.
+            outlineWidth: 0,
           },
+          // The app's typeface, by the same rule as Typography (Android keeps its own).
+          Platform.OS !== 'android' && { fontFamily: isBold ? 'text__bold' : 'text' },
           isBold && { fontWeight: 'bold' },
           isCentered && { textAlign: 'center' },
           style,
