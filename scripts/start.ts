@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   process.env.FIREBASE_STORAGE_EMULATOR ||= `127.0.0.1:${apiPort}`;
 
   // The chat emulators come first: the API seeds the chat when it starts.
-  const specs: ServiceSpec[] = [
+  const definitions: ServiceSpec[] = [
     firestoreWithRulesService(firestorePort),
     await authEmulatorService(authPort),
     apiService(
@@ -49,9 +49,9 @@ async function main(): Promise<void> {
     ),
     webAppService(webPort, apiURL),
   ];
-  for (const spec of specs) {
-    console.log(`Starting ${spec.name}…`);
-    const service = await startService(spec);
+  for (const definition of definitions) {
+    console.log(`Starting ${definition.name}…`);
+    const service = await startService(definition);
     services.push(service);
     void service.exited.then((code) => {
       if (stopping) return;

@@ -8,6 +8,6 @@ export const FIRESTORE_RULES = join(__dirname, '..', '..', 'server', 'firestore.
 
 /** The Firestore emulator enforcing the chat store's rules. */
 export function firestoreWithRulesService(port: number): ServiceSpec {
-  const spec = firestoreService(port);
-  return { ...spec, args: [...spec.args, `--rules=${FIRESTORE_RULES}`] };
+  const definition = firestoreService(port);
+  return { ...definition, args: [...definition.args, `--rules=${FIRESTORE_RULES}`] };
 }

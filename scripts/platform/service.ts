@@ -44,10 +44,10 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export async function startService(spec: ServiceSpec): Promise<RunningService> {
-  const child = spawn(spec.command, spec.args, {
-    cwd: spec.cwd,
-    env: { ...process.env, ...spec.env },
+export async function startService(definition: ServiceSpec): Promise<RunningService> {
+  const child = spawn(definition.command, definition.args, {
+    cwd: definition.cwd,
+    env: { ...process.env, ...definition.env },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Own process group, so stopping it also stops what it started.
     detached: true,
@@ -56,7 +56,7 @@ export async function startService(spec: ServiceSpec): Promise<RunningService> {
   const lines: string[] = [];
   const keep = (chunk: Buffer) => {
     const text = chunk.toString();
-    if (spec.echo) process.stdout.write(text.replace(/^(?=.)/gm, `[${spec.name}] `));
+    if (definition.echo) process.stdout.write(text.replace(/^(?=.)/gm, `[${definition.name}] `));
     lines.push(...text.split('\n').filter(Boolean));
     lines.splice(0, Math.max(0, lines.length - KEPT_LINES));
   };
@@ -78,7 +78,7 @@ export async function startService(spec: ServiceSpec): Promise<RunningService> {
   });
 
   const service: RunningService = {
-    name: spec.name,
+    name: definition.name,
     process: child,
     lastLines: () => [...lines],
     exited,
@@ -102,14 +102,14 @@ export async function startService(spec: ServiceSpec): Promise<RunningService> {
     },
   };
 
-  const deadline = Date.now() + (spec.readyTimeoutMs ?? 60_000);
-  while (!(await spec.isReady().catch(() => false))) {
+  const deadline = Date.now() + (definition.readyTimeoutMs ?? 60_000);
+  while (!(await definition.isReady().catch(() => false))) {
     if (hasExited) {
-      throw new ServiceError(spec.name, 'stopped before it was ready', service.lastLines());
+      throw new ServiceError(definition.name, 'stopped before it was ready', service.lastLines());
     }
     if (Date.now() > deadline) {
       await service.stop();
-      throw new ServiceError(spec.name, 'did not answer in time', service.lastLines());
+      throw new ServiceError(definition.name, 'did not answer in time', service.lastLines());
     }
     await sleep(250);
   }
