@@ -20,7 +20,7 @@ export async function startChatDemo(db: Db, settings: ChatSettings, mediaOrigin:
     return {
       seed,
       stop: async () => {
-        simulator?.stop();
+        await simulator?.stop();
         await store.terminate();
       },
     };

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { AppQuery } from '@/api/AppQuery';
 import { useSignOutMutation } from '@/api/operations';
+import { PushState } from '@/push/PushState';
 import { GlobalState } from '@/storage/GlobalState';
 import { MemberViewState } from '@/storage/MemberViewState';
 
@@ -15,6 +16,9 @@ export function useSignOut(): () => void {
       GlobalState.reset();
       MemberViewState.reset();
       AppQuery.reset();
+      // The rest of the push store stays, but without a user no push is shown until the next
+      // manager's token registration: the previous manager's chats must not reach this device.
+      PushState.setState({ userID: undefined });
     },
   });
 

@@ -3,6 +3,7 @@ import type { Query } from '@tanstack/react-query';
 import { useHealthQuery, type HealthQuery } from '@/api/operations';
 import { useAuthStart } from '@/auth/useAuthStart';
 import { isNil } from '@/logging/isNil';
+import { useObservePushNotification } from '@/push/useObservePushNotification';
 import { GlobalState } from '@/storage/GlobalState';
 import { useObserveRemoteConfig } from '@/telemetry/useObserveRemoteConfig';
 import { useTrackScreen } from '@/telemetry/useTrackScreen';
@@ -34,6 +35,7 @@ export function useHydrateStates(): boolean {
 /** Starts the app-wide observers; true once the theme store is loaded. */
 export function useCommonBootstrap(): boolean {
   useObserveTheme();
+  useObservePushNotification();
   useObserveRemoteConfig();
   useTrackScreen();
   return useHydrateState(ThemeState);

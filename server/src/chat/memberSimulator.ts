@@ -12,7 +12,8 @@ const REPLIES = [
 ];
 
 export interface MemberSimulator {
-  stop(): void;
+  /** Stops listening and waits for answers already under way. */
+  stop(): Promise<void>;
 }
 
 /**
@@ -21,7 +22,19 @@ export interface MemberSimulator {
  */
 export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimulator {
   const timers = new Set<NodeJS.Timeout>();
+  const underWay = new Set<Promise<void>>();
+  let isStopped = false;
   let replies = 0;
+
+  // Work left when the simulator stops is let go quietly: the store may be closing.
+  const run = (work: Promise<void>, failure: string) => {
+    const tracked = work
+      .catch((error: unknown) => {
+        if (!isStopped) console.error(failure, error);
+      })
+      .finally(() => underWay.delete(tracked));
+    underWay.add(tracked);
+  };
   const since = Timestamp.now();
 
   const answer = async (roomID: string) => {
@@ -49,7 +62,7 @@ export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimu
     if (!room.exists || room.get('memberID') === message.authorID) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      answer(room.id).catch((error: unknown) => console.error('Member simulator could not answer:', error));
+      run(answer(room.id), 'Member simulator could not answer:');
     }, delayMs);
     timers.add(timer);
   };
@@ -61,17 +74,19 @@ export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimu
       (snapshot) => {
         for (const change of snapshot.docChanges()) {
           if (change.type !== 'added') continue;
-          schedule(change.doc.data()).catch((error: unknown) => console.error('Member simulator could not read a room:', error));
+          run(schedule(change.doc.data()), 'Member simulator could not read a room:');
         }
       },
       (error) => console.error('Member simulator stopped listening:', error.message),
     );
 
   return {
-    stop: () => {
+    stop: async () => {
+      isStopped = true;
       unsubscribe();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      await Promise.all(underWay);
     },
   };
 }

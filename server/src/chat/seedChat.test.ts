@@ -100,7 +100,7 @@ describe('startMemberSimulator', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect((await db.collection('messages').where('roomID', '==', 'sim-room').get()).size).toBe(2);
     } finally {
-      simulator.stop();
+      await simulator.stop();
     }
   });
 });

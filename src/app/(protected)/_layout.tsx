@@ -1,8 +1,11 @@
 import { Redirect, Stack } from 'expo-router';
+import { useEffect } from 'react';
 
 import { SIGN_IN_MESSAGE } from '@/auth/signInMessage';
 import { useHasAccess } from '@/auth/useHasAccess';
 import { ChatProvider } from '@/chat/ChatProvider';
+import { logger } from '@/logging';
+import { registerForPushNotifications } from '@/push/registerForPushNotifications';
 import { useUserBootstrap } from '@/push/useUserBootstrap';
 import { useRequiresAuth } from '@/storage/useRequiresAuth';
 
@@ -12,6 +15,13 @@ export default function ProtectedLayout() {
   const isBootstrapped = useUserBootstrap();
   const requiresAuth = useRequiresAuth();
   const hasAccess = useHasAccess();
+
+  useEffect(() => {
+    // A refused permission is an answer, not a crash: it is logged and changes nothing here.
+    registerForPushNotifications().catch((error: unknown) =>
+      logger.warn('Push notification registration failed: %s', error),
+    );
+  }, [isBootstrapped]);
 
   if (requiresAuth) {
     return <Redirect href={{ pathname: '/(public)/auth', params: { message: SIGN_IN_MESSAGE.UNAUTHORIZED } }} />;

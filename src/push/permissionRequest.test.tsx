@@ -1,0 +1,49 @@
+/**
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
+ */
+import { waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { Text } from 'react-native';
+
+import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import ProtectedLayout from '@/app/(protected)/_layout';
+import { renderRouterWithProviders } from '@/test-utils';
+
+import { AuthorizationStatus } from './AuthorizationStatus';
+import { PushState } from './PushState';
+import type { FakeNotifications } from './testing/fakeNotifications';
+
+// expo-notifications is native.
+jest.mock('expo-notifications', () => require('./testing/fakeNotifications').fakeNotifications());
+
+jest.setTimeout(20_000);
+
+const fake = Notifications as unknown as FakeNotifications & Record<string, jest.Mock>;
+
+describe('the protected area asks for push permission', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('when first shown and again once the user is bootstrapped; a refusal is only recorded', async () => {
+    const refused = { status: 'denied', granted: false, ios: { status: Notifications.IosAuthorizationStatus.DENIED } };
+    fake.requestPermissionsAsync.mockResolvedValue(refused);
+    const tokens = await server.signIn('manager@velmora.test');
+    renderRouterWithProviders(
+      { '(protected)/_layout': ProtectedLayout, '(protected)/landing': () => <Text>landing</Text> },
+      {
+        initialUrl: '/landing',
+        session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+      },
+    );
+    expect(fake.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(server.requestsOf('RegisterDevice')).toHaveLength(1), { timeout: 10_000 });
+    expect(fake.requestPermissionsAsync).toHaveBeenCalledTimes(2);
+    expect(PushState.getState().permission).toBe(AuthorizationStatus.DENIED);
+    expect(server.requestsOf('RegisterDevicePushToken')).toHaveLength(0);
+  });
+});
