@@ -13,7 +13,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { useObserveTheme } from '@/theme/useObserveTheme';
 import { useOverwriteTheme } from '@/theme/useOverwriteTheme';
 
-import { useHydrateState } from './useHydrateStates';
+import { useHydrateState } from './useHydrateState';
 
 const HOUR = 3_600_000;
 const FIRST_RETRY_MS = 2000;

@@ -3,6 +3,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import type { Rule } from 'rc-field-form/lib/interface';
 
 import { isEmail } from '@/auth/isEmail';
+import { authScreenStyle } from '@/auth/authScreenStyle';
 import { KeyboardSpacer } from '@/auth/KeyboardSpacer';
 import { SIGN_IN_MESSAGE } from '@/auth/signInMessage';
 import { BlurBackground, Button, Div, Form, TextInput, Typography } from '@/components';
@@ -25,14 +26,7 @@ const EMAIL_RULES: Rule[] = [
 ];
 
 const sheet = createStyleSheet((theme, { insets }) => ({
-  screen: {
-    flex: 1,
-    backgroundColor: theme.colors.background,
-    paddingTop: insets.top,
-    paddingBottom: insets.bottom,
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-  },
+  screen: authScreenStyle(theme, insets),
   arrow: { position: 'absolute' as const, right: theme.size.md },
 }));
 

@@ -1,6 +1,7 @@
 import { Redirect, useGlobalSearchParams } from 'expo-router';
 
 import { isEmail } from '@/auth/isEmail';
+import { authScreenStyle } from '@/auth/authScreenStyle';
 import { KeyboardSpacer } from '@/auth/KeyboardSpacer';
 import { useCodeSignIn } from '@/auth/useCodeSignIn';
 import { CodeInput, Div, NavTopBar, Typography } from '@/components';
@@ -8,14 +9,7 @@ import { useLogger, type Logger } from '@/logging';
 import { createStyleSheet, useAppStyles } from '@/theme/styleRegistry';
 
 const sheet = createStyleSheet((theme, { insets }) => ({
-  screen: {
-    flex: 1,
-    backgroundColor: theme.colors.background,
-    paddingTop: insets.top,
-    paddingBottom: insets.bottom,
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-  },
+  screen: authScreenStyle(theme, insets),
   // Over the content; the bar leaves the inset to its own position.
   topBar: { position: 'absolute' as const, top: insets.top || theme.size.md, left: 0, right: 0, zIndex: 1 },
 }));
