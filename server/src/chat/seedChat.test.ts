@@ -92,7 +92,11 @@ describe('startMemberSimulator', () => {
         return found.empty ? undefined : found.docs.map((doc) => doc.data());
       });
       expect(answer).toEqual([expect.objectContaining({ type: 'text', value: expect.any(String), isDeleted: false, isInternal: false })]);
-      const room = (await db.doc('rooms/sim-room').get()).data();
+      // The room is touched after the answer is written; wait for that second write.
+      const room = await waitFor(async () => {
+        const data = (await db.doc('rooms/sim-room').get()).data();
+        return data?.updatedAt.toMillis() > 0 ? data : undefined;
+      });
       expect(Object.keys(room?.lastAcked)).toEqual(['m-sim']);
       expect(room?.updatedAt.toMillis()).toBeGreaterThan(0);
 
