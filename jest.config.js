@@ -24,6 +24,9 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // Suites that talk to the emulators write hundreds of documents; on a busy machine that can
+  // take longer than Jest's default of five seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -89,3 +89,6 @@ jest.mock('@rudderstack/rudder-sdk-react-native', () => ({
     putDeviceToken: jest.fn(async () => undefined),
   },
 }));
+
+// Notifications are native; a recording stand-in lets tests deliver tokens, pushes and presses.
+jest.mock('expo-notifications', () => require('./src/push/testing/fakeNotifications').fakeNotifications());

@@ -26,11 +26,6 @@ import { fakeNotification, type FakeNotifications } from './testing/fakeNotifica
 import { useObservePushNotification } from './useObservePushNotification';
 import { useUserBootstrap } from './useUserBootstrap';
 
-// expo-notifications and FCM are native.
-jest.mock('expo-notifications', () => require('./testing/fakeNotifications').fakeNotifications());
-
-jest.setTimeout(20_000);
-
 const fake = Notifications as unknown as FakeNotifications & Record<string, jest.Mock>;
 const client = rudderClient as unknown as Record<string, jest.Mock>;
 

@@ -14,11 +14,6 @@ import { AuthorizationStatus } from './AuthorizationStatus';
 import { PushState } from './PushState';
 import type { FakeNotifications } from './testing/fakeNotifications';
 
-// expo-notifications is native.
-jest.mock('expo-notifications', () => require('./testing/fakeNotifications').fakeNotifications());
-
-jest.setTimeout(20_000);
-
 const fake = Notifications as unknown as FakeNotifications & Record<string, jest.Mock>;
 
 describe('the protected area asks for push permission', () => {

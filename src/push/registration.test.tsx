@@ -21,11 +21,6 @@ import { usePushNotificationSync } from './usePushNotificationSync';
 import { useHasPushPermission } from './usePushPermission';
 import { useThrottledValue } from './useThrottledValue';
 
-// expo-notifications and FCM are native.
-jest.mock('expo-notifications', () => require('./testing/fakeNotifications').fakeNotifications());
-
-jest.setTimeout(20_000);
-
 const fake = Notifications as unknown as FakeNotifications & Record<string, jest.Mock>;
 const client = rudderClient as unknown as Record<string, jest.Mock>;
 

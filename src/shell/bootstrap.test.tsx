@@ -18,7 +18,6 @@ function GateLayout() {
 }
 
 // Waiting for a real server, with real timers.
-jest.setTimeout(20_000);
 
 const routes = { _layout: GateLayout, index: () => <Text>first route</Text> };
 

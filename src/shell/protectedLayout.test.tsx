@@ -10,7 +10,6 @@ import { startTestServer, type TestServer } from '@/api/testing/testServer';
 import ProtectedLayout from '@/app/(protected)/_layout';
 import { renderRouterWithProviders } from '@/test-utils';
 
-jest.setTimeout(20_000);
 
 function SignIn() {
   const { message } = useLocalSearchParams<{ message?: string }>();

@@ -4,7 +4,6 @@ import { MAX_BODY_BYTES } from './graphqlRoute';
 import { MAX_QUERY_DEPTH } from './queryDepth';
 
 // Pictures are painted on first request, which takes seconds on a busy machine.
-jest.setTimeout(20_000);
 
 async function post(server: RunningApiServer, body: string, headers: Record<string, string> = {}) {
   const response = await fetch(`${server.url}/graphql`, {

@@ -34,7 +34,6 @@ async function startStorage(storageDir: string): Promise<Server> {
 export function setUpChatPlatform(): void {
   // A first snapshot from a fresh emulator can take seconds while the whole suite runs.
   configure({ asyncUtilTimeout: 10_000 });
-  jest.setTimeout(30_000);
   let emulators: ChatEmulators | undefined;
   let storage: Server | undefined;
 
