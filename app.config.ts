@@ -52,9 +52,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './src/assets/images/icon.png',
     userInterfaceStyle: 'automatic',
-    ios: { bundleIdentifier: bundleId, supportsTablet: false },
+    ios: {
+      bundleIdentifier: bundleId,
+      supportsTablet: false,
+      // Chat pushes are shown as conversations (communication notifications).
+      entitlements: { 'com.apple.developer.usernotifications.communication': true },
+      infoPlist: { NSUserActivityTypes: ['INSendMessageIntent'] },
+    },
     android: {
       package: bundleId,
+      // FCM's client settings for the app (google-services.json); release builds must name it.
+      googleServicesFile: isDev ? setting('GOOGLE_SERVICES_FILE') || undefined : requiredSetting('GOOGLE_SERVICES_FILE'),
       adaptiveIcon: {
         backgroundColor: '#0B0B0F',
         foregroundImage: './src/assets/images/android-icon-foreground.png',
@@ -65,6 +73,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { output: 'single', favicon: './src/assets/images/favicon.png', bundler: 'metro' },
     plugins: [
       'expo-router',
+      [
+        'expo-notifications',
+        {
+          defaultChannel: 'default',
+          mode: isDev ? 'development' : 'production',
+          // Data-only pushes wake the app so that it decides what to show.
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
       [
         'expo-splash-screen',
         { backgroundColor: '#0B0B0F', image: './src/assets/images/splash-icon.png', imageWidth: 76 },
@@ -92,6 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       DEV_HOST: isDev ? devHost() : undefined,
       RUDDER_DATA_PLANE_URL: setting('RUDDER_DATA_PLANE_URL'),
+      WEB_PUSH_RELAY_URL: setting('WEB_PUSH_RELAY_URL'),
     },
   };
 };

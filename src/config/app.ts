@@ -9,3 +9,6 @@ export const APP_VERSION: string = config?.version ?? '0.0.0';
 
 /** The RudderStack data plane of the app's workspace (a deployment setting). */
 export const RUDDER_DATA_PLANE_URL: string = (config?.extra?.RUDDER_DATA_PLANE_URL as string | undefined) ?? '';
+
+/** Web builds: the push relay that stands in for FCM there (a deployment setting). */
+export const WEB_PUSH_RELAY_URL: string = (config?.extra?.WEB_PUSH_RELAY_URL as string | undefined) ?? '';

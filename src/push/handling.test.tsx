@@ -6,7 +6,8 @@ import rudderClient from '@rudderstack/rudder-sdk-react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import * as Notifications from 'expo-notifications';
-import { Alert, Linking, Pressable, Text } from 'react-native';
+import * as TaskManager from 'expo-task-manager';
+import { Alert, AppState, Linking, Pressable, Text } from 'react-native';
 
 import {
   MembershipDocument,
@@ -22,6 +23,7 @@ import { renderRouterWithProviders } from '@/test-utils';
 
 import { handlePushNotification, handlePushNotificationOpenedApp } from './handlePushNotification';
 import { PushState } from './PushState';
+import { registerPushHandlers } from './registerPushHandlers';
 import { fakeNotification, type FakeNotifications } from './testing/fakeNotifications';
 import { useObservePushNotification } from './useObservePushNotification';
 import { useUserBootstrap } from './useUserBootstrap';
@@ -31,7 +33,15 @@ const client = rudderClient as unknown as Record<string, jest.Mock>;
 
 const ME = 'manager-1';
 
-beforeAll(() => initRudderStack('writeKey', 'https://dataplane.example'));
+const defineTask = jest.spyOn(TaskManager, 'defineTask');
+let backgroundTask: { name: string; registeredAs: unknown; run: TaskManager.TaskManagerTaskExecutor };
+
+beforeAll(() => {
+  initRudderStack('writeKey', 'https://dataplane.example');
+  registerPushHandlers();
+  const [name, run] = defineTask.mock.calls[0];
+  backgroundTask = { name, run, registeredAs: fake.registerTaskAsync.mock.calls[0]?.[0] };
+});
 beforeEach(() => {
   jest.clearAllMocks();
   PushState.reset({ deviceID: 'device-1', userID: ME, androidChannel: 'default' });
@@ -105,6 +115,21 @@ describe('the push handlers', () => {
   it('show a push that arrives while the app runs', async () => {
     fake.emitReceived(fakeNotification({}, { type: 'push', remoteMessage: { messageId: 'fcm-9', data: chat } }));
     await waitFor(() => expect(fake.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['in the background', 'background', true],
+    ['while the app is open, where the foreground listener has it', 'active', false],
+  ] as const)('show a data-only push that the background task gets %s', async (_, appState, shown) => {
+    expect(backgroundTask.registeredAs).toBe(backgroundTask.name);
+    // React Native's Jest set-up leaves no app state of its own to replace.
+    Object.assign(AppState, { currentState: appState });
+    const executionInfo = { eventId: 'e1', taskName: backgroundTask.name };
+    const payload = { notification: null, data: { ...chat, 'google.message_id': 'fcm-bg' } };
+    await backgroundTask.run({ data: payload, error: null, executionInfo });
+    const shownData = fake.scheduleNotificationAsync.mock.calls.map(([request]) => request.content.data);
+    expect(shownData).toEqual(shown ? [chat] : []);
+    expect(client.track.mock.calls).toEqual(shown ? [['notification__received', { messageID: 'fcm-bg' }]] : []);
   });
 
   it('pass the push that launched the app to the handler once at start', async () => {

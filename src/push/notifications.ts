@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 
 import { AuthorizationStatus } from './AuthorizationStatus';
 import {
@@ -125,6 +127,36 @@ export function onNotificationOpenedApp(handler: MessageHandler): void {
   Notifications.addNotificationResponseReceivedListener(({ notification }) => {
     if (isPush(notification)) void handler(toPushMessage(notification));
   });
+}
+
+const BACKGROUND_PUSH_TASK = 'velmora-background-push';
+
+// A data-only push handed to the background task: the push's data fields sit beside FCM's own
+// keys ("google.*", "gcm.*"), or come as one JSON text in "dataString".
+const FCM_KEY = /^(google|gcm)\./;
+
+function toBackgroundMessage(payload: { data?: Record<string, unknown> }): PushMessage {
+  const raw = stringFields(payload.data);
+  const fields = raw.dataString ? stringFields(JSON.parse(raw.dataString) as Record<string, unknown>) : raw;
+  const data = Object.fromEntries(Object.entries(fields).filter(([key]) => !FCM_KEY.test(key)));
+  return { messageId: raw['google.message_id'] ?? raw['gcm.message_id'], data };
+}
+
+/**
+ * Data-only pushes that arrive while the app is in the background or closed. The system loads
+ * the app's code without drawing it, so this must be registered as the code loads.
+ */
+export async function onBackgroundMessage(handler: MessageHandler): Promise<void> {
+  TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_PUSH_TASK, async ({ data }) => {
+    // While the app is open the task runs too, but the foreground listener has the push already;
+    // presses reach the response listener.
+    if (!data || 'actionIdentifier' in data || AppState.currentState === 'active') {
+      return Notifications.BackgroundNotificationTaskResult.NoData;
+    }
+    await handler(toBackgroundMessage(data));
+    return Notifications.BackgroundNotificationTaskResult.NewData;
+  });
+  await Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK);
 }
 
 /** The push whose notification launched the app from a closed state, if any. */

@@ -6,9 +6,11 @@ import {
   type PermissionAnswer,
   type PushMessage,
 } from './PushMessage';
+import { fetchRelayToken, listenToRelay, storedRelayToken } from './pushRelay';
 
-// The browser's notifications serve as the local notification service. The web has no FCM of
-// its own here: no token is handed out and no push arrives.
+// The browser's notifications serve as the local notification service, and the push relay as
+// FCM: it hands out the token and delivers pushes while the app is open. Pushes are data only,
+// so the system never shows one itself.
 
 const hasNotifications = typeof Notification !== 'undefined';
 
@@ -30,23 +32,41 @@ export async function createAndroidChannel(id: string): Promise<string | undefin
   return id;
 }
 
+type MessageHandler = (message: PushMessage) => Promise<void> | void;
+
+const messageHandlers = new Set<MessageHandler>();
+let stopListening: (() => void) | undefined;
+
+function listen(token: string): void {
+  stopListening ??= listenToRelay(token, (message) => messageHandlers.forEach((handler) => handler(message)));
+}
+
 export async function getMessagingToken(): Promise<string | undefined> {
-  return undefined;
+  const token = await fetchRelayToken();
+  if (token) listen(token);
+  return token;
 }
 
 export function isDeviceRegisteredForRemoteMessages(): boolean {
-  return false;
+  return stopListening !== undefined;
 }
 
+/** The relay keeps one token for the browser, so there are no refreshes. */
 export function onMessagingTokenRefresh(): () => void {
   return () => undefined;
 }
 
-type MessageHandler = (message: PushMessage) => Promise<void> | void;
-
-export function onMessage(_handler: MessageHandler): void {}
+/** Pushes arrive while the app is open; a browser that has its token listens from the start. */
+export function onMessage(handler: MessageHandler): void {
+  messageHandlers.add(handler);
+  const token = storedRelayToken();
+  if (token) listen(token);
+}
 
 export function onNotificationOpenedApp(_handler: MessageHandler): void {}
+
+/** No background here: the relay reaches an open app only. */
+export async function onBackgroundMessage(_handler: MessageHandler): Promise<void> {}
 
 export async function getInitialMessage(): Promise<PushMessage | undefined> {
   return undefined;

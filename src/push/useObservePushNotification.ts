@@ -1,15 +1,9 @@
 import { useEffect } from 'react';
 
-import { logger, useLogger } from '@/logging';
+import { useLogger } from '@/logging';
 
-import { handlePushNotification, handlePushNotificationOpenedApp } from './handlePushNotification';
-import { getInitialMessage, onMessage, onNotificationOpenedApp } from './notifications';
-
-// Registered as soon as this code loads, before any screen: the handlers live for the whole
-// process and work while no one is signed in (the push store decides what is shown).
-logger.info('Bootstrapping push message handler');
-onMessage(handlePushNotification);
-onNotificationOpenedApp(handlePushNotificationOpenedApp);
+import { handlePushNotification } from './handlePushNotification';
+import { getInitialMessage } from './notifications';
 
 /** Passes the push whose notification launched the app to the push handler, once per start. */
 export function useObservePushNotification(): void {
