@@ -27,9 +27,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page. */
-export async function openPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+/** A phone-sized page; `permissions` are granted to it up front, as if the user allowed them. */
+export async function openPhonePage(browser: Browser, permissions: string[] = []): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions });
   return context.newPage();
 }
 

@@ -18,7 +18,7 @@ const TYPES: Record<string, string> = {
 };
 
 // Paths of the API; everything else is the web build.
-const API_PATHS = /^\/(graphql|dev\/|media\/|v0\/)/;
+const API_PATHS = /^\/(graphql|dev\/|media\/|v0\/|push\/)/;
 /** A journey switches the API off and on here, as if the server went away. */
 export const API_SWITCH_PATH = '/__e2e/api';
 

@@ -11,6 +11,8 @@ import { graphqlRoute } from './http/graphqlRoute';
 import { createRouter, sendJSON, type Route } from './http/router';
 import { DevMailbox } from './mail/devMailbox';
 import { mediaRoute } from './media/mediaRoute';
+import { devPushRoute } from './push/devPushRoute';
+import { createPushRelay } from './push/pushRelay';
 import { DEMO_SIZE, seedDemo, type SeedOptions } from './seed/seedDemo';
 
 export interface ApiServerOptions {
@@ -28,7 +30,7 @@ export interface ApiServerOptions {
   codeLength?: number;
   codeTtlSeconds?: number;
   codeRequestsPerQuarterHour?: number;
-  /** On by default: mailed codes are kept for /dev/mailbox and printed through `log`. */
+  /** On by default: mailed codes are kept for /dev/mailbox and printed through `log`, and /dev/push sends pushes. */
   isDevMailboxOn?: boolean;
   /** Where the server's lines go (mailed codes, failures); silent by default. */
   log?: (line: string) => void;
@@ -80,8 +82,9 @@ function chatStorageRoute({ storageDir, bucket }: ChatSettings): Route {
 }
 
 /**
- * Starts the API stand-in: GraphQL at /graphql, media at /media/, the dev mailbox at /dev/mailbox,
- * and with `chat` the chat's storage, demo rooms and member simulator.
+ * Starts the API stand-in: GraphQL at /graphql, media at /media/, the push relay at /push/, the dev
+ * mailbox at /dev/mailbox and /dev/push, and with `chat` the chat's storage, demo rooms, member
+ * simulator and chat pushes.
  */
 export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
   const host = options.host ?? '127.0.0.1';
@@ -117,12 +120,14 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     now: Date.now,
   };
   const logError = (error: unknown) => log(`API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  const pushRelay = createPushRelay();
   const routes = [
     ...(options.routes ?? []),
     ...(options.chat ? [chatStorageRoute(options.chat)] : []),
     graphqlRoute(services, logError),
     mediaRoute(),
-    ...(mailbox ? [mailboxRoute(mailbox)] : []),
+    ...pushRelay.routes,
+    ...(mailbox ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay)] : []),
   ];
 
   const server: Server = createServer(createRouter(routes, logError));
@@ -134,6 +139,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   const url = `http://${host}:${port}`;
   const closeServer = () =>
     new Promise<void>((resolve, reject) => {
+      pushRelay.close();
       server.closeAllConnections();
       server.close((error) => {
         db.close();
@@ -146,7 +152,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   let chat: ChatDemo | undefined;
   if (options.chat && process.env.FIRESTORE_EMULATOR_HOST) {
     try {
-      chat = await startChatDemo(db, options.chat, url);
+      chat = await startChatDemo(db, options.chat, url, pushRelay);
     } catch (error) {
       await closeServer();
       throw error;

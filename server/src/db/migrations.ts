@@ -292,6 +292,15 @@ export const migrations: Migration[] = [
       ${countTriggers()}
     `,
   },
+  {
+    version: 4,
+    name: 'push tokens of sessions',
+    sql: /* sql */ `
+      -- The session that registered the token last: signing it out removes the token.
+      ALTER TABLE push_tokens ADD COLUMN session_id INTEGER REFERENCES sessions(id);
+      CREATE INDEX push_tokens_by_session ON push_tokens(session_id);
+    `,
+  },
 ];
 
 type Row = 'NEW' | 'OLD';

@@ -12,7 +12,7 @@ import { sendJSON, type Route } from './router';
 export const MAX_BODY_BYTES = 100 * 1024;
 
 /** The body, or undefined when it is larger than MAX_BODY_BYTES (the rest is read and dropped). */
-function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
+export function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;

@@ -62,10 +62,12 @@ export const deviceResolvers = {
       const device = deviceId(db, viewer.userId, checkedText(deviceID, 'deviceID'), context.now);
       run(
         db,
-        `INSERT INTO push_tokens (device_id, token, created_at, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (token) DO UPDATE SET device_id = excluded.device_id, updated_at = excluded.updated_at`,
+        `INSERT INTO push_tokens (device_id, token, session_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (token) DO UPDATE
+             SET device_id = excluded.device_id, session_id = excluded.session_id, updated_at = excluded.updated_at`,
         device,
         token,
+        viewer.sessionId,
         context.now,
         context.now,
       );

@@ -3,9 +3,10 @@ import { sha256 } from '../auth/crypto';
 import { createSession, findSessionByRefreshToken, revokeSession, touchMembership } from '../auth/sessions';
 import { issueCode, redeemCode } from '../auth/signInCodes';
 import { requireViewer, type ApiContext } from '../context';
-import { get, run } from '../db/statements';
+import { get } from '../db/statements';
 import { ApiError, ErrorCode, sessionExpired } from '../errors';
 import { parseId } from '../model';
+import { deleteSessionPushTokens, moveSessionPushTokens } from '../push/pushTokens';
 
 function accessTokenFor(context: ApiContext, claims: { userId: number; orgId: number; sessionId: number }) {
   const { tokenSecret, accessTokenTtlMs } = context.services;
@@ -17,7 +18,7 @@ function startSession(context: ApiContext, userId: number, orgId: number) {
   const { db, refreshTokenTtlMs } = context.services;
   const { session, refreshToken } = createSession(db, userId, orgId, context.now, refreshTokenTtlMs);
   touchMembership(db, userId, orgId, context.now);
-  return { ...accessTokenFor(context, { userId, orgId, sessionId: session.id }), refreshToken };
+  return { sessionId: session.id, tokens: { ...accessTokenFor(context, { userId, orgId, sessionId: session.id }), refreshToken } };
 }
 
 /** A new session starts in the organisation the user was last active in. */
@@ -45,7 +46,7 @@ export const sessionResolvers = {
     signInWithCode(_: unknown, { nonce, code }: { nonce: string; code: string }, context: ApiContext) {
       const { db, tokenSecret, codePolicy } = context.services;
       const userId = redeemCode(db, tokenSecret, codePolicy, nonce, code, context.now);
-      return startSession(context, userId, lastUsedOrg(context, userId));
+      return startSession(context, userId, lastUsedOrg(context, userId)).tokens;
     },
 
     refreshSession(_: unknown, __: unknown, context: ApiContext) {
@@ -55,20 +56,27 @@ export const sessionResolvers = {
       return accessTokenFor(context, { userId: session.userId, orgId: session.orgId, sessionId: session.id }).accessToken;
     },
 
-    /** Ends the sessions of both presented tokens; either one is proof enough. */
+    /**
+     * Ends the sessions of both presented tokens; either one is proof enough. Their push tokens
+     * go too, so the signed-out device no longer receives the user's pushes.
+     */
     signOut(_: unknown, __: unknown, context: ApiContext) {
       const { db } = context.services;
-      const revoked = context.refreshToken
-        ? run(
+      const refreshed = context.refreshToken
+        ? get<{ id: number }>(
             db,
-            `UPDATE sessions SET revoked_at = ? WHERE refresh_token_hash = ? AND revoked_at IS NULL`,
-            context.now,
+            `SELECT id FROM sessions WHERE refresh_token_hash = ? AND revoked_at IS NULL`,
             sha256(context.refreshToken),
-          ).changes
-        : 0;
-      const viewer = context.viewer();
-      if (viewer) revokeSession(db, viewer.sessionId, context.now);
-      if (!viewer && revoked === 0) throw sessionExpired();
+          )
+        : undefined;
+      const sessionIds = new Set([refreshed?.id, context.viewer()?.sessionId].filter((id) => id !== undefined));
+      if (sessionIds.size === 0) throw sessionExpired();
+      db.transaction(() => {
+        for (const sessionId of sessionIds) {
+          revokeSession(db, sessionId, context.now);
+          deleteSessionPushTokens(db, sessionId);
+        }
+      })();
       return true;
     },
 
@@ -85,8 +93,15 @@ export const sessionResolvers = {
               viewer.userId,
             );
       if (!org || orgId === undefined) throw new ApiError(ErrorCode.FORBIDDEN, 'You do not belong to this organisation');
-      revokeSession(context.services.db, viewer.sessionId, context.now);
-      return { ...startSession(context, viewer.userId, orgId), name: org.name };
+      const { db } = context.services;
+      // The device stays signed in, so its push tokens follow the user into the new session.
+      const { tokens } = db.transaction(() => {
+        revokeSession(db, viewer.sessionId, context.now);
+        const started = startSession(context, viewer.userId, orgId);
+        moveSessionPushTokens(db, viewer.sessionId, started.sessionId);
+        return started;
+      })();
+      return { ...tokens, name: org.name };
     },
   },
 };

@@ -1,0 +1,118 @@
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+
+import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
+
+import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import {
+  pressNotification,
+  recordNotifications,
+  sendPush,
+  shownNotifications,
+  waitForNotification,
+  waitForPushDevice,
+} from './support/notifications';
+import { platform } from './support/platform';
+import { signIn } from './support/steps';
+
+const MANAGER = 'manager@velmora.test';
+
+interface ManagerFacts {
+  userID: string;
+  managedMemberIDs: string[];
+}
+
+function managerFacts(): ManagerFacts {
+  const db = new Database(platform().databasePath, { readonly: true });
+  try {
+    const { userID } = db.prepare('SELECT id AS userID FROM users WHERE email = ?').get(MANAGER) as { userID: number };
+    const managed = db
+      .prepare(
+        `SELECT mm.member_id AS id FROM managed_members mm JOIN members m ON m.id = mm.manager_id
+          WHERE m.user_id = ? AND m.role = 'ACCOUNT_MANAGER'`,
+      )
+      .all(userID) as { id: number }[];
+    return { userID: String(userID), managedMemberIDs: managed.map((row) => String(row.id)) };
+  } finally {
+    db.close();
+  }
+}
+
+/** Writes in one of the manager's rooms as its member, as the members' app does. */
+async function writeAsMember(memberIDs: string[], text: string): Promise<{ roomID: string; memberID: string }> {
+  process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
+  const store = getChatDatabase();
+  const rooms = await store.collection(CHAT_ROOMS_KEY).where('memberID', 'in', memberIDs.slice(0, 30)).get();
+  const room = rooms.docs.find((doc) => !doc.get('isArchived'));
+  if (!room) throw new Error('The demo chat holds no open room of the manager’s members');
+  const memberID = String(room.get('memberID'));
+  const now = new Date();
+  await store.collection(CHAT_MESSAGES_KEY).add({
+    authorID: memberID,
+    roomID: room.id,
+    type: 'text',
+    value: text,
+    isDeleted: false,
+    isInternal: false,
+    createdAt: now,
+    updatedAt: now,
+  });
+  return { roomID: room.id, memberID };
+}
+
+describe('push notifications', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await getChatDatabase().terminate();
+  });
+
+  it('shows a member message to the signed-in manager and opens its room; drops own and signed-out pushes', async () => {
+    const facts = managerFacts();
+    page = await openPhonePage(browser, ['notifications']);
+    await recordNotifications(page);
+    await page.goto(platform().appURL);
+    await signIn(page, MANAGER);
+    await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
+    await waitForPushDevice(MANAGER);
+
+    const text = `Could we book the terrace? (${Date.now()})`;
+    const { roomID } = await writeAsMember(facts.managedMemberIDs, text);
+    const chat = await waitForNotification(page, (shown) => shown.body === text);
+    expect(chat.data).toMatchObject({ type: 'chat', roomID, message: text });
+    expect(chat.title).toBe(chat.data.senderName);
+    await saveScreenshot(page, 'push-chat-shown');
+
+    // A chat push of the manager's own message is dropped; the basic push after it is shown.
+    await sendPush(MANAGER, { type: 'chat', userID: facts.userID, roomID, subject: 'Me', message: 'My own words' });
+    await sendPush(MANAGER, { type: 'basic', subject: 'Club news', message: 'The terrace opens today' });
+    await waitForNotification(page, (shown) => shown.body === 'The terrace opens today');
+    expect((await shownNotifications(page)).map((shown) => shown.body)).toEqual([text, 'The terrace opens today']);
+
+    await pressNotification(page, 0);
+    await page.waitForURL((url) => url.pathname === `/chat/${roomID}`, { timeout: 10_000 });
+    expect(new URL(page.url()).search).toBe('');
+    await saveScreenshot(page, 'push-chat-opened');
+
+    // Back on the landing screen of the same page, which keeps the notifications it showed.
+    await page.goBack();
+    await page.getByTestId('landing.signOut').filter({ visible: true }).waitFor();
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByTestId('landing.signOut').filter({ visible: true }).click();
+    await page.getByText("What's your email?").waitFor({ timeout: 20_000 });
+    // Sign-out took the device's token off the account, so no push reaches the browser.
+    expect(await sendPush(MANAGER, { type: 'basic', subject: 'Later', message: 'After sign-out' })).toMatchObject({
+      tokens: 0,
+      delivered: 0,
+    });
+    await writeAsMember(facts.managedMemberIDs, 'Are you still there?');
+    await page.waitForTimeout(3000);
+    expect(await shownNotifications(page)).toHaveLength(2);
+    await page.context().close();
+  });
+});

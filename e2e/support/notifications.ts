@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+
+import { platform } from './platform';
+
+export interface ShownNotification {
+  title: string;
+  body?: string;
+  data: Record<string, string>;
+}
+
+declare global {
+  interface Window {
+    shownNotifications?: Notification[];
+  }
+}
+
+// Plain JavaScript for the page: a function handed over from here would arrive transpiled, its
+// class turned into calls of helpers that the page does not have.
+const RECORD_NOTIFICATIONS = `
+  const Native = window.Notification;
+  const shown = [];
+  window.shownNotifications = shown;
+  class Recorded extends Native {
+    constructor(title, options) {
+      super(title, options);
+      shown.push(this);
+    }
+    static get permission() {
+      return Native.permission;
+    }
+    static requestPermission() {
+      return Native.requestPermission();
+    }
+  }
+  window.Notification = Recorded;
+`;
+
+/**
+ * Keeps every notification the page shows, so that a journey can read it and press it as a
+ * person would press the system's notification. Run before the app loads.
+ */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(RECORD_NOTIFICATIONS);
+}
+
+export function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(() =>
+    (window.shownNotifications ?? []).map((shown) => ({ title: shown.title, body: shown.body, data: shown.data })),
+  );
+}
+
+/** Waits until the page shows a notification that `matches`, and yields it. */
+export async function waitForNotification(
+  page: Page,
+  matches: (notification: ShownNotification) => boolean,
+  timeoutMs = 20_000,
+): Promise<ShownNotification> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const found = (await shownNotifications(page)).find(matches);
+    if (found) return found;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`No such notification was shown; the page showed ${JSON.stringify(await shownNotifications(page))}`);
+}
+
+/** Presses the page's notification at `index`, as the system does when a person taps it. */
+export async function pressNotification(page: Page, index: number): Promise<void> {
+  await page.evaluate((at) => window.shownNotifications![at].dispatchEvent(new Event('click')), index);
+}
+
+export interface DevPushResult {
+  tokens: number;
+  delivered: number;
+}
+
+/** Sends a push through the stand-in's relay to every device of the account. */
+export async function sendPush(email: string, data: Record<string, string>): Promise<DevPushResult> {
+  const response = await fetch(`${platform().apiURL}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, data }),
+  });
+  if (!response.ok) throw new Error(`The dev push endpoint answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as DevPushResult;
+}
+
+/** Waits until a device of the account listens for pushes: a silent push reaches it. */
+export async function waitForPushDevice(email: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if ((await sendPush(email, { type: 'basic', isSilent: 'true' })).delivered > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`No device of ${email} listens for pushes`);
+}

@@ -1,0 +1,119 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { randomToken } from '../auth/crypto';
+import { sendJSON, type Route } from '../http/router';
+
+/** A push as the messaging service delivers it: every `data` value is a string. */
+export interface PushMessage {
+  messageId: string;
+  data: Record<string, string>;
+}
+
+/** What a sender hands over; the relay names the message when the sender does not. */
+export type OutgoingPush = Omit<PushMessage, 'messageId'> & { messageId?: string };
+
+export interface PushRelay {
+  /** POST /push/tokens, GET /push/messages and their CORS preflight. */
+  routes: Route[];
+  /** Delivers the message to every live stream of the tokens; answers how many it reached. */
+  send(tokens: string[], message: OutgoingPush): number;
+  /** Ends the open streams, so that the server can close. */
+  close(): void;
+}
+
+export interface PushRelayOptions {
+  /** Interval of the comment lines that keep idle streams open through proxies. */
+  keepAliveMs?: number;
+}
+
+const PUSH_TOKEN_HEADER = 'x-push-token';
+const TOKEN_PREFIX = 'push_';
+// 32 random bytes in base64url, after the prefix.
+const TOKEN_PATTERN = /^push_[A-Za-z0-9_-]{43}$/;
+
+// The web app may be served from another origin than this server.
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': `${PUSH_TOKEN_HEADER}, content-type`,
+  'Access-Control-Max-Age': '3600',
+};
+
+function sendWithCORS(response: ServerResponse, status: number, body: unknown): void {
+  response.setHeader('Access-Control-Allow-Origin', '*');
+  sendJSON(response, status, body);
+}
+
+/**
+ * Stands in for the push service where there is none (the web build, tests): hands out device
+ * tokens and delivers pushes as Server-Sent Events to whoever listens on a token right now.
+ * Tokens are not stored, so a token stays good across restarts; a push to a token that nobody
+ * listens on is dropped.
+ */
+export function createPushRelay({ keepAliveMs = 25_000 }: PushRelayOptions = {}): PushRelay {
+  const streams = new Map<string, Set<ServerResponse>>();
+
+  // A stream whose client went away stays listed until its 'close' event; it is skipped.
+  const write = (response: ServerResponse, text: string): boolean => {
+    if (response.writableEnded || response.destroyed) return false;
+    response.write(text);
+    return true;
+  };
+  const keepAlive = setInterval(() => {
+    for (const listeners of streams.values()) for (const response of listeners) write(response, ': keep-alive\n\n');
+  }, keepAliveMs);
+  keepAlive.unref();
+
+  const listen = (request: IncomingMessage, response: ServerResponse) => {
+    const token = request.headers[PUSH_TOKEN_HEADER];
+    if (typeof token !== 'string' || !TOKEN_PATTERN.test(token)) {
+      sendWithCORS(response, 400, { error: `Send a token from POST /push/tokens in the ${PUSH_TOKEN_HEADER} header` });
+      return;
+    }
+    const listeners = streams.get(token) ?? new Set();
+    streams.set(token, listeners);
+    listeners.add(response);
+    response.on('close', () => {
+      listeners.delete(response);
+      if (listeners.size === 0 && streams.get(token) === listeners) streams.delete(token);
+    });
+    response.writeHead(200, {
+      ...CORS_HEADERS,
+      // Event streams are UTF-8 by definition.
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    });
+    // Sends the headers at once, so the client knows it is listening.
+    response.write(': listening\n\n');
+  };
+
+  return {
+    routes: [
+      { method: 'OPTIONS', path: '/push/', handle: (_, response) => void response.writeHead(204, CORS_HEADERS).end() },
+      {
+        method: 'POST',
+        path: '/push/tokens',
+        handle: (_, response) => sendWithCORS(response, 201, { token: `${TOKEN_PREFIX}${randomToken()}` }),
+      },
+      { method: 'GET', path: '/push/messages', handle: listen },
+    ],
+
+    send(tokens, { messageId = `relay-${randomToken(12)}`, data }) {
+      const event = `event: push\ndata: ${JSON.stringify({ messageId, data } satisfies PushMessage)}\n\n`;
+      let reached = 0;
+      for (const token of new Set(tokens)) {
+        for (const response of streams.get(token) ?? []) {
+          if (write(response, event)) reached += 1;
+        }
+      }
+      return reached;
+    },
+
+    close() {
+      clearInterval(keepAlive);
+      for (const listeners of streams.values()) for (const response of listeners) response.end();
+      streams.clear();
+    },
+  };
+}

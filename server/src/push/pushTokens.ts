@@ -1,0 +1,33 @@
+import type { Db } from '../db/database';
+import { all, run } from '../db/statements';
+
+/** A signed-out session's devices stop receiving pushes for its user. */
+export function deleteSessionPushTokens(db: Db, sessionId: number): void {
+  run(db, `DELETE FROM push_tokens WHERE session_id = ?`, sessionId);
+}
+
+/** A session replaced by another (switching organisations) hands its tokens on. */
+export function moveSessionPushTokens(db: Db, fromSessionId: number, toSessionId: number): void {
+  run(db, `UPDATE push_tokens SET session_id = ? WHERE session_id = ?`, toSessionId, fromSessionId);
+}
+
+export function listUserPushTokens(db: Db, userId: number): string[] {
+  return all<{ token: string }>(
+    db,
+    `SELECT t.token FROM push_tokens t JOIN devices d ON d.id = t.device_id WHERE d.user_id = ? ORDER BY t.id`,
+    userId,
+  ).map((row) => row.token);
+}
+
+/** The tokens of the users of these memberships, leaving out one user's own devices. */
+export function listMembersPushTokens(db: Db, memberIds: number[], exceptUserId: number): string[] {
+  return all<{ token: string }>(
+    db,
+    `SELECT DISTINCT t.token FROM push_tokens t
+       JOIN devices d ON d.id = t.device_id
+       JOIN members m ON m.user_id = d.user_id
+      WHERE m.id IN (SELECT value FROM json_each(?)) AND d.user_id != ?`,
+    JSON.stringify(memberIds),
+    exceptUserId,
+  ).map((row) => row.token);
+}
