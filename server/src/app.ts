@@ -131,6 +131,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   ];
 
   const server: Server = createServer(createRouter(routes, logError));
+  // Clients drop an idle connection a little before the server's advertised keep-alive ends. With
+  // Node's 5 s, a client slowed by a busy machine can still send on a connection the server is
+  // just closing, and the request fails with ECONNRESET; a longer keep-alive leaves ample room.
+  server.keepAliveTimeout = 30_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => resolve());

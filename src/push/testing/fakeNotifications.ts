@@ -3,7 +3,14 @@
  * and lets a test deliver tokens, notifications and presses.
  */
 export function fakeNotifications() {
-  const actual = jest.requireActual('expo-notifications');
+  // The enums only: the whole package would start its own token listener, warning about Expo Go.
+  const actual = {
+    PermissionStatus: jest.requireActual('expo-modules-core').PermissionStatus,
+    IosAuthorizationStatus: jest.requireActual('expo-notifications/build/NotificationPermissions.types').IosAuthorizationStatus,
+    AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types').AndroidImportance,
+    BackgroundNotificationTaskResult: jest.requireActual('expo-notifications/build/registerTaskAsync')
+      .BackgroundNotificationTaskResult,
+  };
   const listeners = { received: new Set<Function>(), response: new Set<Function>(), token: new Set<Function>() };
   const subscribe = (set: Set<Function>) =>
     jest.fn((listener: Function) => {
