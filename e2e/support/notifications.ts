@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { platform } from './platform';
+import { waitUntil } from './waitUntil';
 
 export interface ShownNotification {
   title: string;
@@ -50,18 +51,12 @@ export function shownNotifications(page: Page): Promise<ShownNotification[]> {
 }
 
 /** Waits until the page shows a notification that `matches`, and yields it. */
-export async function waitForNotification(
-  page: Page,
-  matches: (notification: ShownNotification) => boolean,
-  timeoutMs = 20_000,
-): Promise<ShownNotification> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const found = (await shownNotifications(page)).find(matches);
-    if (found) return found;
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`No such notification was shown; the page showed ${JSON.stringify(await shownNotifications(page))}`);
+export function waitForNotification(page: Page, matches: (notification: ShownNotification) => boolean): Promise<ShownNotification> {
+  return waitUntil(
+    async () => (await shownNotifications(page)).find(matches),
+    async () => `No such notification was shown; the page showed ${JSON.stringify(await shownNotifications(page))}`,
+    { intervalMs: 200 },
+  );
 }
 
 /** Presses the page's notification at `index`, as the system does when a person taps it. */
@@ -86,11 +81,9 @@ export async function sendPush(email: string, data: Record<string, string>): Pro
 }
 
 /** Waits until a device of the account listens for pushes: a silent push reaches it. */
-export async function waitForPushDevice(email: string, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if ((await sendPush(email, { type: 'basic', isSilent: 'true' })).delivered > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`No device of ${email} listens for pushes`);
+export async function waitForPushDevice(email: string): Promise<void> {
+  await waitUntil(
+    async () => ((await sendPush(email, { type: 'basic', isSilent: 'true' })).delivered > 0 ? true : undefined),
+    () => `No device of ${email} listens for pushes`,
+  );
 }

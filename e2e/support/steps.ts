@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { platform } from './platform';
 import { API_SWITCH_PATH } from './staticServer';
+import { waitUntil } from './waitUntil';
 
 interface Mail {
   code: string;
@@ -10,15 +11,15 @@ interface Mail {
 
 /** The latest code the stand-in mailed to `email` after `since`, as a person reads it. */
 export async function readCode(email: string, since: number): Promise<string> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    const response = await fetch(`${platform().apiURL}/dev/mailbox?email=${encodeURIComponent(email)}`);
-    const mails = (await response.json()) as Mail[];
-    const latest = mails[0];
-    if (latest && Date.parse(latest.sentAt) >= since - 1000) return latest.code;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`No code was mailed to ${email}`);
+  return waitUntil(
+    async () => {
+      const response = await fetch(`${platform().apiURL}/dev/mailbox?email=${encodeURIComponent(email)}`);
+      const latest = ((await response.json()) as Mail[])[0];
+      return latest && Date.parse(latest.sentAt) >= since - 1000 ? latest.code : undefined;
+    },
+    () => `No code was mailed to ${email}`,
+    { timeoutMs: 15_000 },
+  );
 }
 
 export async function typeEmail(page: Page, email: string): Promise<void> {

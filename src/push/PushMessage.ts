@@ -14,6 +14,9 @@ export interface PushMessage {
   data?: Record<string, string>;
 }
 
+/** Handles each push the messaging service delivers. */
+export type PushMessageHandler = (message: PushMessage) => Promise<void> | void;
+
 /** What the app shows for a push. */
 export interface LocalNotification {
   title?: string;

@@ -9,6 +9,7 @@ import {
   type NotificationEvent,
   type PermissionAnswer,
   type PushMessage,
+  type PushMessageHandler,
 } from './PushMessage';
 
 // Pushes and the app's own notifications both reach expo-notifications; a push carries a "push"
@@ -111,19 +112,17 @@ export async function displayNotification(notification: LocalNotification): Prom
   });
 }
 
-type MessageHandler = (message: PushMessage) => Promise<void> | void;
-
 /**
  * Pushes received while the app runs, and the opening of the app from a push the system
  * showed. Lives for the whole process.
  */
-export function onMessage(handler: MessageHandler): void {
+export function onMessage(handler: PushMessageHandler): void {
   Notifications.addNotificationReceivedListener((notification) => {
     if (isPush(notification)) void handler(toPushMessage(notification));
   });
 }
 
-export function onNotificationOpenedApp(handler: MessageHandler): void {
+export function onNotificationOpenedApp(handler: PushMessageHandler): void {
   Notifications.addNotificationResponseReceivedListener(({ notification }) => {
     if (isPush(notification)) void handler(toPushMessage(notification));
   });
@@ -146,7 +145,7 @@ function toBackgroundMessage(payload: { data?: Record<string, unknown> }): PushM
  * Data-only pushes that arrive while the app is in the background or closed. The system loads
  * the app's code without drawing it, so this must be registered as the code loads.
  */
-export async function onBackgroundMessage(handler: MessageHandler): Promise<void> {
+export async function onBackgroundMessage(handler: PushMessageHandler): Promise<void> {
   TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_PUSH_TASK, async ({ data }) => {
     // While the app is open the task runs too, but the foreground listener has the push already;
     // presses reach the response listener.

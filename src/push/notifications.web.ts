@@ -5,6 +5,7 @@ import {
   type NotificationEvent,
   type PermissionAnswer,
   type PushMessage,
+  type PushMessageHandler,
 } from './PushMessage';
 import { fetchRelayToken, listenToRelay, storedRelayToken } from './pushRelay';
 
@@ -32,9 +33,7 @@ export async function createAndroidChannel(id: string): Promise<string | undefin
   return id;
 }
 
-type MessageHandler = (message: PushMessage) => Promise<void> | void;
-
-const messageHandlers = new Set<MessageHandler>();
+const messageHandlers = new Set<PushMessageHandler>();
 let stopListening: (() => void) | undefined;
 
 function listen(token: string): void {
@@ -57,16 +56,16 @@ export function onMessagingTokenRefresh(): () => void {
 }
 
 /** Pushes arrive while the app is open; a browser that has its token listens from the start. */
-export function onMessage(handler: MessageHandler): void {
+export function onMessage(handler: PushMessageHandler): void {
   messageHandlers.add(handler);
   const token = storedRelayToken();
   if (token) listen(token);
 }
 
-export function onNotificationOpenedApp(_handler: MessageHandler): void {}
+export function onNotificationOpenedApp(_handler: PushMessageHandler): void {}
 
 /** No background here: the relay reaches an open app only. */
-export async function onBackgroundMessage(_handler: MessageHandler): Promise<void> {}
+export async function onBackgroundMessage(_handler: PushMessageHandler): Promise<void> {}
 
 export async function getInitialMessage(): Promise<PushMessage | undefined> {
   return undefined;

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { RegisterDevicePushTokenDocument } from '@/api/operations';
 import { startTestServer, type TestServer } from '@/api/testing/testServer';
 import { ENV } from '@/config/env';
@@ -41,20 +43,13 @@ describe('the push relay client', () => {
     const stop = listenToRelay(token, (message) => received.push(message));
     const data = { type: 'basic', subject: 'Club news', message: 'Line one\nline two' };
     // Sends until the stream is open: the relay drops pushes that nobody listens for.
-    await waitFor(async () => (await devPush(data)).delivered === 1);
-    await waitFor(() => received.length > 0);
+    await waitFor(async () => expect((await devPush(data)).delivered).toBe(1));
+    await waitFor(() => expect(received.length).toBeGreaterThan(0));
     expect(received).toEqual([{ messageId: 'm-1', data }]);
 
     stop();
-    await waitFor(async () => (await devPush(data)).delivered === 0);
+    await waitFor(async () => expect((await devPush(data)).delivered).toBe(0));
     expect(await devPush(data)).toEqual({ tokens: 1, delivered: 0 });
   });
 });
 
-async function waitFor(condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('Timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -1,7 +1,7 @@
 import { WEB_PUSH_RELAY_URL } from '@/config/app';
 import { ENV } from '@/config/env';
 import { createLogger } from '@/logging';
-import { createStorage } from '@/storage/createStorage';
+import { defaultStorage } from '@/storage/storage';
 
 import type { PushMessage } from './PushMessage';
 
@@ -13,16 +13,14 @@ const TOKEN_KEY = 'pushRelayToken';
 const TOKEN_HEADER = 'x-push-token';
 const RETRY_MS = { first: 1000, max: 30_000 };
 
-const storage = createStorage();
-
 /** The relay's base URL; in development the API server hosts it. Empty: no relay. */
-export function pushRelayURL(): string {
+function pushRelayURL(): string {
   return WEB_PUSH_RELAY_URL || (ENV.IS_DEV ? ENV.SERVER : '');
 }
 
 /** The token this browser keeps, as FCM keeps a device's. */
 export function storedRelayToken(): string | undefined {
-  return storage.getString(TOKEN_KEY);
+  return defaultStorage.getString(TOKEN_KEY);
 }
 
 /** The kept token, or a new one from the relay; none without a relay. */
@@ -35,7 +33,7 @@ export async function fetchRelayToken(): Promise<string | undefined> {
   if (!response.ok || typeof body?.token !== 'string') {
     throw new Error(`The push relay handed out no token (${response.status}): ${String(body?.error ?? 'no answer')}`);
   }
-  storage.set(TOKEN_KEY, body.token);
+  defaultStorage.set(TOKEN_KEY, body.token);
   return body.token;
 }
 

@@ -11,3 +11,4 @@ export {
   type ChatSeedSummary,
 } from './seedChat';
 export { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, type ChatStorageOptions } from './storageHandler';
+export { watchNewMessages } from './watchNewMessages';

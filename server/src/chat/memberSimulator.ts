@@ -1,6 +1,7 @@
 import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
 
 import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY } from './chatAdmin';
+import { watchNewMessages } from './watchNewMessages';
 
 const REPLIES = [
   'Thank you, that works for me!',
@@ -22,20 +23,7 @@ export interface MemberSimulator {
  */
 export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimulator {
   const timers = new Set<NodeJS.Timeout>();
-  const underWay = new Set<Promise<void>>();
-  let isStopped = false;
   let replies = 0;
-
-  // Work left when the simulator stops is let go quietly: the store may be closing.
-  const run = (work: Promise<void>, failure: string) => {
-    const tracked = work
-      .catch((error: unknown) => {
-        if (!isStopped) console.error(failure, error);
-      })
-      .finally(() => underWay.delete(tracked));
-    underWay.add(tracked);
-  };
-  const since = Timestamp.now();
 
   const answer = async (roomID: string) => {
     const roomRef = db.collection(CHAT_ROOMS_KEY).doc(roomID);
@@ -56,37 +44,28 @@ export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimu
     await roomRef.update({ updatedAt: now, lastAcked: { [memberID]: now } });
   };
 
-  // Staff messages only: the member's own answers come back through the listener too.
+  // Staff messages only: the member's own answers come back through the watch too.
   const schedule = async (message: DocumentData) => {
     const room = await db.collection(CHAT_ROOMS_KEY).doc(String(message.roomID)).get();
     if (!room.exists || room.get('memberID') === message.authorID) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      run(answer(room.id), 'Member simulator could not answer:');
+      watch.track(answer(room.id), 'Member simulator could not answer:');
     }, delayMs);
     timers.add(timer);
   };
 
-  const unsubscribe = db
-    .collection(CHAT_MESSAGES_KEY)
-    .where('createdAt', '>', since)
-    .onSnapshot(
-      (snapshot) => {
-        for (const change of snapshot.docChanges()) {
-          if (change.type !== 'added') continue;
-          run(schedule(change.doc.data()), 'Member simulator could not read a room:');
-        }
-      },
-      (error) => console.error('Member simulator stopped listening:', error.message),
-    );
+  const watch = watchNewMessages(db, {
+    onMessage: schedule,
+    failure: 'Member simulator could not read a room:',
+    listenerFailure: 'Member simulator stopped listening:',
+  });
 
   return {
     stop: async () => {
-      isStopped = true;
-      unsubscribe();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      await Promise.all(underWay);
+      await watch.stop();
     },
   };
 }

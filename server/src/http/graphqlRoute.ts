@@ -6,24 +6,8 @@ import { createContext, type ApiContext, type ApiServices } from '../context';
 import { ApiError, ErrorCode, serializeError } from '../errors';
 import { schema } from '../schema';
 import { queryDepthRule } from './queryDepth';
+import { MAX_BODY_BYTES, readBody } from './requestBody';
 import { sendJSON, type Route } from './router';
-
-/** Far above any operation of the app; stops a client from making the server buffer megabytes. */
-export const MAX_BODY_BYTES = 100 * 1024;
-
-/** The body, or undefined when it is larger than MAX_BODY_BYTES (the rest is read and dropped). */
-export function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    request.on('end', () => resolve(size > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
 
 function headersOf(request: IncomingMessage): Headers {
   const headers = new Headers();
@@ -68,8 +52,7 @@ export function graphqlRoute(services: ApiServices, logError: (error: unknown) =
     async handle(request: IncomingMessage, response: ServerResponse, url: URL) {
       let body: Buffer | undefined;
       if (request.method !== 'GET' && request.method !== 'HEAD') {
-        const declared = Number(request.headers['content-length'] ?? 0);
-        body = declared > MAX_BODY_BYTES ? undefined : await readBody(request);
+        body = await readBody(request);
         if (!body) {
           const tooLarge = new ApiError(ErrorCode.PAYLOAD_TOO_LARGE, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB`);
           response.setHeader('Connection', 'close');

@@ -1,6 +1,6 @@
 import type { RunningApiServer } from '../app';
 import { graphql, readMailbox, SEND_CODE, signIn, startTestServer, type Tokens } from '../testing/apiClient';
-import { MAX_BODY_BYTES } from './graphqlRoute';
+import { MAX_BODY_BYTES } from './requestBody';
 import { MAX_QUERY_DEPTH } from './queryDepth';
 
 // Pictures are painted on first request, which takes seconds on a busy machine.

@@ -1,5 +1,5 @@
 import type { RunningApiServer } from '../app';
-import { MAX_BODY_BYTES } from '../http/graphqlRoute';
+import { MAX_BODY_BYTES } from '../http/requestBody';
 import { signIn, startTestServer } from '../testing/apiClient';
 import { newPushToken, openPushStream, registerPushToken } from '../testing/pushClient';
 import { MAX_PUSH_DATA_BYTES } from './devPushRoute';

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { get } from '../db/statements';
-import { MAX_BODY_BYTES, readBody } from '../http/graphqlRoute';
+import { MAX_BODY_BYTES, readBody } from '../http/requestBody';
 import { sendJSON, type Route } from '../http/router';
 import type { OutgoingPush, PushRelay } from './pushRelay';
 import { listUserPushTokens } from './pushTokens';
@@ -48,7 +48,7 @@ export function devPushRoute(db: Db, relay: Pick<PushRelay, 'send'>): Route {
     method: 'POST',
     path: '/dev/push',
     async handle(request, response) {
-      const body = Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES ? undefined : await readBody(request);
+      const body = await readBody(request);
       if (!body) {
         response.setHeader('Connection', 'close');
         sendJSON(response, 400, { error: `The body is larger than ${MAX_BODY_BYTES / 1024} KB` });
