@@ -8,8 +8,7 @@ import { promisify } from 'node:util';
 import { apiService } from '../../scripts/platform/api';
 import { authEmulatorService } from '../../scripts/platform/authEmulator';
 import { firestoreWithRulesService } from '../../scripts/platform/firestoreRules';
-import { resolvePort } from '../../scripts/platform/ports';
-import { ServiceError, startService, type RunningService } from '../../scripts/platform/service';
+import { ServiceError, startOnFreePort, type RunningService, type ServiceSpec } from '../../scripts/platform/service';
 import { loadSettings } from '../../scripts/platform/settings';
 
 import { PLATFORM_VARIABLE, type PlatformInfo } from './platform';
@@ -40,29 +39,26 @@ async function exportWeb(server: string): Promise<void> {
 
 export default async function globalSetup(): Promise<void> {
   loadSettings();
-  const apiPort = await resolvePort(0);
-  const firestorePort = await resolvePort(0);
-  const authPort = await resolvePort(0);
-  const apiURL = `http://127.0.0.1:${apiPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   // The app reaches the API through the web server's origin, so journeys can cut it off.
   const web = await listenWeb();
   const services: RunningService[] = [];
+  const start = async (makeSpec: (port: number) => ServiceSpec | Promise<ServiceSpec>) => {
+    const { service, port } = await startOnFreePort(makeSpec);
+    services.push(service);
+    return port;
+  };
+  let apiURL: string;
+  let firestoreHost: string;
   try {
-    services.push(await startService(firestoreWithRulesService(firestorePort)));
-    services.push(await startService(await authEmulatorService(authPort)));
-    services.push(
-      await startService(
-        apiService(apiPort, {
-          DATA_DIR: dataDir,
-          FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
-          FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
-        }),
-      ),
-    );
+    firestoreHost = `127.0.0.1:${await start(firestoreWithRulesService)}`;
+    const authHost = `127.0.0.1:${await start(authEmulatorService)}`;
+    const env = { DATA_DIR: dataDir, FIRESTORE_EMULATOR_HOST: firestoreHost, FIREBASE_AUTH_EMULATOR_HOST: authHost };
+    const apiPort = await start((port) => apiService(port, env));
+    apiURL = `http://127.0.0.1:${apiPort}`;
     // The exported build talks to these emulators; the API serves chat media.
-    process.env.FIREBASE_FIRESTORE_EMULATOR = `127.0.0.1:${firestorePort}`;
-    process.env.FIREBASE_AUTH_EMULATOR = `127.0.0.1:${authPort}`;
+    process.env.FIREBASE_FIRESTORE_EMULATOR = firestoreHost;
+    process.env.FIREBASE_AUTH_EMULATOR = authHost;
     process.env.FIREBASE_STORAGE_EMULATOR = `127.0.0.1:${apiPort}`;
     await exportWeb(web.url);
   } catch (error) {
@@ -78,7 +74,7 @@ export default async function globalSetup(): Promise<void> {
   const info: PlatformInfo = {
     appURL: web.url,
     apiURL,
-    firestoreHost: `127.0.0.1:${firestorePort}`,
+    firestoreHost,
     databasePath: join(dataDir, 'velmora.sqlite'),
   };
   process.env[PLATFORM_VARIABLE] = JSON.stringify(info);

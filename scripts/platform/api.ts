@@ -24,6 +24,7 @@ export function apiService(port: number, env: Record<string, string> = {}, echo 
     cwd: ROOT,
     env: { ...env, PORT: String(port) },
     isReady: () => answersHealth(`http://127.0.0.1:${port}`),
+    readyLine: /^API listening on /,
     readyTimeoutMs: 120_000,
     echo,
   };

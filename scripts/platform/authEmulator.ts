@@ -50,5 +50,6 @@ export async function authEmulatorService(port: number): Promise<ServiceSpec> {
       const status = (await (await fetch(`http://${host}:${port}/`)).json()) as AuthEmulatorStatus;
       return status.authEmulator?.ready === true;
     },
+    readyLine: /All emulators ready/,
   };
 }

@@ -1,7 +1,6 @@
 import { authEmulatorService } from './authEmulator';
 import { firestoreWithRulesService } from './firestoreRules';
-import { resolvePort } from './ports';
-import { ServiceError, startService, stopAll, type RunningService, type ServiceSpec } from './service';
+import { ServiceError, startOnFreePort, stopAll } from './service';
 
 export interface ChatEmulators {
   /** "host:port" of the Firestore emulator, which enforces the chat rules. */
@@ -9,23 +8,6 @@ export interface ChatEmulators {
   /** "host:port" of the Authentication emulator. */
   authHost: string;
   stop(): Promise<void>;
-}
-
-const ATTEMPTS = 3;
-
-// A free port can be taken by another test run between choosing it and binding it; a service
-// that stops before it is ready is then started again on new ports.
-async function startOnFreePort(
-  makeSpec: (port: number) => ServiceSpec | Promise<ServiceSpec>,
-): Promise<{ service: RunningService; port: number }> {
-  for (let attempt = 1; ; attempt += 1) {
-    const port = await resolvePort(0);
-    try {
-      return { service: await startService(await makeSpec(port)), port };
-    } catch (error) {
-      if (!(error instanceof ServiceError) || attempt === ATTEMPTS) throw error;
-    }
-  }
 }
 
 /**

@@ -53,5 +53,6 @@ export function firestoreService(port: number): ServiceSpec {
     command: emulator.command,
     args: emulator.args(port),
     isReady: async () => (await fetch(`http://127.0.0.1:${port}/`)).ok,
+    readyLine: /Dev App Server is now running/,
   };
 }

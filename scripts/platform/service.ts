@@ -1,4 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createInterface } from 'node:readline';
+
+import { resolvePort } from './ports';
 
 const KEPT_LINES = 40;
 
@@ -10,6 +13,11 @@ export interface ServiceSpec {
   cwd?: string;
   /** Resolves once the service answers; polled until `readyTimeoutMs`. */
   isReady: () => Promise<boolean>;
+  /**
+   * A line the service writes once it listens. Until it has appeared, whatever answers on the
+   * port may be another process that took it first, so `isReady` is not believed.
+   */
+  readyLine?: RegExp;
   readyTimeoutMs?: number;
   /** Echo the service's output to this terminal (otherwise only kept for failure reports). */
   echo?: boolean;
@@ -54,14 +62,18 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
   });
   started.add(child);
   const lines: string[] = [];
-  const keep = (chunk: Buffer) => {
-    const text = chunk.toString();
-    if (definition.echo) process.stdout.write(text.replace(/^(?=.)/gm, `[${definition.name}] `));
-    lines.push(...text.split('\n').filter(Boolean));
+  const { readyLine } = definition;
+  let hasAnnounced = !readyLine;
+  const keep = (line: string) => {
+    if (definition.echo) console.log(line && `[${definition.name}] ${line}`);
+    if (!line) return;
+    if (readyLine && !hasAnnounced) hasAnnounced = readyLine.test(line);
+    lines.push(line);
     lines.splice(0, Math.max(0, lines.length - KEPT_LINES));
   };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
+  for (const stream of [child.stdout, child.stderr]) {
+    if (stream) createInterface({ input: stream, crlfDelay: Infinity }).on('line', keep);
+  }
 
   let hasExited = false;
   const exited = new Promise<number | null>((resolve) => {
@@ -103,7 +115,7 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
   };
 
   const deadline = Date.now() + (definition.readyTimeoutMs ?? 60_000);
-  while (!(await definition.isReady().catch(() => false))) {
+  while (!(hasAnnounced && (await definition.isReady().catch(() => false)))) {
     if (hasExited) {
       throw new ServiceError(definition.name, 'stopped before it was ready', service.lastLines());
     }
@@ -123,6 +135,25 @@ export class ServiceError extends Error {
     readonly lastLines: string[],
   ) {
     super(`${service} ${reason}`);
+  }
+}
+
+const FREE_PORT_ATTEMPTS = 3;
+
+/**
+ * Starts a service on a free port. The port can be taken by another process between choosing
+ * it and binding it; a service that stops before it is ready is then started again on a new one.
+ */
+export async function startOnFreePort(
+  makeSpec: (port: number) => ServiceSpec | Promise<ServiceSpec>,
+): Promise<{ service: RunningService; port: number }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const port = await resolvePort(0);
+    try {
+      return { service: await startService(await makeSpec(port)), port };
+    } catch (error) {
+      if (!(error instanceof ServiceError) || attempt === FREE_PORT_ATTEMPTS) throw error;
+    }
   }
 }
 

@@ -88,7 +88,7 @@ describe('with the chat emulators', () => {
     const config = await graphql<{ chatUserID: string }>(server, 'query { chatUserID }', undefined, tokens);
     const authors = await getChatDatabase().collection('messages').where('authorID', '==', config.data!.chatUserID).limit(1).get();
     expect(authors.size).toBe(1);
-  }, 15_000);
+  });
 
   it('hands staff a chat token that signs in to Firebase as their chat id, and refuses it to others', async () => {
     const tokens = await signIn(server, 'manager@velmora.test');

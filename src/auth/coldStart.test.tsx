@@ -92,4 +92,4 @@ it('a cold start with a kept session sends six requests before the landing figur
   expect(sent.slice(2, 4).sort()).toEqual(['Membership', 'SimpleProfile']);
   expect(sent.slice(4)).toEqual(['ChatConfig', 'LandingAnalytics']);
   AppQuery.Client.clear();
-}, 15_000);
+});

@@ -1,7 +1,6 @@
 import { authEmulatorService } from '../../../scripts/platform/authEmulator';
 import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
-import { resolvePort } from '../../../scripts/platform/ports';
-import { startService, type RunningService } from '../../../scripts/platform/service';
+import { startOnFreePort, type RunningService } from '../../../scripts/platform/service';
 
 /**
  * Starts the Authentication emulator for this test file and points the in-process stand-in at
@@ -11,10 +10,10 @@ export function setUpChatAuth(): void {
   let auth: RunningService | undefined;
 
   beforeAll(async () => {
-    const port = await resolvePort(0);
-    auth = await startService(await authEmulatorService(port));
+    const started = await startOnFreePort(authEmulatorService);
+    auth = started.service;
     process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
-    process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${port}`;
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${started.port}`;
   }, 60_000);
 
   afterAll(() => auth?.stop(), 30_000);
