@@ -63,7 +63,7 @@ describe('AppQueryClient policy', () => {
   ])('after %i failed attempts shows "%s"; three attempts in all', async (failures, shown) => {
     for (let i = 0; i < failures; i += 1) server.answerNext(BUSY);
     show(<HealthScreen />);
-    await screen.findByText(shown, {}, { timeout: 5000 });
+    await screen.findByText(shown);
     expect(server.requestsOf('Health')).toHaveLength(3);
   });
 

@@ -60,7 +60,7 @@ describe('renewing an expired access token', () => {
   it('sends one RefreshToken for all queries that meet the expiry, and their retries succeed', async () => {
     const { view, tokens } = await openWithExpiredAccessToken('manager@velmora.test');
     view.rerender(app(true));
-    await screen.findByText('all shown', {}, { timeout: 5000 });
+    await screen.findByText('all shown');
 
     const refreshes = server.requestsOf('RefreshToken');
     expect(refreshes).toHaveLength(1);
@@ -84,7 +84,7 @@ describe('renewing an expired access token', () => {
     // Signed out elsewhere: the refresh token no longer holds.
     await server.post(SignOutDocument, {}, { refreshToken: tokens.refreshToken });
     view.rerender(app(true));
-    await screen.findByText('settled', {}, { timeout: 5000 });
+    await screen.findByText('settled');
 
     expect(server.requestsOf('RefreshToken')).toHaveLength(1);
     expect(getQueryState()!.getState()._accessToken).toBeUndefined();

@@ -84,7 +84,7 @@ it('a cold start with a kept session sends six requests before the landing figur
       <Gate />
     </AppQuery.Provider>,
   );
-  await screen.findByText('landing figures', {}, { timeout: 5000 });
+  await screen.findByText('landing figures');
 
   const sent = server.requests.map((request) => request.operationName);
   // The session start and the Health query go out together; each later step waits for the last.
