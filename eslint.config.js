@@ -1,14 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noOwnBaseImport = require('./scripts/lint/noOwnBaseImport');
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*', 'data/*'],
   },
   {
+    plugins: { velmora: { rules: { 'no-own-base-import': noOwnBaseImport } } },
     rules: {
       'import/no-cycle': 'error',
+      'velmora/no-own-base-import': 'error',
       // A constant and its type share a name (enumerations); TypeScript checks real clashes.
       '@typescript-eslint/no-redeclare': 'off',
     },

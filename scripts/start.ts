@@ -4,17 +4,17 @@ import { join } from 'node:path';
 import { apiService } from './platform/api';
 import { authEmulatorService } from './platform/authEmulator';
 import { firestoreWithRulesService } from './platform/firestoreRules';
-import { portSetting, resolvePort } from './platform/ports';
+import { availablePort } from './platform/ports';
 import { ServiceError, startService, stopAll, type RunningService, type ServiceSpec } from './platform/service';
 import { loadSettings } from './platform/settings';
 import { webAppService } from './platform/webApp';
 
 async function main(): Promise<void> {
   loadSettings();
-  const apiPort = await resolvePort(portSetting('API_PORT', 3000));
-  const firestorePort = await resolvePort(portSetting('FIRESTORE_PORT', 8080));
-  const authPort = await resolvePort(portSetting('AUTH_EMULATOR_PORT', 9099));
-  const webPort = await resolvePort(portSetting('WEB_PORT', 8081));
+  const apiPort = await availablePort('API_PORT', 3000);
+  const firestorePort = await availablePort('FIRESTORE_PORT', 8080);
+  const authPort = await availablePort('AUTH_EMULATOR_PORT', 9099);
+  const webPort = await availablePort('WEB_PORT', 8081);
   const apiURL = `http://127.0.0.1:${apiPort}`;
   const dataDir = process.env.DATA_DIR || join(__dirname, '..', 'data');
 
@@ -23,11 +23,18 @@ async function main(): Promise<void> {
   const shutDown = async (code: number) => {
     if (stopping) return;
     stopping = true;
+    console.log('Stopping…');
     await stopAll(services);
     process.exit(code);
   };
   process.on('SIGINT', () => void shutDown(0));
   process.on('SIGTERM', () => void shutDown(0));
+  // The services run in process groups of their own, which a signal to this one's group misses:
+  // when whatever started this process goes away without a word, stop them too.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void shutDown(0);
+  }, 1000).unref();
 
   // The app build talks to the emulators this run started; the API serves chat media.
   process.env.FIREBASE_FIRESTORE_EMULATOR ||= `127.0.0.1:${firestorePort}`;

@@ -31,7 +31,7 @@ async function exportWeb(server: string): Promise<void> {
   const started = Date.now();
   await promisify(execFile)(
     process.execPath,
-    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--clear', '--output-dir', WEB_BUILD],
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', WEB_BUILD],
     { cwd: ROOT, env: { ...process.env, SERVER: server, EXPO_OFFLINE: '1' }, maxBuffer: 64 * 1024 * 1024 },
   );
   console.log(`Exported the web build in ${((Date.now() - started) / 1000).toFixed(1)} s`);

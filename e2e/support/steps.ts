@@ -9,11 +9,11 @@ interface Mail {
   sentAt: string;
 }
 
-/** The latest code the stand-in mailed to `email` after `since`, as a person reads it. */
-export async function readCode(email: string, since: number): Promise<string> {
+/** The latest code the stand-in at `apiURL` mailed to `email` after `since`, as a person reads it. */
+export async function readCode(email: string, since: number, apiURL = platform().apiURL): Promise<string> {
   return waitUntil(
     async () => {
-      const response = await fetch(`${platform().apiURL}/dev/mailbox?email=${encodeURIComponent(email)}`);
+      const response = await fetch(`${apiURL}/dev/mailbox?email=${encodeURIComponent(email)}`);
       const latest = ((await response.json()) as Mail[])[0];
       return latest && Date.parse(latest.sentAt) >= since - 1000 ? latest.code : undefined;
     },
@@ -25,7 +25,8 @@ export async function readCode(email: string, since: number): Promise<string> {
 export async function typeEmail(page: Page, email: string): Promise<void> {
   const input = page.getByTestId('auth.email.input');
   await input.waitFor({ timeout: 30_000 });
-  await input.fill(email);
+  await input.click();
+  await page.keyboard.type(email);
   await page.getByTestId('auth.email.continue').click();
 }
 
@@ -37,12 +38,12 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 30 });
 }
 
-/** Signs in from the e-mail screen with the code from the dev mailbox. */
-export async function signIn(page: Page, email: string): Promise<void> {
+/** Signs in from the e-mail screen with the code from the dev mailbox of the stand-in at `apiURL`. */
+export async function signIn(page: Page, email: string, apiURL = platform().apiURL): Promise<void> {
   const since = Date.now();
   await typeEmail(page, email);
   await page.getByText(`Please enter the code we sent to ${email}`).waitFor();
-  await typeCode(page, await readCode(email, since));
+  await typeCode(page, await readCode(email, since, apiURL));
 }
 
 /** Makes the API unreachable for the app, or reachable again. */

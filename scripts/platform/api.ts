@@ -20,7 +20,8 @@ export function apiService(port: number, env: Record<string, string> = {}, echo 
   return {
     name: 'api',
     command: process.execPath,
-    args: [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'server', 'src', 'main.ts')],
+    // One process, so that a signal to it reaches the server itself.
+    args: ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')],
     cwd: ROOT,
     env: { ...env, PORT: String(port) },
     isReady: () => answersHealth(`http://127.0.0.1:${port}`),

@@ -1,12 +1,11 @@
 import { createServer } from 'node:net';
 
-/** The port a setting asks for; 0 means a free one, chosen now. */
+/** `wanted` once it is known to be free (failing with EADDRINUSE when it is not); 0 picks a free one. */
 export async function resolvePort(wanted: number): Promise<number> {
-  if (wanted !== 0) return wanted;
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
+    probe.listen(wanted, '127.0.0.1', () => {
       const address = probe.address();
       probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
@@ -21,4 +20,20 @@ export function portSetting(name: string, fallback: number): number {
     throw new Error(`${name} must be a port number or 0, not "${text}"`);
   }
   return value;
+}
+
+/**
+ * The port that the setting `name` asks for, or a free one when another process holds it
+ * (said in one line), so that a busy port does not stop the whole platform.
+ */
+export async function availablePort(name: string, fallback: number): Promise<number> {
+  const wanted = portSetting(name, fallback);
+  try {
+    return await resolvePort(wanted);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    const port = await resolvePort(0);
+    console.log(`Port ${wanted} (${name}) is taken; using ${port} instead.`);
+    return port;
+  }
 }

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 
+import { availablePort } from './ports';
 import { ServiceError, startOnFreePort, startService, type RunningService, type ServiceSpec } from './service';
 
 // A tiny HTTP service that answers with its name and says so once it listens.
@@ -60,5 +61,38 @@ describe('starting a service', () => {
     expect(offered).toHaveLength(2);
     expect(port).toBe(offered[1]);
     expect(await (await fetch(`http://127.0.0.1:${port}/`)).text()).toBe('hello');
+  });
+});
+
+describe('the port of a setting', () => {
+  const neighbours: Server[] = [];
+  afterEach(() => {
+    for (const neighbour of neighbours.splice(0)) neighbour.close();
+    delete process.env.VELMORA_TEST_PORT;
+  });
+
+  it('is the one asked for while it is free, and another free one, said in a line, while it is taken', async () => {
+    const neighbour = await listenNeighbour();
+    neighbours.push(neighbour);
+    const taken = portOf(neighbour);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      process.env.VELMORA_TEST_PORT = String(taken);
+      const moved = await availablePort('VELMORA_TEST_PORT', 1);
+      expect(moved).not.toBe(taken);
+      expect(log).toHaveBeenCalledWith(`Port ${taken} (VELMORA_TEST_PORT) is taken; using ${moved} instead.`);
+
+      neighbour.close();
+      neighbours.length = 0;
+      expect(await availablePort('VELMORA_TEST_PORT', 1)).toBe(taken);
+      expect(log).toHaveBeenCalledTimes(1);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each(['-1', '65536', '80.5', 'web'])('refuses the setting %p', async (text) => {
+    process.env.VELMORA_TEST_PORT = text;
+    await expect(availablePort('VELMORA_TEST_PORT', 1)).rejects.toThrow(`VELMORA_TEST_PORT must be a port number or 0, not "${text}"`);
   });
 });

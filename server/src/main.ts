@@ -48,12 +48,22 @@ async function main(): Promise<void> {
   );
   console.log('Demo accounts:');
   for (const account of [...DEMO_ACCOUNTS, DEMO_MEMBER]) console.log(`  ${account.email.padEnd(24)} ${account.purpose}`);
+  console.log(
+    `Sign-in codes have ${settings.codeLength} digits and stay valid for ${formatDuration(settings.codeTtlSeconds)}; ` +
+      `an address gets at most ${settings.codeRequestsPerQuarterHour} codes per 15 minutes.`,
+  );
   console.log(`API listening on ${server.url}/graphql`);
   const stop = () => {
     server.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+function formatDuration(seconds: number): string {
+  if (seconds % 60 !== 0) return `${seconds} seconds`;
+  const minutes = seconds / 60;
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
 
 main().catch((error: unknown) => {

@@ -1,11 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-export interface StorageOptions {
-  id?: string;
-  encryptionKey?: string;
-}
-
-export const DEFAULT_STORAGE_ID = 'velmora-default';
+import { DEFAULT_STORAGE_ID, type StorageOptions } from './storageOptions';
 
 // AES-128 uses the first 16 bytes of the key; longer keys were always cut to that length, and
 // the native store now refuses them instead, so the key is cut here to keep saved data readable.

@@ -82,7 +82,9 @@ export function TextInput({
       <NativeTextInput
         placeholderTextColor={colors.textPlaceholder}
         {...rest}
-        value={value}
+        // Controlled from the first drawing: a field that starts without a value would switch
+        // from uncontrolled to controlled with the first character.
+        value={value ?? ''}
         onChangeText={onChange}
         editable={!isDisabled && !isLoading}
         keyboardAppearance={isDark ? 'dark' : 'light'}

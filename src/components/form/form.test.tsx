@@ -131,6 +131,10 @@ describe('TextInput', () => {
     expect(drawInput(props).frame()).toHaveStyle({ borderColor, borderRadius: 8, borderWidth: 1 });
   });
 
+  it('starts controlled and empty when it has no value yet', () => {
+    expect(drawInput({}).input.props.value).toBe('');
+  });
+
   it('shows the focus colour while focused, and passes focus and blur on', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();

@@ -72,7 +72,7 @@ export default function AuthScreen() {
             <Div paddingHorizontal="md" paddingVertical="sm" borderRadius="normal">
               <BlurBackground tint="light" />
               <Typography size="SM" align="center">
-                We will send you a link to log in
+                We will send you a code to sign in
               </Typography>
             </Div>
           </Div>

@@ -1,0 +1,94 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { resolvePort } from '../scripts/platform/ports';
+
+import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { devDataDir, startDevServer, type DevServer } from './support/devServer';
+import { signIn } from './support/steps';
+
+const MANAGER = 'manager@velmora.test';
+
+/**
+ * Everything the page reports as an error, console errors and uncaught exceptions, and a promise
+ * that fails with the first of them.
+ */
+function recordErrors(page: Page): { errors: string[]; firstError: Promise<never> } {
+  const errors: string[] = [];
+  let fail: (error: Error) => void = () => undefined;
+  const firstError = new Promise<never>((_, reject) => (fail = reject));
+  // Nothing may be waiting for it when an error comes.
+  firstError.catch(() => undefined);
+  const report = (text: string) => {
+    errors.push(text);
+    fail(new Error(`The page reported an error: ${text}`));
+  };
+  page.on('console', (message) => {
+    if (message.type() === 'error') report(message.text());
+  });
+  page.on('pageerror', (error) => report(String(error)));
+  return { errors, firstError };
+}
+
+async function freePortOtherThan(...taken: number[]): Promise<number> {
+  for (;;) {
+    const port = await resolvePort(0);
+    if (!taken.includes(port)) return port;
+  }
+}
+
+// The development bundle differs from the exported one (refresh runtime, dev warnings shown as
+// toasts), so it gets a journey of its own, through the README's first command.
+describe('npm start', () => {
+  let browser: Browser;
+  let server: DevServer | undefined;
+  const dataDir = devDataDir();
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await server?.stop();
+    await browser.close();
+  });
+
+  async function signInThroughDevServer(ports: Record<string, string>, screenshot: string): Promise<DevServer> {
+    server = await startDevServer({ ...ports, DATA_DIR: dataDir });
+    const page = await openPhonePage(browser);
+    const { errors, firstError } = recordErrors(page);
+    try {
+      await page.goto(server.appURL);
+      // The dev server bundles on the first request; a bundle that throws draws nothing at all.
+      await Promise.race([page.getByText("What's your email?").waitFor({ timeout: 240_000 }), firstError]);
+      await saveScreenshot(page, screenshot);
+      await Promise.race([signIn(page, MANAGER, server.apiURL), firstError]);
+      await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+      expect(errors).toEqual([]);
+    } catch (error) {
+      throw new Error(`${String(error)}\nnpm start printed:\n${server.output()}`);
+    } finally {
+      await page.context().close();
+    }
+    return server;
+  }
+
+  it('serves the sign-in screen and signs a manager in, again after a restart on other ports', async () => {
+    const first = await signInThroughDevServer(
+      { API_PORT: '0', WEB_PORT: '0', FIRESTORE_PORT: '0', AUTH_EMULATOR_PORT: '0' },
+      'dev-sign-in',
+    );
+    const firstAPI = new URL(first.apiURL);
+    const firstApp = new URL(first.appURL);
+    await first.stop();
+    server = undefined;
+    // Stopped by its process id alone, it took its services along.
+    await expect(fetch(`${first.apiURL}/graphql`)).rejects.toThrow();
+
+    const apiPort = await freePortOtherThan(Number(firstAPI.port));
+    const webPort = await freePortOtherThan(Number(firstApp.port), apiPort);
+    const second = await signInThroughDevServer(
+      { API_PORT: String(apiPort), WEB_PORT: String(webPort), FIRESTORE_PORT: '0', AUTH_EMULATOR_PORT: '0' },
+      'dev-sign-in-restarted',
+    );
+    expect(new URL(second.apiURL).port).toBe(String(apiPort));
+  }, 900_000);
+});
