@@ -23,6 +23,12 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // A contract imports both twins of a platform module, which the import resolver takes for
+    // one file (it prefers the web twin).
+    files: ['**/*.contract.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
+  {
     // Tests load modules afresh with require() inside jest.isolateModules.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
