@@ -1,4 +1,4 @@
-import type { AuthorizationStatus } from './AuthorizationStatus';
+import type { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 
 export const NotificationType = {
   BASIC: 'basic',

@@ -2,7 +2,7 @@ import { createState } from '@/storage/createState';
 import { defaultStorage } from '@/storage/storage';
 import { stringStorage } from '@/storage/stringStorage';
 
-import { AuthorizationStatus } from './AuthorizationStatus';
+import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { newDeviceUniqueID } from './deviceInfo';
 
 export interface PushRecord {

@@ -1,4 +1,4 @@
-import { AuthorizationStatus } from './AuthorizationStatus';
+import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import {
   NotificationEventType,
   type LocalNotification,

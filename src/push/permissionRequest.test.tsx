@@ -10,7 +10,7 @@ import { startTestServer, type TestServer } from '@/api/testing/testServer';
 import ProtectedLayout from '@/app/(protected)/_layout';
 import { renderRouterWithProviders } from '@/test-utils';
 
-import { AuthorizationStatus } from './AuthorizationStatus';
+import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { PushState } from './PushState';
 import type { FakeNotifications } from './testing/fakeNotifications';
 

@@ -2,7 +2,7 @@ import { assert, createLogger } from '@/logging';
 import { RudderStack } from '@/telemetry/RudderStack';
 import { ANALYTICS_EVENT } from '@/telemetry/analyticsEvents';
 
-import { AuthorizationStatus } from './AuthorizationStatus';
+import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { isDeviceRegisteredForRemoteMessages, requestPermission } from './notifications';
 import { PushState } from './PushState';
 

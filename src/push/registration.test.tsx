@@ -12,7 +12,7 @@ import { startTestServer, type TestServer } from '@/api/testing/testServer';
 import { initRudderStack } from '@/telemetry/RudderStack';
 import { renderHookWithProviders } from '@/test-utils';
 
-import { AuthorizationStatus } from './AuthorizationStatus';
+import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { PushState } from './PushState';
 import { registerForPushNotifications } from './registerForPushNotifications';
 import { registerPushToken } from './registerPushToken';

@@ -1,4 +1,4 @@
-import { AuthorizationStatus } from '@/push/AuthorizationStatus';
+import { AuthorizationStatus } from './AuthorizationStatus';
 
 import { createState } from './createState';
 import { storage } from './storage';

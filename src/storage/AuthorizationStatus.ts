@@ -1,4 +1,4 @@
-/** The local notification service's answer to the permission question. */
+/** The local notification service's answer to the permission question, as the app keeps it in GlobalState. */
 export const AuthorizationStatus = {
   NOT_DETERMINED: 'not_determined',
   DENIED: 'denied',
