@@ -1,0 +1,104 @@
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import type { Rule } from 'rc-field-form/lib/interface';
+
+import { BlurBackground, Button, Div, Form, TextInput, Typography } from '@/components';
+import { createStyleSheet, useAppStyles, useAppTheme } from '@/theme/styleRegistry';
+
+import { authScreenStyle } from './authScreenStyle';
+import { isEmail } from './isEmail';
+import { KeyboardSpacer } from './KeyboardSpacer';
+import { SIGN_IN_MESSAGE } from './signInMessage';
+
+interface EmailForm {
+  email?: string;
+}
+
+// The button's look and the code screen test with `isEmail`; the rule does too, so that a filled
+// button always leads on and blanks count as missing.
+const EMAIL_RULES: Rule[] = [
+  {
+    required: true,
+    validateTrigger: 'onChange',
+    message: 'Required',
+    validator: (_rule, value: unknown) =>
+      typeof value === 'string' && isEmail(value) ? Promise.resolve() : Promise.reject(new Error('Required')),
+  },
+];
+
+const sheet = createStyleSheet((theme, { insets }) => ({
+  screen: authScreenStyle(theme, insets),
+  arrow: { position: 'absolute' as const, right: theme.size.md },
+}));
+
+interface EmailSignInFormProps {
+  /** Why the user is back at sign-in; the plain "sign in first" message is not shown. */
+  message?: string;
+  onSubmit: (email: string) => void;
+}
+
+/** The e-mail step of sign-in: the address, a note on what comes next, and "CONTINUE". */
+export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
+  const theme = useAppTheme();
+  const styles = useAppStyles(sheet);
+  const [form] = Form.useForm<EmailForm>();
+
+  return (
+    <Form<EmailForm> form={form} onFinish={({ email = '' }) => onSubmit(email)}>
+      <Div testID="auth.email" style={styles.screen}>
+        <Div flexGrow={1} padding="lg" gap="lg">
+          <Div flexGrow={1} isCentered gap="lg" allowOverflow>
+            {message && message !== SIGN_IN_MESSAGE.UNAUTHORIZED ? (
+              <Typography testID="auth.email.message" size="SM" color="textSecondary" align="center">
+                {message}
+              </Typography>
+            ) : null}
+            <Typography size="MD" align="center">
+              What&apos;s your email?
+            </Typography>
+            <Form.Field name="email" rules={EMAIL_RULES}>
+              <TextInput
+                testID="auth.email.input"
+                type="transparent"
+                isCentered
+                isFullWidth
+                autoFocus
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                keyboardType="email-address"
+                returnKeyType="go"
+                onSubmitEditing={() => form.submit()}
+                placeholder="name@example.com"
+              />
+            </Form.Field>
+            <Div paddingHorizontal="md" paddingVertical="sm" borderRadius="normal">
+              <BlurBackground tint="light" />
+              <Typography size="SM" align="center">
+                We will send you a code to sign in
+              </Typography>
+            </Div>
+          </Div>
+          {/* An unnamed field redraws on every change of the form, so the look follows the address. */}
+          <Form.Field>
+            {(instance) => (
+              <Button
+                testID="auth.email.continue"
+                buttonColor="primary"
+                // In both looks the label, the border and the arrow share the text colour; the
+                // colour most readable on the fill would vanish on the dark screen when outlined.
+                textColor="text"
+                type={isEmail(String(instance.getFieldValue('email') ?? '')) ? 'filled' : 'outlined'}
+                fillHorizontal
+                postfix={<ArrowRight size={20} color={theme.colors.text} style={styles.arrow} />}
+                onPress={() => instance.submit()}
+              >
+                CONTINUE
+              </Button>
+            )}
+          </Form.Field>
+        </Div>
+        <KeyboardSpacer />
+      </Div>
+    </Form>
+  );
+}
