@@ -2,8 +2,11 @@ import Database from 'better-sqlite3';
 
 import { platform } from './support/platform';
 
-/** The four landing figures the stand-in's data gives for the manager's organisation, computed here. */
-export function expectedLandingFigures(email: string, start: Date, end: Date) {
+/**
+ * The counts behind the four landing figures, counted straight from the stand-in's database for
+ * the organisation of the staff member `email`, between `start` and `end`.
+ */
+export function expectedLandingCounts(email: string, start: Date, end: Date) {
   const db = new Database(platform().databasePath, { readonly: true });
   try {
     const { orgId } = db
@@ -35,4 +38,15 @@ export function expectedLandingFigures(email: string, start: Date, end: Date) {
   } finally {
     db.close();
   }
+}
+
+/** A count as the landing writes it, worked out here rather than with the app's own formatting. */
+export function countText(count: number): string {
+  if (count >= 1_000_000) throw new Error(`The demo has no counts of a million or more (${count})`);
+  return count >= 1000 ? `${Math.round(count / 1000)}k` : String(count);
+}
+
+/** A share of the members as whole per cents. */
+export function percentText(count: number, members: number): string {
+  return `${Math.round((count / members) * 100)}%`;
 }

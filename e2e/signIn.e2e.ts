@@ -1,9 +1,7 @@
 import dayjs from 'dayjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { formatNumber } from '@/analytics/formatNumber';
-
-import { expectedLandingFigures } from './landingFigures';
+import { countText, expectedLandingCounts, percentText } from './landingFigures';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { platform } from './support/platform';
 import { readCode, signIn, switchApi, typeCode, typeEmail } from './support/steps';
@@ -37,15 +35,15 @@ describe('signing in', () => {
 
     const end = new Date();
     const start = dayjs(end).subtract(12, 'month').startOf('month').toDate();
-    const data = expectedLandingFigures(MANAGER, start, end);
-    const percent = (count: number) => `${Math.round((count / data.members) * 100)}%`;
-    const figure = (label: string) => page.getByTestId(`landing.figure.${label}`);
-    await figure('TOTAL ORDERS').getByText(formatNumber(data.orders, { decimals: 0 }), { exact: true }).waitFor();
-    await figure('TOTAL LIKES').getByText(String(data.likes), { exact: true }).waitFor();
-    await figure('MEMBER SIGN UPS').getByText(percent(data.signUps), { exact: true }).waitFor();
-    await figure('PUSH PERMISSIONS').getByText(percent(data.pushes), { exact: true }).waitFor();
+    const data = expectedLandingCounts(MANAGER, start, end);
+    const percent = (count: number) => percentText(count, data.members);
+    const figure = (id: string) => page.getByTestId(`landing.figure.${id}`);
+    await figure('orders').getByText(countText(data.orders), { exact: true }).waitFor();
+    await figure('likes').getByText(String(data.likes), { exact: true }).waitFor();
+    await figure('signUps').getByText(percent(data.signUps), { exact: true }).waitFor();
+    await figure('pushes').getByText(percent(data.pushes), { exact: true }).waitFor();
     // The busy cover stays up for its minimum time.
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'landing');
 
     await page.getByText('JUMP BACK IN').click();
@@ -59,7 +57,7 @@ describe('signing in', () => {
     // The stack keeps its first screen, the landing, under the one the tabs redirect to.
     await page.getByText('Welcome back,').filter({ visible: true }).waitFor({ timeout: 30_000 });
     await page.getByText('Iris Calder').filter({ visible: true }).waitFor();
-    await figure('TOTAL LIKES').filter({ visible: true }).getByText(String(data.likes), { exact: true }).waitFor();
+    await figure('likes').filter({ visible: true }).getByText(String(data.likes), { exact: true }).waitFor();
     // Figures for the record, not a check: start-up time depends on the machine.
     console.log(
       `Start-up: first launch to the sign-in screen ${firstLaunchMs} ms; ` +

@@ -4,7 +4,7 @@ import { Typography } from '@/components/Typography';
 import type { LandingFigure } from './landingFigures';
 
 /** A square card: the figure centred, its label at the bottom edge. */
-export function LandingFigureCard({ label, value }: LandingFigure) {
+export function LandingFigureCard({ id, label, value }: LandingFigure) {
   return (
     <Div
       flexGrow={1}
@@ -13,7 +13,7 @@ export function LandingFigureCard({ label, value }: LandingFigure) {
       borderRadius="normal"
       backgroundColor="rgba(255, 255, 255, 0.06)"
       style={{ aspectRatio: 1 }}
-      testID={`landing.figure.${label}`}
+      testID={`landing.figure.${id}`}
     >
       <Typography type="title" size={56} numberOfLines={1} adjustsFontSizeToFit align="center">
         {value}

@@ -12,9 +12,9 @@ export function LandingFigureGrid() {
       {(cards) => (
         <Div gap="md">
           {[cards.slice(0, 2), cards.slice(2, 4)].map((row) => (
-            <Div key={row[0].label} direction="horizontal" gap="md">
+            <Div key={row[0].id} direction="horizontal" gap="md">
               {row.map((figure) => (
-                <LandingFigureCard key={figure.label} {...figure} />
+                <LandingFigureCard key={figure.id} {...figure} />
               ))}
             </Div>
           ))}

@@ -16,6 +16,8 @@ export function landingWindow(now: Date = new Date()): { startDate: Date; endDat
 export const LANDING_WINDOW = landingWindow();
 
 export interface LandingFigure {
+  /** Names the card in test ids: "landing.figure.<id>". */
+  id: 'orders' | 'likes' | 'signUps' | 'pushes';
   label: string;
   value: string;
 }
@@ -29,11 +31,17 @@ const shareOfMembers = (count: number, memberCount: number) =>
 
 /** The four cards, in their order on the screen. */
 export function landingFigures(analytics: LandingAnalyticsQuery, memberCount: number): LandingFigure[] {
+  const orders = sum(analytics.offerRequestCountTimeSeries);
   return [
-    { label: 'TOTAL ORDERS', value: formatNumber(sum(analytics.offerRequestCountTimeSeries), { decimals: 0 }) },
-    { label: 'TOTAL LIKES', value: String(sum(analytics.offerReactionCountTimeSeries)) },
-    { label: 'MEMBER SIGN UPS', value: shareOfMembers(sum(analytics.orgMemberSignUpCountTimeSeries), memberCount) },
+    { id: 'orders', label: 'TOTAL ORDERS', value: formatNumber(orders, { decimals: 0 }) },
+    { id: 'likes', label: 'TOTAL LIKES', value: String(sum(analytics.offerReactionCountTimeSeries)) },
     {
+      id: 'signUps',
+      label: 'MEMBER SIGN UPS',
+      value: shareOfMembers(sum(analytics.orgMemberSignUpCountTimeSeries), memberCount),
+    },
+    {
+      id: 'pushes',
       label: 'PUSH PERMISSIONS',
       value: shareOfMembers(sum(analytics.orgMemberPushEnabledCountTimeSeries), memberCount),
     },

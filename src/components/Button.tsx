@@ -11,6 +11,7 @@ import {
 import { useAppTheme } from '@/theme/styleRegistry';
 import type { BorderRadiusName, SizeName } from '@/theme/tokens';
 
+import { HORIZONTAL_ALIGN, type HorizontalAlign } from './alignment';
 import { applyNumValue, type NumValue } from './applyValue';
 import { buttonColors, type ButtonPreset, type ButtonType } from './buttonColors';
 import { Div } from './Div';
@@ -28,7 +29,7 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   textStyle?: StyleProp<TextStyle>;
   weight?: TypographyWeight;
   size?: NumValue<SizeName>;
-  align?: 'center' | 'left' | 'right';
+  align?: HorizontalAlign;
   fillHorizontal?: boolean;
   borderRadius?: NumValue<BorderRadiusName>;
   gap?: NumValue<SizeName>;
@@ -37,8 +38,6 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   isLoading?: boolean;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
 }
-
-const ALIGN = { center: 'center', left: 'flex-start', right: 'flex-end' } as const;
 
 export function Button({
   children,
@@ -68,7 +67,7 @@ export function Button({
   const base: ViewStyle = {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: ALIGN[align],
+    justifyContent: HORIZONTAL_ALIGN[align],
     overflow: 'hidden',
     borderRadius: applyNumValue(borderRadius, theme.borderRadius),
     gap: applyNumValue(gap, theme.size),

@@ -3,14 +3,15 @@ import { View, type ViewProps, type ViewStyle } from 'react-native';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 import type { BorderRadiusName, SizeName } from '@/theme/tokens';
 
+import { HORIZONTAL_ALIGN, VERTICAL_ALIGN, type HorizontalAlign, type VerticalAlign } from './alignment';
 import { applyColorValue, applyNumValue, type NumValue } from './applyValue';
 
 type Side = 'top' | 'bottom' | 'left' | 'right';
 
 export interface DivProps extends ViewProps {
   direction?: 'vertical' | 'horizontal';
-  horizontalAlign?: 'center' | 'left' | 'right';
-  verticalAlign?: 'middle' | 'top' | 'bottom';
+  horizontalAlign?: HorizontalAlign;
+  verticalAlign?: VerticalAlign;
   spaceBetween?: boolean;
   isCentered?: boolean;
   gap?: NumValue<SizeName>;
@@ -42,8 +43,6 @@ const SPACING = [
   'marginVertical',
 ] as const;
 
-const MAIN = { center: 'center', left: 'flex-start', right: 'flex-end' } as const;
-const CROSS = { middle: 'center', top: 'flex-start', bottom: 'flex-end' } as const;
 const INSET_PADDING = {
   top: 'paddingTop',
   bottom: 'paddingBottom',
@@ -94,13 +93,13 @@ export function Div({
   if (fullWidth) layout.width = '100%';
   if (direction === 'horizontal') {
     layout.flexDirection = 'row';
-    if (horizontalAlign) layout.justifyContent = MAIN[horizontalAlign];
-    if (verticalAlign) layout.alignItems = CROSS[verticalAlign];
+    if (horizontalAlign) layout.justifyContent = HORIZONTAL_ALIGN[horizontalAlign];
+    if (verticalAlign) layout.alignItems = VERTICAL_ALIGN[verticalAlign];
     if (spaceBetween) layout.justifyContent = 'space-between';
   } else {
     layout.flexDirection = 'column';
-    if (horizontalAlign) layout.alignItems = MAIN[horizontalAlign];
-    if (verticalAlign) layout.justifyContent = CROSS[verticalAlign];
+    if (horizontalAlign) layout.alignItems = HORIZONTAL_ALIGN[horizontalAlign];
+    if (verticalAlign) layout.justifyContent = VERTICAL_ALIGN[verticalAlign];
   }
   if (inset) layout[INSET_PADDING[inset]] = insets[inset] || theme.size.md;
   if (isCentered) Object.assign(layout, theme.viewPresets.centered);

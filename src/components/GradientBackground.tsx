@@ -8,7 +8,7 @@ const BACKGROUND = require('../assets/images/background.png');
 export function GradientBackground() {
   return (
     <Image
-      testID="gradient-background"
+      testID="gradientBackground"
       source={BACKGROUND}
       resizeMode="cover"
       style={VIEW_PRESETS.absoluteFilled as ImageStyle}

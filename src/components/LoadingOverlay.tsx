@@ -25,7 +25,7 @@ export function LoadingOverlay({ isLoading = false, withBlur = true, indicatorCo
   const { absoluteFilled, centered } = theme.viewPresets;
   return (
     <Animated.View
-      testID="loading-overlay"
+      testID="loadingOverlay"
       entering={FadeIn}
       exiting={FadeOut}
       style={[absoluteFilled, centered, { zIndex: 1 }, !withBlur && { backgroundColor: theme.colors.background }, style]}

@@ -142,7 +142,7 @@ describe('LoadingReplacer', () => {
         {(value) => <Text>content {String(value)}</Text>}
       </LoadingReplacer>,
     );
-    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(screen.getByTestId('loadingOverlay')).toBeOnTheScreen();
     expect(screen.queryByText(/content/) !== null).toBe(isDrawn);
   });
 });

@@ -35,19 +35,20 @@ function keptFields<T extends object>(state: T): Partial<T> {
 
 function facade<T extends object>(name: string, initial: T, store: StoreApi<T>): State<T> {
   // A deep copy keeps the defaults intact whatever callers do with the record later.
-  const defaults = structuredCloneSafe(initial);
+  const defaults = cloneFields(initial);
   return {
     name,
     useSelect: (selector) => useStore(store, selector),
     getState: store.getState,
     setState: (fields) => store.setState(fields),
-    reset: (fields) => store.setState(mergeRecords(structuredCloneSafe(defaults), fields), true),
+    reset: (fields) => store.setState(mergeRecords(cloneFields(defaults), fields), true),
     subscribe: store.subscribe,
   };
 }
 
-// structuredClone refuses functions, which a store may hold (callbacks); those are shared.
-function structuredCloneSafe<T extends object>(value: T): T {
+// Each field is copied deeply, except function fields (callbacks), which structuredClone refuses:
+// those are shared. A function nested deeper inside a field is not supported.
+function cloneFields<T extends object>(value: T): T {
   return Object.fromEntries(
     Object.entries(value).map(([key, field]) => [
       key,
