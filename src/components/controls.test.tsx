@@ -199,6 +199,10 @@ describe('withHaptic', () => {
 });
 
 describe('Toast', () => {
+  // The toasts hide on a timer: the clock moves only when a test moves it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows at most two toasts at a time', async () => {
     renderWithProviders(<View />);
     await act(async () => {
@@ -211,5 +215,16 @@ describe('Toast', () => {
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('third')).toHaveStyle({ color: '#fff', fontFamily: 'text' });
     await act(async () => Toast.dismiss());
+  });
+
+  it('hides a toast after two and a half seconds', async () => {
+    renderWithProviders(<View />);
+    await act(async () => {
+      Toast.error('Error!', { description: 'brief' });
+    });
+    await act(async () => jest.advanceTimersByTime(2400));
+    expect(screen.getByText('brief')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('brief')).toBeNull();
   });
 });
