@@ -12,7 +12,6 @@ const esmPackages = [
   'react-native-svg',
   'nitro-core',
   'react-native-nitro-modules',
-  'react-native-unistyles',
   'react-native-mmkv',
   'react-native-reanimated-carousel',
   'sonner-native',

@@ -1,3 +1,6 @@
+// The app's own style registry: themed style sheets, breakpoints and insets in a few lines of
+// React. It stands where react-native-unistyles would, because unistyles' Jest mock ignores theme
+// switches, so no test could see a screen follow the theme; the package is not installed.
 import { useContext, useMemo, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
