@@ -11,7 +11,8 @@ import { startChatEmulators, type ChatEmulators } from '../../scripts/platform/c
 import { FIREBASE_PROJECT_ID } from '../../scripts/platform/firestore';
 
 import type { RunningApiServer } from './app';
-import { getChatDatabase, type ChatSettings } from './chat';
+import { getChatDatabase } from './chat';
+import type { ChatSettings } from './settings';
 import { graphql, signIn, startTestServer } from './testing/apiClient';
 
 const BUCKET = 'demo-velmora.appspot.com';
