@@ -10,10 +10,10 @@ import type { DocumentData } from 'firebase-admin/firestore';
 import { startChatEmulators, type ChatEmulators } from '../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../scripts/platform/firestore';
 
-import type { RunningApiServer } from './app';
 import { getChatDatabase } from './chat';
 import type { ChatSettings } from './settings';
-import { graphql, signIn, startTestServer } from './testing/apiClient';
+import { graphql, signIn } from './testing/apiClient';
+import { startTestServer, withTestServer, type TestServer } from './testing/serverFixture';
 
 const BUCKET = 'demo-velmora.appspot.com';
 // Enough members that the account manager's colleagues look after some too.
@@ -31,23 +31,20 @@ const chatSettings = (isSimulatorOn: boolean): ChatSettings => ({
 describe('without the Firestore emulator', () => {
   it('starts without seeding the chat, and still serves chat storage', async () => {
     delete process.env.FIRESTORE_EMULATOR_HOST;
-    const server = await startTestServer({ seed: SEED, chat: chatSettings(true) });
-    try {
+    await withTestServer({ seed: SEED, chat: chatSettings(true) }, async (server) => {
       expect(server.chatSeed).toBeUndefined();
       const preflight = await fetch(`${server.url}/v0/b/${BUCKET}/o?name=x`, {
         method: 'OPTIONS',
         headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
       });
       expect(preflight.status).toBe(204);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
 
 describe('with the chat emulators', () => {
   let emulators: ChatEmulators;
-  let server: RunningApiServer;
+  let server: TestServer;
   let app: FirebaseApp | undefined;
 
   beforeAll(async () => {
