@@ -14,6 +14,7 @@ import { getChatDatabase } from './chat';
 import type { ChatSettings } from './settings';
 import { graphql, signIn } from './testing/apiClient';
 import { startTestServer, withTestServer, type TestServer } from './testing/serverFixture';
+import { waitFor } from './testing/waitFor';
 
 const BUCKET = 'demo-velmora.appspot.com';
 // Enough members that the account manager's colleagues look after some too.
@@ -128,11 +129,10 @@ describe('with the chat emulators', () => {
       updatedAt: sentAt,
     });
     const answersSince = db.collection('messages').where('roomID', '==', room.id).where('authorID', '==', room.get('memberID'));
-    let answers: DocumentData[] = [];
-    for (const deadline = Date.now() + 5000; answers.length === 0 && Date.now() < deadline; ) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      answers = (await answersSince.where('createdAt', '>', sentAt).get()).docs.map((doc) => doc.data());
-    }
+    const answers = await waitFor('the member’s answer', async () => {
+      const found = await answersSince.where('createdAt', '>', sentAt).get();
+      return !found.empty && found.docs.map((doc) => doc.data());
+    });
     expect(answers).toEqual([expect.objectContaining({ type: 'text', isDeleted: false, isInternal: false })]);
   });
 });
