@@ -82,7 +82,10 @@ describe('with the chat emulators', () => {
     const pictures = rooms.flatMap((room) => (room.meta.backgroundImageURL ? [room.meta.backgroundImageURL as string] : []));
     expect(pictures.length).toBeGreaterThan(0);
     pictures.forEach((picture) => expect(picture).toMatch(new RegExp(`^${server.url}/media/cover/[a-z0-9-]+\\.png$`)));
-    expect((await fetch(pictures[0].replace(/\.png$/, '.jpg'))).status).toBe(200);
+    const picture = await fetch(pictures[0].replace(/\.png$/, '.jpg'));
+    expect(picture.status).toBe(200);
+    // Read to the end: an unread body holds its connection open past the server's close.
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0);
     // Staff messages are written under the chat ids that "ChatConfig" hands out.
     const config = await graphql<{ chatUserID: string }>(server, 'query { chatUserID }', undefined, tokens);
     const authors = await getChatDatabase().collection('messages').where('authorID', '==', config.data!.chatUserID).limit(1).get();
