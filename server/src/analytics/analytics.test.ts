@@ -45,11 +45,10 @@ interface Ranked {
  * requests and survey answers sit at chosen instants around the edges of the windows below.
  */
 describe('analytics', () => {
+  const api = useTestServer({ seed: false });
   let tokens: SessionTokens;
   const offer: Record<'A' | 'B' | 'C', string> = { A: '', B: '', C: '' };
   const member: Record<string, number> = {};
-
-  const api = useTestServer({ seed: false });
 
   beforeAll(async () => {
     const { db } = api.server;

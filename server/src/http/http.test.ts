@@ -16,9 +16,8 @@ async function post(server: RunningApiServer, body: string, headers: Record<stri
 }
 
 describe('the HTTP face of the API', () => {
-  let tokens: Tokens;
-
   const api = useTestServer();
+  let tokens: Tokens;
 
   beforeAll(async () => {
     tokens = await signIn(api.server, 'admin@velmora.test');
@@ -92,9 +91,8 @@ describe('the HTTP face of the API', () => {
 });
 
 describe('media', () => {
-  let urls: { image: string; video: string };
-
   const api = useTestServer();
+  let urls: { image: string; video: string };
 
   beforeAll(async () => {
     const tokens = await signIn(api.server, 'admin@velmora.test');

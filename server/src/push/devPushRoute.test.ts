@@ -13,7 +13,6 @@ const postPush = async (server: RunningApiServer, body: string) => {
 };
 
 describe('POST /dev/push', () => {
-
   const api = useTestServer({ seed: SEED });
 
   it('sends the push to every device of the user and says how many listened', async () => {

@@ -7,7 +7,6 @@ const SIGN_OUT = 'mutation SignOut { signOut }';
 const SWITCH_ORG = 'mutation SwitchOrg($orgID: String!) { switchOrg(orgID: $orgID) { accessToken accessTokenExpiresAt refreshToken } }';
 
 describe('push tokens follow the session that registered them', () => {
-
   const api = useTestServer({ seed: { members: 40, offers: 4, reactions: 40, requests: 20 }, codeRequestsPerQuarterHour: 100 });
 
   /** The refresh token hash of the session a push token belongs to, or "gone". */

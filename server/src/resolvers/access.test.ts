@@ -34,9 +34,8 @@ interface MemberList {
 }
 
 describe('access rules', () => {
-  const tokens: Record<string, SessionTokens> = {};
-
   const api = useTestServer();
+  const tokens: Record<string, SessionTokens> = {};
 
   beforeAll(async () => {
     for (const email of ['dev', 'admin', 'manager', 'employee', 'member', 'riviera']) {
@@ -175,7 +174,6 @@ describe('access rules', () => {
 });
 
 describe('devices', () => {
-
   const api = useTestServer();
 
   const REGISTER_DEVICE = `mutation RegisterDevice($name: String!, $uniqueID: String!, $os: DeviceOS!, $osVersion: String!, $bundleID: String, $bundleVersion: String) {
