@@ -2,8 +2,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { randomToken } from './auth/crypto';
-import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, type ChatSeedSummary, type ChatSettings } from './chat';
+import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, type ChatSeedSummary } from './chat';
 import { startChatDemo, type ChatDemo } from './chatDemo';
+import { systemClock, type Clock } from './clock';
 import type { ApiServices } from './context';
 import { openDatabase, type Db } from './db/database';
 import { get } from './db/statements';
@@ -13,34 +14,28 @@ import { DevMailbox } from './mail/devMailbox';
 import { mediaRoute } from './media/mediaRoute';
 import { devPushRoute } from './push/devPushRoute';
 import { createPushRelay } from './push/pushRelay';
-import { DEMO_SIZE, seedDemo, type SeedOptions } from './seed/seedDemo';
+import { seedDemo } from './seed/seedDemo';
+import { DEFAULT_SETTINGS, type ChatSettings, type SeedSettings, type ServerSettings } from './settings';
 
-export interface ApiServerOptions {
+/** Settings not given take their defaults (`DEFAULT_SETTINGS`). */
+export interface ApiServerOptions extends Partial<Omit<ServerSettings, 'port' | 'dataDir' | 'seed' | 'chat'>> {
   /** 0 picks a free port. */
   port: number;
-  host?: string;
   /** A file, or ":memory:" (the default): a fresh database for every server. */
   databasePath?: string;
-  /** Seeds an empty database; false leaves it empty. Defaults: the demo size, seed 1, anchored at the start of today (UTC). */
-  seed?: Partial<SeedOptions> | false;
-  /** Empty or absent: a random secret for this server's lifetime. */
-  tokenSecret?: string;
-  accessTokenTtlSeconds?: number;
-  refreshTokenTtlSeconds?: number;
-  codeLength?: number;
-  codeTtlSeconds?: number;
-  codeRequestsPerQuarterHour?: number;
-  /** On by default: mailed codes are kept for /dev/mailbox and printed through `log`, and /dev/push sends pushes. */
-  isDevMailboxOn?: boolean;
-  /** Where the server's lines go (mailed codes, failures); silent by default. */
-  log?: (line: string) => void;
-  /** Routes of services that share this server, tried before the API's own. */
-  routes?: Route[];
+  /** Seeds an empty database; false leaves it empty. Unset fields take their defaults, the anchor the start of today (UTC). */
+  seed?: Partial<SeedSettings> | false;
   /**
    * The chat beside the API: its storage endpoint under /v0/b/, and, when FIRESTORE_EMULATOR_HOST
    * is set, the demo rooms and the member simulator. Absent: none of them.
    */
   chat?: ChatSettings;
+  /** What every expiry and time window is measured by; the real clock by default. */
+  clock?: Clock;
+  /** Where the server's lines go (mailed codes, failures); silent by default. */
+  log?: (line: string) => void;
+  /** Routes of services that share this server, tried before the API's own. */
+  routes?: Route[];
 }
 
 export interface RunningApiServer {
@@ -57,6 +52,12 @@ export interface RunningApiServer {
 }
 
 const WRONG_CODE_ATTEMPTS = 5;
+
+/** The given settings over the defaults; a setting given as undefined keeps its default. */
+function withDefaults(options: ApiServerOptions): ServerSettings {
+  const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+  return { ...DEFAULT_SETTINGS, ...given } as ServerSettings;
+}
 
 function startOfUTCDay(time: number): number {
   return time - (time % 86_400_000);
@@ -87,37 +88,31 @@ function chatStorageRoute({ storageDir, bucket }: ChatSettings): Route {
  * simulator and chat pushes.
  */
 export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
-  const host = options.host ?? '127.0.0.1';
+  const settings = withDefaults(options);
+  const clock = options.clock ?? systemClock;
   const log = options.log ?? (() => {});
   const db = openDatabase(options.databasePath ?? ':memory:');
   const isEmpty = get<{ count: number }>(db, 'SELECT count(*) AS count FROM orgs')!.count === 0;
   const wasSeeded = isEmpty && options.seed !== false;
   if (wasSeeded) {
-    const seed = options.seed || {};
-    seedDemo(db, {
-      members: seed.members ?? DEMO_SIZE.members,
-      offers: seed.offers ?? DEMO_SIZE.offers,
-      reactions: seed.reactions ?? DEMO_SIZE.reactions,
-      requests: seed.requests ?? DEMO_SIZE.requests,
-      randomSeed: seed.randomSeed ?? 1,
-      anchor: seed.anchor ?? startOfUTCDay(Date.now()),
-    });
+    const { anchor, ...seed } = { ...DEFAULT_SETTINGS.seed, ...options.seed };
+    seedDemo(db, { ...seed, anchor: anchor ?? startOfUTCDay(clock.now()) });
   }
 
-  const mailbox = options.isDevMailboxOn === false ? undefined : new DevMailbox(log);
+  const mailbox = settings.isDevMailboxOn ? new DevMailbox(log) : undefined;
   const services: ApiServices = {
     db,
-    tokenSecret: options.tokenSecret || randomToken(),
-    accessTokenTtlMs: (options.accessTokenTtlSeconds ?? 15 * 60) * 1000,
-    refreshTokenTtlMs: (options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60) * 1000,
+    tokenSecret: settings.tokenSecret || randomToken(),
+    accessTokenTtlMs: settings.accessTokenTtlSeconds * 1000,
+    refreshTokenTtlMs: settings.refreshTokenTtlSeconds * 1000,
     codePolicy: {
-      codeLength: options.codeLength ?? 6,
-      codeTtlMs: (options.codeTtlSeconds ?? 10 * 60) * 1000,
-      requestsPerQuarterHour: options.codeRequestsPerQuarterHour ?? 5,
+      codeLength: settings.codeLength,
+      codeTtlMs: settings.codeTtlSeconds * 1000,
+      requestsPerQuarterHour: settings.codeRequestsPerQuarterHour,
       maxAttempts: WRONG_CODE_ATTEMPTS,
     },
     mailbox,
-    now: Date.now,
+    clock,
   };
   const logError = (error: unknown) => log(`API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   const pushRelay = createPushRelay();
@@ -137,10 +132,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   server.keepAliveTimeout = 30_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, host, () => resolve());
+    server.listen(settings.port, settings.host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  const url = `http://${host}:${port}`;
+  const url = `http://${settings.host}:${port}`;
   const closeServer = () =>
     new Promise<void>((resolve, reject) => {
       pushRelay.close();
@@ -156,7 +151,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   let chat: ChatDemo | undefined;
   if (options.chat && process.env.FIRESTORE_EMULATOR_HOST) {
     try {
-      chat = await startChatDemo(db, options.chat, url, pushRelay);
+      chat = await startChatDemo(db, options.chat, url, pushRelay, clock);
     } catch (error) {
       await closeServer();
       throw error;

@@ -10,9 +10,11 @@ import type { DocumentData } from 'firebase-admin/firestore';
 import { startChatEmulators, type ChatEmulators } from '../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../scripts/platform/firestore';
 
-import type { RunningApiServer } from './app';
-import { getChatDatabase, type ChatSettings } from './chat';
-import { graphql, signIn, startTestServer } from './testing/apiClient';
+import { getChatDatabase } from './chat';
+import type { ChatSettings } from './settings';
+import { graphql, signIn } from './testing/apiClient';
+import { startTestServer, withTestServer, type TestServer } from './testing/serverFixture';
+import { waitFor } from './testing/waitFor';
 
 const BUCKET = 'demo-velmora.appspot.com';
 // Enough members that the account manager's colleagues look after some too.
@@ -30,23 +32,20 @@ const chatSettings = (isSimulatorOn: boolean): ChatSettings => ({
 describe('without the Firestore emulator', () => {
   it('starts without seeding the chat, and still serves chat storage', async () => {
     delete process.env.FIRESTORE_EMULATOR_HOST;
-    const server = await startTestServer({ seed: SEED, chat: chatSettings(true) });
-    try {
+    await withTestServer({ seed: SEED, chat: chatSettings(true) }, async (server) => {
       expect(server.chatSeed).toBeUndefined();
       const preflight = await fetch(`${server.url}/v0/b/${BUCKET}/o?name=x`, {
         method: 'OPTIONS',
         headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
       });
       expect(preflight.status).toBe(204);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
 
 describe('with the chat emulators', () => {
   let emulators: ChatEmulators;
-  let server: RunningApiServer;
+  let server: TestServer;
   let app: FirebaseApp | undefined;
 
   beforeAll(async () => {
@@ -83,7 +82,10 @@ describe('with the chat emulators', () => {
     const pictures = rooms.flatMap((room) => (room.meta.backgroundImageURL ? [room.meta.backgroundImageURL as string] : []));
     expect(pictures.length).toBeGreaterThan(0);
     pictures.forEach((picture) => expect(picture).toMatch(new RegExp(`^${server.url}/media/cover/[a-z0-9-]+\\.png$`)));
-    expect((await fetch(pictures[0].replace(/\.png$/, '.jpg'))).status).toBe(200);
+    const picture = await fetch(pictures[0].replace(/\.png$/, '.jpg'));
+    expect(picture.status).toBe(200);
+    // Read to the end: an unread body holds its connection open past the server's close.
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0);
     // Staff messages are written under the chat ids that "ChatConfig" hands out.
     const config = await graphql<{ chatUserID: string }>(server, 'query { chatUserID }', undefined, tokens);
     const authors = await getChatDatabase().collection('messages').where('authorID', '==', config.data!.chatUserID).limit(1).get();
@@ -130,11 +132,10 @@ describe('with the chat emulators', () => {
       updatedAt: sentAt,
     });
     const answersSince = db.collection('messages').where('roomID', '==', room.id).where('authorID', '==', room.get('memberID'));
-    let answers: DocumentData[] = [];
-    for (const deadline = Date.now() + 5000; answers.length === 0 && Date.now() < deadline; ) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      answers = (await answersSince.where('createdAt', '>', sentAt).get()).docs.map((doc) => doc.data());
-    }
+    const answers = await waitFor('the member’s answer', async () => {
+      const found = await answersSince.where('createdAt', '>', sentAt).get();
+      return !found.empty && found.docs.map((doc) => doc.data());
+    });
     expect(answers).toEqual([expect.objectContaining({ type: 'text', isDeleted: false, isInternal: false })]);
   });
 });

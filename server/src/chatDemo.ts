@@ -1,8 +1,10 @@
-import { getChatDatabase, seedChat, startMemberSimulator, type ChatSeedSummary, type ChatSettings } from './chat';
+import { getChatDatabase, seedChat, startMemberSimulator, type ChatSeedSummary } from './chat';
+import type { Clock } from './clock';
 import type { Db } from './db/database';
 import { startChatPushWatcher } from './push/chatPushWatcher';
 import type { PushRelay } from './push/pushRelay';
 import { readChatSeedInput } from './seed/chatSeedInput';
+import type { ChatSettings } from './settings';
 
 export interface ChatDemo {
   seed: ChatSeedSummary;
@@ -20,10 +22,11 @@ export async function startChatDemo(
   settings: ChatSettings,
   mediaOrigin: string,
   relay: Pick<PushRelay, 'send'>,
+  clock: Clock,
 ): Promise<ChatDemo> {
   const store = getChatDatabase();
   try {
-    const seed = await seedChat(store, readChatSeedInput(db, mediaOrigin, Date.now()));
+    const seed = await seedChat(store, readChatSeedInput(db, mediaOrigin, clock.now()));
     const pushes = startChatPushWatcher(store, db, relay, mediaOrigin);
     const simulator = settings.isSimulatorOn ? startMemberSimulator(store, settings.simulatorDelayMs) : undefined;
     return {

@@ -1,6 +1,7 @@
 import { verifyAccessToken } from './auth/accessToken';
 import { findViewer, type Viewer } from './auth/sessions';
 import type { CodePolicy } from './auth/signInCodes';
+import type { Clock } from './clock';
 import type { Db } from './db/database';
 import { forbidden, sessionExpired } from './errors';
 import type { DevMailbox } from './mail/devMailbox';
@@ -15,7 +16,7 @@ export interface ApiServices {
   codePolicy: CodePolicy;
   /** Absent when the dev mailbox is off and codes are not delivered. */
   mailbox?: DevMailbox;
-  now(): number;
+  clock: Clock;
 }
 
 export interface ApiContext {
@@ -31,7 +32,7 @@ export interface ApiContext {
 }
 
 export function createContext(services: ApiServices, request: Request): ApiContext {
-  const now = services.now();
+  const now = services.clock.now();
   const accessToken = request.headers.get('x-access-token') ?? '';
   let viewer: Viewer | undefined | null = null;
   return {

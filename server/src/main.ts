@@ -4,33 +4,17 @@ import { join } from 'node:path';
 import { loadSettings } from '../../scripts/platform/settings';
 
 import { startApiServer } from './app';
-import { readChatSettings } from './chat';
 import { DEMO_ACCOUNTS, DEMO_MEMBER } from './seed/demoAccounts';
-import { readSettings } from './settings';
+import { parseSettings } from './settings';
 
 async function main(): Promise<void> {
   // Run alone, the server takes the local platform's settings as `npm start` does.
   loadSettings();
-  const settings = readSettings();
-  const chat = readChatSettings(settings.dataDir);
+  const settings = parseSettings(process.env);
   mkdirSync(settings.dataDir, { recursive: true });
   const databasePath = join(settings.dataDir, 'velmora.sqlite');
   const started = Date.now();
-  const server = await startApiServer({
-    port: settings.port,
-    host: settings.host,
-    databasePath,
-    seed: settings.seed,
-    tokenSecret: settings.tokenSecret,
-    accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
-    refreshTokenTtlSeconds: settings.refreshTokenTtlSeconds,
-    codeLength: settings.codeLength,
-    codeTtlSeconds: settings.codeTtlSeconds,
-    codeRequestsPerQuarterHour: settings.codeRequestsPerQuarterHour,
-    isDevMailboxOn: settings.isDevMailboxOn,
-    log: (line) => console.log(line),
-    chat,
-  });
+  const server = await startApiServer({ ...settings, databasePath, log: (line) => console.log(line) });
   if (server.wasSeeded) console.log(`Created and seeded ${databasePath} in ${Date.now() - started} ms`);
   else console.log(`Using ${databasePath}`);
   if (!server.chatSeed) {
@@ -38,7 +22,7 @@ async function main(): Promise<void> {
   } else {
     const { isFresh, rooms, messages } = server.chatSeed;
     console.log(isFresh ? `Seeded the chat with ${rooms} rooms and ${messages} messages` : 'The chat store holds the demo rooms already');
-    if (chat.isSimulatorOn) console.log(`The member simulator answers staff messages after ${chat.simulatorDelayMs} ms`);
+    if (settings.chat.isSimulatorOn) console.log(`The member simulator answers staff messages after ${settings.chat.simulatorDelayMs} ms`);
   }
   if (!settings.tokenSecret) console.log('TOKEN_SECRET is not set: a random one signs tokens until this process ends');
   console.log(

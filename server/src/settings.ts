@@ -1,13 +1,30 @@
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import type { SeedOptions } from './seed/seedDemo';
+import { z } from 'zod';
 
-/** Start-time settings of the API stand-in, from the environment. */
+import { DEMO_SIZE, type SeedOptions } from './seed/seedDemo';
+
+/** The chat beside the API: its Firebase project, the storage endpoint and the member simulator. */
+export interface ChatSettings {
+  projectId: string;
+  /** The app's storage bucket; the storage endpoint serves only this one. */
+  bucket: string;
+  /** Where the storage endpoint keeps chat files. */
+  storageDir: string;
+  isSimulatorOn: boolean;
+  /** How long the simulated member takes to answer. */
+  simulatorDelayMs: number;
+}
+
+/** How an empty database is seeded; without an anchor, the history ends at the start of today (UTC). */
+export type SeedSettings = Omit<SeedOptions, 'anchor'> & { anchor?: number };
+
+/** Start-time settings of the API stand-in. */
 export interface ServerSettings {
   /** 0 picks a free port. */
   port: number;
   host: string;
-  /** Folder of the SQLite database. */
+  /** Folder of the SQLite database and the chat's files. */
   dataDir: string;
   /** Signs access tokens and hashes sign-in codes; empty means a random secret for this run. */
   tokenSecret: string;
@@ -19,55 +36,117 @@ export interface ServerSettings {
   codeRequestsPerQuarterHour: number;
   /** Prints mailed codes and serves them at /dev/mailbox. */
   isDevMailboxOn: boolean;
-  /** How an empty database is seeded; without an anchor, the history ends at the start of today (UTC). */
-  seed: Omit<SeedOptions, 'anchor'> & { anchor?: number };
+  seed: SeedSettings;
+  chat: ChatSettings;
 }
 
-function intSetting(name: string, fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER): number {
-  const text = process.env[name];
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+type Env = Record<string, string | undefined>;
+
+// Each setting reads one variable; unset or blank means its default. Messages name the variable
+// through the issue's path (see parseSettings).
+const setting = () => z.string().optional();
+
+function isBlank(text: string | undefined): text is undefined {
+  return text === undefined || text.trim() === '';
+}
+
+function text(fallback: string) {
+  return setting().transform((value) => (isBlank(value) ? fallback : value.trim()));
+}
+
+function wholeNumber(fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER) {
+  return setting().transform((value, context) => {
+    if (isBlank(value)) return fallback;
+    const number = Number(value);
+    if (Number.isInteger(number) && number >= min && number <= max) return number;
+    context.addIssue({ code: 'custom', message: `must be a whole number from ${min} to ${max}, not "${value}"` });
+    return z.NEVER;
+  });
+}
+
+const SWITCH_WORDS: Record<string, boolean> = { on: true, true: true, '1': true, off: false, false: false, '0': false };
+
+/** One dialect for every switch: on/off, true/false or 1/0, in any case. */
+function onOff(fallback: boolean) {
+  return setting().transform((value, context) => {
+    if (isBlank(value)) return fallback;
+    const isOn = SWITCH_WORDS[value.trim().toLowerCase()];
+    if (isOn !== undefined) return isOn;
+    context.addIssue({ code: 'custom', message: `must be "on" or "off" (or true/false, 1/0), not "${value}"` });
+    return z.NEVER;
+  });
+}
+
+function isoDate() {
+  return setting().transform((value, context) => {
+    if (isBlank(value)) return undefined;
+    const time = Date.parse(value);
+    if (Number.isFinite(time)) return time;
+    context.addIssue({ code: 'custom', message: `must be an ISO 8601 date, such as 2025-06-15, not "${value}"` });
+    return z.NEVER;
+  });
+}
+
+/** Every variable the stand-in reads, with its default. `.env.example` documents the same values. */
+const environment = z.object({
+  PORT: wholeNumber(3000, 0, 65_535),
+  HOST: text('127.0.0.1'),
+  DATA_DIR: text('data'),
+  TOKEN_SECRET: text(''),
+  ACCESS_TOKEN_TTL_SECONDS: wholeNumber(15 * 60, 1),
+  REFRESH_TOKEN_TTL_SECONDS: wholeNumber(30 * 24 * 60 * 60, 1),
+  CODE_LENGTH: wholeNumber(6, 4, 10),
+  CODE_TTL_SECONDS: wholeNumber(10 * 60, 1),
+  CODE_REQUESTS_PER_QUARTER_HOUR: wholeNumber(5, 1),
+  DEV_MAILBOX: onOff(true),
+  SEED: wholeNumber(1),
+  SEED_MEMBERS: wholeNumber(DEMO_SIZE.members),
+  SEED_OFFERS: wholeNumber(DEMO_SIZE.offers, 1),
+  SEED_REACTIONS: wholeNumber(DEMO_SIZE.reactions),
+  SEED_REQUESTS: wholeNumber(DEMO_SIZE.requests),
+  SEED_ANCHOR: isoDate(),
+  FIREBASE_PROJECT_ID: text('demo-velmora'),
+  FIREBASE_STORAGE_BUCKET: text('demo-velmora.appspot.com'),
+  CHAT_SIMULATOR: onOff(true),
+  CHAT_SIMULATOR_DELAY_MS: wholeNumber(2500),
+});
+
+/** Reads the settings from `env`; a bad value throws one error that names each bad setting. */
+export function parseSettings(env: Env): ServerSettings {
+  const parsed = environment.safeParse(env);
+  if (!parsed.success) {
+    throw new Error(parsed.error.issues.map((issue) => `${issue.path.join('.')} ${issue.message}`).join('\n'));
   }
-  return value;
-}
-
-function dateSetting(name: string): number | undefined {
-  const text = process.env[name];
-  if (text === undefined || text === '') return undefined;
-  const value = Date.parse(text);
-  if (!Number.isFinite(value)) throw new Error(`${name} must be an ISO 8601 date, such as 2025-06-15, not "${text}"`);
-  return value;
-}
-
-function switchSetting(name: string, fallback: boolean): boolean {
-  const text = process.env[name];
-  if (text === undefined || text === '') return fallback;
-  if (text === 'on') return true;
-  if (text === 'off') return false;
-  throw new Error(`${name} must be "on" or "off", not "${text}"`);
-}
-
-export function readSettings(): ServerSettings {
+  const values = parsed.data;
+  const dataDir = resolve(values.DATA_DIR);
   return {
-    port: intSetting('PORT', 3000),
-    host: process.env.HOST || '127.0.0.1',
-    dataDir: process.env.DATA_DIR || join(process.cwd(), 'data'),
-    tokenSecret: process.env.TOKEN_SECRET ?? '',
-    accessTokenTtlSeconds: intSetting('ACCESS_TOKEN_TTL_SECONDS', 15 * 60, 1),
-    refreshTokenTtlSeconds: intSetting('REFRESH_TOKEN_TTL_SECONDS', 30 * 24 * 60 * 60, 1),
-    codeLength: intSetting('CODE_LENGTH', 6, 4, 10),
-    codeTtlSeconds: intSetting('CODE_TTL_SECONDS', 10 * 60, 1),
-    codeRequestsPerQuarterHour: intSetting('CODE_REQUESTS_PER_QUARTER_HOUR', 5, 1),
-    isDevMailboxOn: switchSetting('DEV_MAILBOX', true),
+    port: values.PORT,
+    host: values.HOST,
+    dataDir,
+    tokenSecret: values.TOKEN_SECRET,
+    accessTokenTtlSeconds: values.ACCESS_TOKEN_TTL_SECONDS,
+    refreshTokenTtlSeconds: values.REFRESH_TOKEN_TTL_SECONDS,
+    codeLength: values.CODE_LENGTH,
+    codeTtlSeconds: values.CODE_TTL_SECONDS,
+    codeRequestsPerQuarterHour: values.CODE_REQUESTS_PER_QUARTER_HOUR,
+    isDevMailboxOn: values.DEV_MAILBOX,
     seed: {
-      randomSeed: intSetting('SEED', 1),
-      members: intSetting('SEED_MEMBERS', 300),
-      offers: intSetting('SEED_OFFERS', 60, 1),
-      reactions: intSetting('SEED_REACTIONS', 7500),
-      requests: intSetting('SEED_REQUESTS', 1500),
-      anchor: dateSetting('SEED_ANCHOR'),
+      randomSeed: values.SEED,
+      members: values.SEED_MEMBERS,
+      offers: values.SEED_OFFERS,
+      reactions: values.SEED_REACTIONS,
+      requests: values.SEED_REQUESTS,
+      anchor: values.SEED_ANCHOR,
+    },
+    chat: {
+      projectId: values.FIREBASE_PROJECT_ID,
+      bucket: values.FIREBASE_STORAGE_BUCKET,
+      storageDir: join(dataDir, 'chat-storage'),
+      isSimulatorOn: values.CHAT_SIMULATOR,
+      simulatorDelayMs: values.CHAT_SIMULATOR_DELAY_MS,
     },
   };
 }
+
+/** What a server gets for every setting it is not given. */
+export const DEFAULT_SETTINGS: Readonly<ServerSettings> = parseSettings({});

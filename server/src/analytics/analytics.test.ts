@@ -1,5 +1,5 @@
-import type { RunningApiServer } from '../app';
-import { graphql, signIn, startTestServer, type SessionTokens } from '../testing/apiClient';
+import { graphql, signIn, type SessionTokens } from '../testing/apiClient';
+import { useTestServer, withTestServer } from '../testing/serverFixture';
 import {
   addBucketEntry,
   addOffer,
@@ -45,14 +45,13 @@ interface Ranked {
  * requests and survey answers sit at chosen instants around the edges of the windows below.
  */
 describe('analytics', () => {
-  let server: RunningApiServer;
+  const api = useTestServer({ seed: false });
   let tokens: SessionTokens;
   const offer: Record<'A' | 'B' | 'C', string> = { A: '', B: '', C: '' };
   const member: Record<string, number> = {};
 
   beforeAll(async () => {
-    server = await startTestServer({ seed: false });
-    const { db } = server;
+    const { db } = api.server;
     const org = addOrg(db, 'Fixture Club');
     const people: [string, string, string | null][] = [
       ['Ann', '2024-01-10T12:00:00Z', '2024-01-20T00:00:00Z'],
@@ -94,12 +93,11 @@ describe('analytics', () => {
     addBucketEntry(db, member.Ann, 'Sail to Corsica', '2024-02-01T00:00:00Z');
     addBucketEntry(db, member.Ann, 'See the aurora', '2024-03-01T00:00:00Z');
 
-    tokens = await signIn(server, 'admin@fixture.test');
+    tokens = await signIn(api.server, 'admin@fixture.test');
   });
-  afterAll(() => server.close());
 
   const series = async (startDate: string, endDate: string, groupBy: string) => {
-    const answer = await graphql<Series>(server, SERIES, { dateRange: { startDate, endDate }, groupBy }, tokens);
+    const answer = await graphql<Series>(api.server, SERIES, { dateRange: { startDate, endDate }, groupBy }, tokens);
     expect(answer.errors).toBeUndefined();
     return answer.data!;
   };
@@ -139,7 +137,7 @@ describe('analytics', () => {
 
     it('refuses ranges that would make too many buckets', async () => {
       const answer = await graphql(
-        server,
+        api.server,
         SERIES,
         { dateRange: { startDate: '2000-01-01T00:00:00Z', endDate: '2024-01-01T00:00:00Z' }, groupBy: 'DAY' },
         tokens,
@@ -151,7 +149,7 @@ describe('analytics', () => {
 
   describe('offer rankings', () => {
     const rank = async (query: string, variables: Record<string, unknown>) => {
-      const answer = await graphql<Record<string, Ranked[]>>(server, query, variables, tokens);
+      const answer = await graphql<Record<string, Ranked[]>>(api.server, query, variables, tokens);
       expect(answer.errors).toBeUndefined();
       return Object.values(answer.data!)[0];
     };
@@ -194,7 +192,7 @@ describe('analytics', () => {
 
   it('ranks survey options by the members who chose them, against the members who answered the category', async () => {
     const answer = await graphql<{ memberSurveyPreferencesTinyAnalytic: unknown[] }>(
-      server,
+      api.server,
       'query TopPreferences { memberSurveyPreferencesTinyAnalytic { category count label total thumbnailURL sampleUsers } }',
       undefined,
       tokens,
@@ -208,7 +206,7 @@ describe('analytics', () => {
 
   it("lists a member's requests, likes, bucket list and preferences newest first, up to the limit", async () => {
     const answer = await graphql(
-      server,
+      api.server,
       `query ($memberID: String!) {
         offerRequestsByMember(memberID: $memberID, limit: 1) { createdAt Offer { id } }
         offerReactionsByMember(memberID: $memberID, limit: 5, type: LIKE) { createdAt Offer { title } }
@@ -232,8 +230,7 @@ describe('analytics', () => {
 
 describe('analytics after activity changes', () => {
   it('follows reactions and requests that are changed or removed', async () => {
-    const server = await startTestServer({ seed: false });
-    try {
+    await withTestServer({ seed: false }, async (server) => {
       const { db } = server;
       const org = addOrg(db, 'Changing Club');
       const ann = addPerson(db, org, { email: 'ann@fixture.test', displayName: 'Ann', role: 'MEMBER', joinedAt: '2024-01-01T00:00:00Z' });
@@ -275,8 +272,6 @@ describe('analytics after activity changes', () => {
       db.prepare('DELETE FROM offer_requests').run();
       const none = await graphql<{ memberOfferRequestsTinyAnalytic: Ranked[] }>(server, TOP_REQUESTS, { limit: 5 }, tokens);
       expect(none.data).toEqual({ memberOfferRequestsTinyAnalytic: [] });
-    } finally {
-      await server.close();
-    }
+    });
   });
 });

@@ -3,6 +3,7 @@ import type { DocumentData } from 'firebase-admin/firestore';
 import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
+import { waitFor } from '../testing/waitFor';
 import { getChatDatabase } from './chatAdmin';
 import { startMemberSimulator } from './memberSimulator';
 import { seedChat, type ChatSeedInput } from './seedChat';
@@ -83,38 +84,34 @@ describe('seedChat', () => {
 describe('startMemberSimulator', () => {
   it('answers a staff message as the room’s member and makes the room unread again', async () => {
     const db = getChatDatabase();
-    await db.doc('rooms/sim-room').set({ memberID: 'm-sim', isArchived: false, lastAcked: { 'am-1': new Date() }, updatedAt: new Date(0) });
+    for (const [id, memberID] of [['sim-room', 'm-sim'], ['sim-room-2', 'm-sim-2']]) {
+      await db.doc(`rooms/${id}`).set({ memberID, isArchived: false, lastAcked: { 'am-1': new Date() }, updatedAt: new Date(0) });
+    }
+    const roomTouched = async (id: string) => {
+      const data = (await db.doc(`rooms/${id}`).get()).data();
+      return data?.updatedAt.toMillis() > 0 && data;
+    };
     const simulator = startMemberSimulator(db, 50);
     try {
       await db.collection('messages').add({ authorID: 'am-1', roomID: 'sim-room', type: 'text', value: 'Hello?', createdAt: new Date(), updatedAt: new Date() });
-      const answer = await waitFor(async () => {
+      const answer = await waitFor('the member’s answer', async () => {
         const found = await db.collection('messages').where('roomID', '==', 'sim-room').where('authorID', '==', 'm-sim').get();
-        return found.empty ? undefined : found.docs.map((doc) => doc.data());
+        return !found.empty && found.docs.map((doc) => doc.data());
       });
       expect(answer).toEqual([expect.objectContaining({ type: 'text', value: expect.any(String), isDeleted: false, isInternal: false })]);
       // The room is touched after the answer is written; wait for that second write.
-      const room = await waitFor(async () => {
-        const data = (await db.doc('rooms/sim-room').get()).data();
-        return data?.updatedAt.toMillis() > 0 ? data : undefined;
-      });
+      const room = await waitFor('the room to be touched', () => roomTouched('sim-room'));
       expect(Object.keys(room?.lastAcked)).toEqual(['m-sim']);
       expect(room?.updatedAt.toMillis()).toBeGreaterThan(0);
 
-      // Its own answer is not answered again.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Its own answer is not answered again. A staff message in another room, written after the
+      // answer, is answered after any answer to the answer would be: once that room is touched,
+      // such an answer would be there.
+      await db.collection('messages').add({ authorID: 'am-1', roomID: 'sim-room-2', type: 'text', value: 'Still there?', createdAt: new Date(), updatedAt: new Date() });
+      await waitFor('the other room to be answered', () => roomTouched('sim-room-2'));
       expect((await db.collection('messages').where('roomID', '==', 'sim-room').get()).size).toBe(2);
     } finally {
       await simulator.stop();
     }
   });
 });
-
-async function waitFor<T>(probe: () => Promise<T | undefined>, timeoutMs = 5000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error('Timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -1,5 +1,5 @@
 import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -120,6 +120,31 @@ describe('chat storage endpoint', () => {
   ])('refuses a download with %s', async (_, change, status) => {
     const address = await getDownloadURL(ref(storage, 'messages/room-1/1700000000000.jpg'));
     expect((await fetch(change(address))).status).toBe(status);
+  });
+
+  it('refuses a file over 100 MB without reading it', async () => {
+    const token = await auth.currentUser!.getIdToken();
+    const { status, connection } = await new Promise<{ status?: number; connection?: string }>((resolve, reject) => {
+      const upload = request(`${baseURL}/v0/b/${BUCKET}/o?name=messages%2Fhuge.mp4`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Firebase ${token}`,
+          'X-Goog-Upload-Protocol': 'multipart',
+          'Content-Type': 'multipart/related; boundary=b',
+          'Content-Length': String(100 * 1024 * 1024 + 1),
+        },
+      });
+      upload.on('response', (response) => {
+        response.resume();
+        resolve({ status: response.statusCode, connection: response.headers.connection });
+        upload.destroy();
+      });
+      upload.on('error', reject);
+      upload.flushHeaders();
+    });
+    expect(status).toBe(413);
+    expect(connection).toBe('close');
+    expect(readdirSync(storageDir, { recursive: true })).not.toContainEqual(expect.stringContaining('huge'));
   });
 
   it('refuses uploads and metadata without a chat sign-in', async () => {

@@ -4,6 +4,7 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
+import { readBody } from '../http/requestBody';
 import { getChatAuth } from './chatAdmin';
 
 /** Requests of the Firebase Storage SDK start with this path; the API routes them here. */
@@ -49,24 +50,6 @@ const CORS_HEADERS = {
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, X-Goog-Upload-Status',
   'Access-Control-Max-Age': '3600',
 };
-
-function readBody(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_FILE_BYTES) {
-        reject(new StorageError(413, `A chat file may hold at most ${MAX_FILE_BYTES} bytes`));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
 
 /** The metadata part and the file part of a multipart/related upload. */
 function parseMultipart(body: Buffer, contentType: string): { metadata: Record<string, unknown>; type?: string; data: Buffer } {
@@ -136,7 +119,9 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
     if (request.headers['x-goog-upload-protocol'] !== 'multipart') {
       throw new StorageError(400, 'Only single-request (multipart) uploads are served');
     }
-    const { metadata, type, data } = parseMultipart(await readBody(request), request.headers['content-type'] ?? '');
+    const body = await readBody(request, MAX_FILE_BYTES);
+    if (!body) throw new StorageError(413, `A chat file may hold at most ${MAX_FILE_BYTES} bytes`);
+    const { metadata, type, data } = parseMultipart(body, request.headers['content-type'] ?? '');
     const now = new Date().toISOString();
     const object: StoredObject = {
       name,
@@ -229,6 +214,8 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
         response.destroy();
         return;
       }
+      // A body too large may be left unread, so the connection cannot carry another request.
+      if (status === 413) response.setHeader('Connection', 'close');
       response.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
       response.end(JSON.stringify({ error: { code: status, message } }));
     });

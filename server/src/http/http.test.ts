@@ -1,5 +1,6 @@
 import type { RunningApiServer } from '../app';
-import { graphql, readMailbox, SEND_CODE, signIn, startTestServer, type Tokens } from '../testing/apiClient';
+import { graphql, readMailbox, SEND_CODE, signIn, type Tokens } from '../testing/apiClient';
+import { useTestServer, withTestServer } from '../testing/serverFixture';
 import { MAX_BODY_BYTES } from './requestBody';
 import { MAX_QUERY_DEPTH } from './queryDepth';
 
@@ -15,17 +16,15 @@ async function post(server: RunningApiServer, body: string, headers: Record<stri
 }
 
 describe('the HTTP face of the API', () => {
-  let server: RunningApiServer;
+  const api = useTestServer();
   let tokens: Tokens;
 
   beforeAll(async () => {
-    server = await startTestServer();
-    tokens = await signIn(server, 'admin@velmora.test');
+    tokens = await signIn(api.server, 'admin@velmora.test');
   });
-  afterAll(() => server.close());
 
   it('carries the error code as a direct member of the error and in its extensions', async () => {
-    const answer = await graphql(server, 'query SimpleProfile { userID }');
+    const answer = await graphql(api.server, 'query SimpleProfile { userID }');
     expect(answer.errors).toEqual([
       expect.objectContaining({ message: 'Not signed in', code: 'SessionExpiredError', extensions: { code: 'SessionExpiredError' } }),
     ]);
@@ -37,23 +36,23 @@ describe('the HTTP face of the API', () => {
     ['a document that does not parse', JSON.stringify({ query: 'query {' }), 'BadRequest', /Syntax Error/],
     ['an unknown field', JSON.stringify({ query: '{ secrets }' }), 'BadRequest', /Cannot query field "secrets"/],
   ])('answers %s with a clear error', async (_, body, code, message) => {
-    const { body: answer } = await post(server, body);
+    const { body: answer } = await post(api.server, body);
     expect(answer.errors?.[0].code).toBe(code);
     expect(answer.errors?.[0].message).toMatch(message);
   });
 
   it('refuses a body over the size limit without reading it into a query', async () => {
     const query = `query Health { health } # ${'x'.repeat(MAX_BODY_BYTES)}`;
-    const { status, body } = await post(server, JSON.stringify({ query }));
+    const { status, body } = await post(api.server, JSON.stringify({ query }));
     expect(status).toBe(413);
     expect(body.errors?.[0]).toMatchObject({ code: 'PayloadTooLarge', message: 'The request body is larger than 100 KB' });
     // The server keeps answering.
-    expect((await graphql(server, 'query Health { health }')).data).toEqual({ health: { ok: true } });
+    expect((await graphql(api.server, 'query Health { health }')).data).toEqual({ health: { ok: true } });
   });
 
   it('refuses queries nested deeper than the limit', async () => {
     const deep = `{ __schema { types { ${'ofType { '.repeat(MAX_QUERY_DEPTH)}name${' }'.repeat(MAX_QUERY_DEPTH)} } } }`;
-    const { body } = await post(server, JSON.stringify({ query: deep }));
+    const { body } = await post(api.server, JSON.stringify({ query: deep }));
     expect(body.errors?.[0]).toMatchObject({ code: 'BadRequest' });
     expect(body.errors?.[0].message).toMatch(/nested \d+ levels deep; at most 12/);
   });
@@ -66,7 +65,7 @@ describe('the HTTP face of the API', () => {
     ['a start after the end', { limit: 5, type: 'LIKE', startDate: '2024-03-02', endDate: '2024-03-01' }, /must not be after/],
   ])('rejects %s as invalid input', async (_, variables, message) => {
     const answer = await graphql(
-      server,
+      api.server,
       'query TopReactions($limit: Float!, $type: ReactionType!, $startDate: DateTime, $endDate: DateTime) { memberOfferReactionsTinyAnalytic(limit: $limit, type: $type, startDate: $startDate, endDate: $endDate) { referenceID } }',
       variables,
       tokens,
@@ -76,7 +75,7 @@ describe('the HTTP face of the API', () => {
   });
 
   it('lets a browser app on another origin send the token headers', async () => {
-    const response = await fetch(`${server.url}/graphql`, {
+    const response = await fetch(`${api.server.url}/graphql`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
@@ -92,14 +91,13 @@ describe('the HTTP face of the API', () => {
 });
 
 describe('media', () => {
-  let server: RunningApiServer;
+  const api = useTestServer();
   let urls: { image: string; video: string };
 
   beforeAll(async () => {
-    server = await startTestServer();
-    const tokens = await signIn(server, 'admin@velmora.test');
+    const tokens = await signIn(api.server, 'admin@velmora.test');
     const offer = await graphql<{ offer: { Medias: { Media: { resourceURL: string; type: string; blurHash: string | null } }[] } }>(
-      server,
+      api.server,
       'query Offer($offerID: Float!) { offer(offerID: $offerID) { Medias { Media { resourceURL type blurHash } } } }',
       { offerID: 2 },
       tokens,
@@ -110,10 +108,9 @@ describe('media', () => {
       video: medias.find((media) => media.type === 'VIDEO')!.resourceURL,
     };
   });
-  afterAll(() => server.close());
 
-  it('serves the pictures of the records from this server, the same bytes every time', async () => {
-    expect(urls.image.startsWith(`${server.url}/media/`)).toBe(true);
+  it('serves the pictures of the records from this api.server, the same bytes every time', async () => {
+    expect(urls.image.startsWith(`${api.server.url}/media/`)).toBe(true);
     const first = await fetch(urls.image);
     expect(first.headers.get('content-type')).toBe('image/png');
     const bytes = Buffer.from(await first.arrayBuffer());
@@ -137,30 +134,24 @@ describe('media', () => {
   it.each(['/media/cover/../../package.json', '/media/cover/UPPER.png', '/media/nothing.png', '/elsewhere'])(
     'answers 404 for %s',
     async (path) => {
-      expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+      expect((await fetch(`${api.server.url}${path}`)).status).toBe(404);
     },
   );
 });
 
 describe('without the dev mailbox', () => {
   it('still answers the code request but delivers and lists nothing', async () => {
-    const server = await startTestServer({ isDevMailboxOn: false, seed: { members: 5, offers: 2, reactions: 5, requests: 5 } });
-    try {
+    await withTestServer({ isDevMailboxOn: false, seed: { members: 5, offers: 2, reactions: 5, requests: 5 } }, async (server) => {
       const sent = await graphql<{ sendCodeToEmail: { nonce: string } }>(server, SEND_CODE, { email: 'admin@velmora.test' });
       expect(sent.data?.sendCodeToEmail.nonce).toEqual(expect.any(String));
       expect((await fetch(`${server.url}/dev/mailbox?email=admin@velmora.test`)).status).toBe(404);
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   it('asks for one address', async () => {
-    const server = await startTestServer({ seed: false });
-    try {
+    await withTestServer({ seed: false }, async (server) => {
       expect((await fetch(`${server.url}/dev/mailbox`)).status).toBe(400);
       expect(await readMailbox(server, 'nobody@velmora.test')).toEqual([]);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });

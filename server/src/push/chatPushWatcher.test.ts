@@ -7,10 +7,10 @@ import { Timestamp, type DocumentReference, type Firestore } from 'firebase-admi
 import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
-import type { RunningApiServer } from '../app';
 import { getChatDatabase } from '../chat';
-import { graphql, signIn, startTestServer } from '../testing/apiClient';
+import { graphql, signIn } from '../testing/apiClient';
 import { newPushToken, openPushStream, registerPushToken, type PushStream } from '../testing/pushClient';
+import { startTestServer, type TestServer } from '../testing/serverFixture';
 
 // Enough members that the account manager's colleagues look after some too.
 const SEED = { members: 80, offers: 8, reactions: 200, requests: 60 };
@@ -30,7 +30,7 @@ interface Account {
 
 describe('chat pushes', () => {
   let emulators: ChatEmulators;
-  let server: RunningApiServer;
+  let server: TestServer;
   let store: Firestore;
   let room: DocumentReference;
   let mia: Account;

@@ -1,7 +1,8 @@
 import type { RunningApiServer } from '../app';
 import { MAX_BODY_BYTES } from '../http/requestBody';
-import { signIn, startTestServer } from '../testing/apiClient';
+import { signIn } from '../testing/apiClient';
 import { newPushToken, openPushStream, registerPushToken } from '../testing/pushClient';
+import { useTestServer, withTestServer } from '../testing/serverFixture';
 import { MAX_PUSH_DATA_BYTES } from './devPushRoute';
 
 const SEED = { members: 40, offers: 4, reactions: 40, requests: 20 };
@@ -12,26 +13,21 @@ const postPush = async (server: RunningApiServer, body: string) => {
 };
 
 describe('POST /dev/push', () => {
-  let server: RunningApiServer;
-
-  beforeAll(async () => {
-    server = await startTestServer({ seed: SEED });
-  });
-  afterAll(() => server.close());
+  const api = useTestServer({ seed: SEED });
 
   it('sends the push to every device of the user and says how many listened', async () => {
-    const session = await signIn(server, 'manager@velmora.test');
-    const [phone, laptop] = [await newPushToken(server.url), await newPushToken(server.url)];
-    await registerPushToken(server, session, phone, 'phone');
-    await registerPushToken(server, session, laptop, 'laptop');
-    const stream = await openPushStream(server.url, phone);
+    const session = await signIn(api.server, 'manager@velmora.test');
+    const [phone, laptop] = [await newPushToken(api.server.url), await newPushToken(api.server.url)];
+    await registerPushToken(api.server, session, phone, 'phone');
+    await registerPushToken(api.server, session, laptop, 'laptop');
+    const stream = await openPushStream(api.server.url, phone);
     try {
       const data = { type: 'offer', subject: 'New offer', message: 'Sailing weekend', isSilent: 'true' };
-      const sent = await postPush(server, JSON.stringify({ email: ' Manager@Velmora.test ', data, messageId: 'e2e-1' }));
+      const sent = await postPush(api.server, JSON.stringify({ email: ' Manager@Velmora.test ', data, messageId: 'e2e-1' }));
       expect(sent).toEqual({ status: 200, body: { tokens: 2, delivered: 1 } });
       expect(await stream.next()).toEqual({ messageId: 'e2e-1', data });
 
-      await postPush(server, JSON.stringify({ email: 'manager@velmora.test', data: { type: 'unknown' } }));
+      await postPush(api.server, JSON.stringify({ email: 'manager@velmora.test', data: { type: 'unknown' } }));
       expect(await stream.next()).toEqual({ messageId: expect.stringMatching(/^relay-/), data: { type: 'unknown' } });
     } finally {
       stream.close();
@@ -39,7 +35,7 @@ describe('POST /dev/push', () => {
   });
 
   it('answers a user without devices with nothing sent', async () => {
-    expect(await postPush(server, JSON.stringify({ email: 'employee@velmora.test', data: {} }))).toEqual({
+    expect(await postPush(api.server, JSON.stringify({ email: 'employee@velmora.test', data: {} }))).toEqual({
       status: 200,
       body: { tokens: 0, delivered: 0 },
     });
@@ -60,13 +56,13 @@ describe('POST /dev/push', () => {
     ['an empty message id', JSON.stringify({ email: 'manager@velmora.test', data: {}, messageId: '' }), /^"messageId" must be/],
     ['a body over the size limit', 'x'.repeat(MAX_BODY_BYTES + 1), /^The body is larger than 100 KB/],
   ])('refuses %s', async (_, body, error) => {
-    const answer = await postPush(server, body);
+    const answer = await postPush(api.server, body);
     expect(answer.status).toBe(400);
     expect(answer.body.error).toMatch(error);
   });
 
   it('answers 404 for an address without an account', async () => {
-    expect(await postPush(server, JSON.stringify({ email: 'nobody@velmora.test', data: {} }))).toEqual({
+    expect(await postPush(api.server, JSON.stringify({ email: 'nobody@velmora.test', data: {} }))).toEqual({
       status: 404,
       body: { error: 'No user has the address nobody@velmora.test' },
     });
@@ -74,11 +70,8 @@ describe('POST /dev/push', () => {
 });
 
 it('is not there while the dev mailbox is off', async () => {
-  const server = await startTestServer({ seed: false, isDevMailboxOn: false });
-  try {
+  await withTestServer({ seed: false, isDevMailboxOn: false }, async (server) => {
     const answer = await postPush(server, JSON.stringify({ email: 'manager@velmora.test', data: {} }));
     expect(answer.status).toBe(404);
-  } finally {
-    await server.close();
-  }
+  });
 });

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createRouter } from '../http/router';
 import { newPushToken, openPushStream } from '../testing/pushClient';
+import { waitFor } from '../testing/waitFor';
 import { createPushRelay, type PushRelay } from './pushRelay';
 
 const KEEP_ALIVE_MS = 100;
@@ -24,13 +25,6 @@ describe('the push relay over HTTP', () => {
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
   });
-
-  const waitFor = async (condition: () => boolean) => {
-    for (const deadline = Date.now() + 5000; !condition(); ) {
-      if (Date.now() > deadline) throw new Error('Timed out');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  };
 
   it('hands out a new token on every request, to any origin', async () => {
     const response = await fetch(`${url}/push/tokens`, { method: 'POST' });
@@ -65,7 +59,8 @@ describe('the push relay over HTTP', () => {
     await response.body!.cancel();
 
     const tabs = [await openPushStream(url, token), await openPushStream(url, token)];
-    const other = await openPushStream(url, await newPushToken(url));
+    const otherToken = await newPushToken(url);
+    const other = await openPushStream(url, otherToken);
     try {
       const data = { type: 'basic', subject: 'Hello', message: 'Line one\nline two "quoted"' };
       expect(relay.send([token, token, 'push_nobody'], { data })).toBe(2);
@@ -74,7 +69,9 @@ describe('the push relay over HTTP', () => {
         expect(await tab.next()).toEqual({ messageId: expect.stringMatching(/^relay-\S+$/), data });
         expect(await tab.next()).toEqual({ messageId: 'given-1', data });
       }
-      await expect(other.next(300)).rejects.toThrow('No push within 300 ms');
+      // Pushes of one stream arrive in order: the other token's first push is the one sent to it.
+      expect(relay.send([otherToken], { data: {}, messageId: 'for-other' })).toBe(1);
+      expect(await other.next()).toEqual({ messageId: 'for-other', data: {} });
     } finally {
       [...tabs, other].forEach((stream) => stream.close());
     }
@@ -83,7 +80,7 @@ describe('the push relay over HTTP', () => {
   it('keeps an idle stream alive with comment lines', async () => {
     const stream = await openPushStream(url, await newPushToken(url));
     try {
-      await waitFor(() => stream.comments.filter((comment) => comment === 'keep-alive').length >= 2);
+      await waitFor('two keep-alives', () => stream.comments.filter((comment) => comment === 'keep-alive').length >= 2);
     } finally {
       stream.close();
     }
@@ -105,7 +102,7 @@ describe('the push relay over HTTP', () => {
     const stream = await openPushStream(url, token);
     expect(relay.send([token], { data: {} })).toBe(1);
     stream.close();
-    await waitFor(() => relay.send([token], { data: {} }) === 0);
+    await waitFor('the stream to be dropped', () => relay.send([token], { data: {} }) === 0);
   });
 });
 

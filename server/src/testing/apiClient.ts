@@ -1,4 +1,4 @@
-import { startApiServer, type ApiServerOptions, type RunningApiServer } from '../app';
+import type { RunningApiServer } from '../app';
 import type { Mail } from '../mail/devMailbox';
 
 /** Helpers for tests that talk to a real server over HTTP, as the app does. */
@@ -18,11 +18,6 @@ export interface GraphQLAnswer<T> {
   status: number;
   data?: T | null;
   errors?: WireError[];
-}
-
-/** A server on a free port with a fresh in-memory database, seeded with the demo unless told otherwise. */
-export function startTestServer(options: Partial<ApiServerOptions> = {}): Promise<RunningApiServer> {
-  return startApiServer({ port: 0, ...options });
 }
 
 /** Posts an operation with both token headers, empty when a token is absent, like the app. */

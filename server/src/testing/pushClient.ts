@@ -10,9 +10,12 @@ export async function newPushToken(serverURL: string): Promise<string> {
   return ((await response.json()) as { token: string }).token;
 }
 
+// Pushes arrive within milliseconds; a busy machine may take seconds.
+const PUSH_TIMEOUT_MS = 5000;
+
 export interface PushStream {
-  /** The next push, or a failure after `timeoutMs`. */
-  next(timeoutMs?: number): Promise<PushMessage>;
+  /** The next push, or a failure after PUSH_TIMEOUT_MS. */
+  next(): Promise<PushMessage>;
   /** Comment lines received so far (keep-alives), without their colon. */
   comments: string[];
   close(): void;
@@ -61,14 +64,14 @@ export async function openPushStream(serverURL: string, token: string): Promise<
 
   return {
     comments,
-    next: (timeoutMs = 5000) => {
+    next: () => {
       const message = received.shift();
       if (message) return Promise.resolve(message);
       return new Promise((resolve, reject) => {
         const timer = setTimeout(() => {
           waiting.splice(waiting.indexOf(deliver), 1);
-          reject(new Error(`No push within ${timeoutMs} ms`));
-        }, timeoutMs);
+          reject(new Error(`No push within ${PUSH_TIMEOUT_MS} ms`));
+        }, PUSH_TIMEOUT_MS);
         const deliver = (pushed: PushMessage) => {
           clearTimeout(timer);
           resolve(pushed);
