@@ -89,6 +89,9 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
     });
   });
 
+  // Closed once the service's output pipes are: a process it started may hold them after it exits.
+  const closed = new Promise<void>((resolve) => child.once('close', () => resolve()));
+
   const service: RunningService = {
     name: definition.name,
     process: child,
@@ -102,14 +105,15 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
         return;
       }
       // The grace timer must not keep this process alive once the service has gone.
-      const grace = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000).unref());
-      const ended = await Promise.race([exited.then(() => true), grace]);
+      const grace = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000).unref());
+      const ended = await Promise.race([closed.then(() => true), grace()]);
       if (!ended) {
         try {
           process.kill(-child.pid, 'SIGKILL');
         } catch {
           // already gone
         }
+        await Promise.race([closed, grace()]);
       }
     },
   };
