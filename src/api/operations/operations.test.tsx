@@ -150,7 +150,7 @@ describe('mutation wrappers', () => {
     act(() => result.current.mutate());
     await waitFor(() => expect(result.current.data).toEqual({ signOut: true }));
     expect(server.requestsOf('SignOut').map((request) => request.body)).toEqual([
-      { query: useSignOutMutation.document, variables: {} },
+      { query: String(useSignOutMutation.document), variables: {} },
     ]);
   });
 });
