@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AssertionError } from '@/logging/assert';
 
 import { fetchData, ServerError, SessionExpiredError } from './fetchData';
@@ -156,13 +158,27 @@ describe('fetchData on an expired session', () => {
   });
 
   it('waits for the renewal, leaves its tokens, and still fails the call', async () => {
-    const onRefreshToken = jest.fn(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      state.setState({ _accessToken: 'renewed' });
-    });
+    const events: string[] = [];
+    let endRenewal = () => {};
+    const onRefreshToken = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          endRenewal = () => {
+            state.setState({ _accessToken: 'renewed' });
+            events.push('renewal ended');
+            resolve();
+          };
+        }),
+    );
     state.setState({ ...expired, refreshToken: 'refresh-1', onRefreshToken });
-    await expect(fetchData(SimpleProfileDocument)()).rejects.toBeInstanceOf(SessionExpiredError);
-    expect(onRefreshToken).toHaveBeenCalledTimes(1);
+    const failure = fetchData(SimpleProfileDocument)();
+    void failure.catch(() => events.push('call failed'));
+
+    // The renewal ends only when the test ends it, once it has started.
+    await waitFor(() => expect(onRefreshToken).toHaveBeenCalledTimes(1));
+    endRenewal();
+    await expect(failure).rejects.toBeInstanceOf(SessionExpiredError);
+    expect(events).toEqual(['renewal ended', 'call failed']);
     expect(state.getState()).toMatchObject({ _accessToken: 'renewed', refreshToken: 'refresh-1' });
     expect(server.requests).toHaveLength(1);
   });
