@@ -1,5 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type MutationStatus } from '@tanstack/react-query';
 import {
   render,
   renderHook,
@@ -93,4 +93,15 @@ export function renderHookWithProviders<Result, Props>(
   prepareQueryClient();
   const state = prepareSession(session);
   return { ...renderHook(hook, { wrapper: Providers, ...hookOptions }), state, client: AppQueryClient };
+}
+
+/**
+ * The status of every mutation that the app's query client has started, oldest first. A run
+ * joins the list the moment it starts, so a settled list shows that no other run was started
+ * before it: tests wait for it instead of sleeping before they check that nothing was sent.
+ */
+export function mutationStatuses(): MutationStatus[] {
+  return AppQueryClient.getMutationCache()
+    .getAll()
+    .map((mutation) => mutation.state.status);
 }

@@ -20,8 +20,9 @@ export class AppQuery {
   static readonly withQueryClient = withQueryClient;
   static readonly logger = logger;
 
-  static useHasAccessToken(): boolean {
-    return AppQuery.State.useSelect((state) => !isNil(state._accessToken));
+  /** True while the session store holds no access token: the protected screens send to sign-in. */
+  static useRequiresAuth(): boolean {
+    return AppQuery.State.useSelect((state) => isNil(state._accessToken));
   }
 
   static useHasRefreshToken(): boolean {

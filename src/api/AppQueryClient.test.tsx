@@ -72,7 +72,10 @@ describe('AppQueryClient policy', () => {
     show(<SignOutButton />);
     fireEvent.press(await screen.findByText('sign out'));
     await screen.findByText('failed: Busy');
-    await act(() => pause(1000));
+    // A run fails only after its last attempt, and a new run would join the cache as it starts.
+    expect(AppQueryClient.getMutationCache().getAll().map((mutation) => mutation.state)).toEqual([
+      expect.objectContaining({ status: 'error', failureCount: 1 }),
+    ]);
     expect(server.requestsOf('SignOut')).toHaveLength(1);
   });
 
@@ -103,7 +106,8 @@ describe('AppQueryClient policy', () => {
     await until(() => screen.queryByText('server up') !== null);
 
     act(() => jest.advanceTimersByTime(59 * MINUTE));
-    await pause(200);
+    // A refetch would have started inside the timer that was moved past.
+    expect(AppQueryClient.getQueryState(useHealthQuery.getKey())?.fetchStatus).toBe('idle');
     expect(healthRequests()).toBe(1);
     act(() => jest.advanceTimersByTime(MINUTE));
     await until(() => healthRequests() === 2);

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AssertionError } from '@/logging/assert';
 
-import { fetchData, SessionExpiredError } from './fetchData';
-import { HealthDocument, SimpleProfileDocument, type HealthQuery } from './operations';
+import { fetchData, ServerError, SessionExpiredError } from './fetchData';
+import { HealthDocument, SignInDocument, SimpleProfileDocument, type HealthQuery } from './operations';
 import { createQueryState, type QueryStateStore } from './QueryState';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -37,7 +39,7 @@ describe('fetchData request', () => {
       'x-access-token': 'access-1',
       'x-refresh-token': 'refresh-1',
     });
-    expect(sent.body).toEqual({ query: HealthDocument });
+    expect(sent.body).toEqual({ query: String(HealthDocument) });
     expect(sent.operationName).toBe('Health');
   });
 
@@ -95,6 +97,22 @@ describe('fetchData answer', () => {
     await expect(failure).rejects.not.toBeInstanceOf(SessionExpiredError);
   });
 
+  it.each([
+    ['a document the schema refuses', () => fetchData('query Health { health nope }')(), 'BadRequest'],
+    ['an unknown sign-in nonce', () => fetchData(SignInDocument, { nonce: 'unknown', code: '000000' })(), 'InvalidCode'],
+  ])("keeps the server's code of %s on a ServerError", async (_case, call, code) => {
+    const failure = call();
+    await expect(failure).rejects.toBeInstanceOf(ServerError);
+    await expect(failure).rejects.toMatchObject({ name: 'ServerError', code });
+  });
+
+  it("takes the first error's code and leaves it out when the error has none", async () => {
+    server.answerNext({ status: 200, body: { errors: [{ message: 'Not yours', code: 'Forbidden' }, { message: 'Other', code: 'NotFound' }] } });
+    await expect(fetchData(HealthDocument)()).rejects.toMatchObject({ message: 'Not yours', code: 'Forbidden' });
+    server.answerNext({ status: 200, body: { errors: [{ message: 'Plain' }] } });
+    await expect(fetchData(HealthDocument)()).rejects.toMatchObject({ message: 'Plain', code: undefined });
+  });
+
   it('treats a session-expired code nested inside an error as an ordinary error', async () => {
     state.setState({ _accessToken: 'access-1', refreshToken: null });
     server.answerNext({
@@ -104,6 +122,7 @@ describe('fetchData answer', () => {
     const failure = fetchData(HealthDocument)();
     await expect(failure).rejects.toThrow('Nested');
     await expect(failure).rejects.not.toBeInstanceOf(SessionExpiredError);
+    await expect(failure).rejects.toHaveProperty('code', undefined);
     expect(state.getState()._accessToken).toBe('access-1');
   });
 
@@ -122,6 +141,9 @@ describe('fetchData on an expired session', () => {
     const failure = fetchData(SimpleProfileDocument)();
     await expect(failure).rejects.toBeInstanceOf(SessionExpiredError);
     await expect(failure).rejects.toHaveProperty('message', '');
+    // Callers branch on the code alone, whatever the error's class.
+    await expect(failure).rejects.toMatchObject({ name: 'SessionExpiredError', code: 'SessionExpiredError' });
+    await expect(failure).rejects.toBeInstanceOf(ServerError);
     expect(state.getState()).toMatchObject({ _accessToken: 'not-a-token', refreshToken: 'refresh-1' });
   });
 
@@ -136,13 +158,27 @@ describe('fetchData on an expired session', () => {
   });
 
   it('waits for the renewal, leaves its tokens, and still fails the call', async () => {
-    const onRefreshToken = jest.fn(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      state.setState({ _accessToken: 'renewed' });
-    });
+    const events: string[] = [];
+    let endRenewal = () => {};
+    const onRefreshToken = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          endRenewal = () => {
+            state.setState({ _accessToken: 'renewed' });
+            events.push('renewal ended');
+            resolve();
+          };
+        }),
+    );
     state.setState({ ...expired, refreshToken: 'refresh-1', onRefreshToken });
-    await expect(fetchData(SimpleProfileDocument)()).rejects.toBeInstanceOf(SessionExpiredError);
-    expect(onRefreshToken).toHaveBeenCalledTimes(1);
+    const failure = fetchData(SimpleProfileDocument)();
+    void failure.catch(() => events.push('call failed'));
+
+    // The renewal ends only when the test ends it, once it has started.
+    await waitFor(() => expect(onRefreshToken).toHaveBeenCalledTimes(1));
+    endRenewal();
+    await expect(failure).rejects.toBeInstanceOf(SessionExpiredError);
+    expect(events).toEqual(['renewal ended', 'call failed']);
     expect(state.getState()).toMatchObject({ _accessToken: 'renewed', refreshToken: 'refresh-1' });
     expect(server.requests).toHaveLength(1);
   });

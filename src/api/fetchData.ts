@@ -3,15 +3,19 @@ import ky from 'ky';
 import { assert } from '@/logging/assert';
 import { logger } from '@/logging/logger';
 
+import type { TypedDocumentString } from './operations/generated';
 import { getQueryState, type QueryRecord } from './QueryState';
+import { ServerError } from './ServerError';
 import { SessionExpiredError } from './SessionExpiredError';
 
-export { SessionExpiredError };
+export { ServerError, SessionExpiredError };
 
-const SESSION_EXPIRED_CODE = 'SessionExpiredError';
+/** A typed document of the catalogue, or a document's text. */
+export type OperationDocument<TData> = TypedDocumentString<TData, never> | string;
 
 interface GraphQLError {
   message: string;
+  /** Only a direct member counts; one under `extensions` is ignored. */
   code?: unknown;
 }
 
@@ -50,19 +54,23 @@ async function renew(snapshot: QueryRecord): Promise<void> {
   await snapshot.onRefreshToken?.();
 }
 
+function serverError(error: GraphQLError | undefined): ServerError {
+  return new ServerError(error?.message ?? '', typeof error?.code === 'string' ? error.code : undefined);
+}
+
 async function send<TData>(
   snapshot: QueryRecord,
-  query: string,
+  query: OperationDocument<TData>,
   variables: object | undefined,
   headers: Record<string, string> | undefined,
 ): Promise<TData> {
   assert(snapshot.serverURL, 'No server URL');
   const response = await http.post(snapshot.serverURL, {
-    json: { query, variables },
+    json: { query: String(query), variables },
     headers: requestHeaders(snapshot, headers),
   });
   const answer = (await response.json()) as GraphQLResponse<TData>;
-  if (answer.errors?.some((error) => error.code === SESSION_EXPIRED_CODE)) {
+  if (answer.errors?.some((error) => error.code === SessionExpiredError.CODE)) {
     logger.debug('Refreshing errors=%j', answer.errors);
     try {
       await renew(snapshot);
@@ -71,7 +79,7 @@ async function send<TData>(
     }
     throw new SessionExpiredError();
   }
-  if (answer.errors) throw new Error(answer.errors[0]?.message);
+  if (answer.errors) throw serverError(answer.errors[0]);
   return answer.data as TData;
 }
 
@@ -84,7 +92,7 @@ function snapshot(): QueryRecord {
  * store's URL, headers and tokens as they are at that moment, and resolves with the answer's data.
  */
 export function fetchData<TData>(
-  query: string,
+  query: OperationDocument<TData>,
   variables?: object,
   headers?: Record<string, string>,
 ): () => Promise<TData> {
@@ -95,6 +103,6 @@ export function fetchData<TData>(
  * Like `fetchData`, for the renewal's own request: meeting an expired session there renews
  * nothing, since the renewal would wait for itself.
  */
-export function fetchDataWithoutRenewal<TData>(query: string, variables?: object): () => Promise<TData> {
+export function fetchDataWithoutRenewal<TData>(query: OperationDocument<TData>, variables?: object): () => Promise<TData> {
   return () => send({ ...snapshot(), onRefreshToken: undefined }, query, variables, undefined);
 }

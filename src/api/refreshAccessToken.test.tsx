@@ -1,10 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setUpChatAuth } from '@/chat/testing/chatAuthEmulator';
 
 import { AppQueryClient } from './AppQueryClient';
-import { SignOutDocument, useChatConfigQuery, useMembershipQuery, useSimpleProfileQuery } from './operations';
+import {
+  SignOutDocument,
+  SimpleProfileDocument,
+  useChatConfigQuery,
+  useMembershipQuery,
+  useSimpleProfileQuery,
+} from './operations';
 import { QueryProvider } from './QueryProvider';
 import { getQueryState } from './QueryState';
 import { refreshAccessToken } from './refreshAccessToken';
@@ -22,8 +28,6 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 afterEach(() => AppQueryClient.clear());
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Three screens' worth of queries that all meet the expired session at once.
 function Screens({ isShown }: { isShown: boolean }) {
@@ -52,7 +56,14 @@ async function openWithExpiredAccessToken(email: string) {
   const view = render(app(false));
   await screen.findByText('idle');
   act(() => getQueryState()!.setState({ _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken }));
-  await act(() => pause(TTL_SECONDS * 1000 + 100));
+  // Asked past the recorder, so the app's requests stay the only ones recorded.
+  await waitFor(
+    () =>
+      expect(server.post(SimpleProfileDocument, undefined, { accessToken: tokens.accessToken })).rejects.toMatchObject({
+        code: 'SessionExpiredError',
+      }),
+    { timeout: TTL_SECONDS * 1000 + 5_000, interval: 200 },
+  );
   return { view, tokens };
 }
 

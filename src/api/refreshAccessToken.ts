@@ -1,5 +1,5 @@
 import { fetchDataWithoutRenewal } from './fetchData';
-import { RefreshTokenDocument, type RefreshTokenMutation } from './operations/session';
+import { RefreshTokenDocument } from './operations/generated';
 import { getQueryState } from './QueryState';
 
 type RefreshToken = string | null | undefined;
@@ -7,7 +7,7 @@ type RefreshToken = string | null | undefined;
 let pending: { refreshToken: RefreshToken; renewal: Promise<void> } | undefined;
 
 async function renew(sentWith: RefreshToken): Promise<void> {
-  const { refreshSession } = await fetchDataWithoutRenewal<RefreshTokenMutation>(RefreshTokenDocument, {})();
+  const { refreshSession } = await fetchDataWithoutRenewal(RefreshTokenDocument, {})();
   const state = getQueryState();
   // A sign-in or org switch during the request brought a newer session; this answer is stale.
   if (state?.getState().refreshToken === sentWith) state?.setState({ _accessToken: refreshSession });

@@ -18,7 +18,6 @@ import { startTestServer, type TestServer } from '@/api/testing/testServer';
 import { setUpChatAuth } from '@/chat/testing/chatAuthEmulator';
 import { isNil } from '@/logging/isNil';
 import { stringStorage } from '@/storage/stringStorage';
-import { useRequiresAuth } from '@/storage/useRequiresAuth';
 
 import { useAuthStart } from './useAuthStart';
 import { useHasAccess } from './useHasAccess';
@@ -33,7 +32,7 @@ function Gate() {
 }
 
 function Protected() {
-  const requiresAuth = useRequiresAuth();
+  const requiresAuth = AppQuery.useRequiresAuth();
   const hasAccess = useHasAccess();
   const profile = useSimpleProfileQuery();
   const membership = useMembershipQuery();

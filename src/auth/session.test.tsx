@@ -13,7 +13,7 @@ import {
 import { startTestServer, type TestServer } from '@/api/testing/testServer';
 import { GlobalState } from '@/storage/GlobalState';
 import { MemberViewState } from '@/storage/MemberViewState';
-import { renderHookWithProviders } from '@/test-utils';
+import { mutationStatuses, renderHookWithProviders } from '@/test-utils';
 
 import { useAuthStart } from './useAuthStart';
 import { useGodMode } from './useGodMode';
@@ -84,6 +84,8 @@ describe('useAuthStart', () => {
 });
 
 describe('useSignOut', () => {
+  const REFUSED = { status: 200, body: { data: null, errors: [{ message: 'Unavailable' }] } };
+
   function answerAlertWith(label: 'Cancel' | 'OK') {
     return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
       buttons?.find((button) => button.text === label)?.onPress?.();
@@ -108,7 +110,6 @@ describe('useSignOut', () => {
     const { result, tokens } = await signedInWithHistory();
 
     act(() => result.current.signOut());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
     expect(alert).toHaveBeenCalledWith(
       'Sign out',
@@ -118,7 +119,13 @@ describe('useSignOut', () => {
         { text: 'OK', style: 'destructive', onPress: expect.any(Function) },
       ],
     );
-    expect(server.requests).toHaveLength(0);
+    // Then a confirmed sign-out that the server refuses. A sign-out started by "Cancel" would
+    // have gone out before it and taken the refusal, and the confirmed one would have succeeded.
+    answerAlertWith('OK');
+    server.answerNext(REFUSED);
+    act(() => result.current.signOut());
+    await waitFor(() => expect(mutationStatuses()).toEqual(['error']));
+    expect(server.requests.map((request) => request.operationName)).toEqual(['SignOut']);
     expect(AppQuery.State.getState().refreshToken).toBe(tokens.refreshToken);
     expect(GlobalState.getState().godMode).toBe(true);
   });
@@ -136,18 +143,21 @@ describe('useSignOut', () => {
     expect(MemberViewState.getState()).toEqual({});
     expect(client.getQueryCache().find({ queryKey: useSimpleProfileQuery.getKey() })?.state.data).toBeUndefined();
     // The server ended the session too.
-    await expect(server.post('mutation { refreshSession }', {}, { refreshToken: tokens.refreshToken })).rejects.toThrow();
+    await expect(server.post('mutation { refreshSession }', {}, { refreshToken: tokens.refreshToken })).rejects.toMatchObject({
+      code: 'SessionExpiredError',
+    });
   });
 
   it('resets nothing when the server refuses the sign-out', async () => {
     answerAlertWith('OK');
     const { result, tokens } = await signedInWithHistory();
-    server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Unavailable' }] } });
+    server.answerNext(REFUSED);
 
     act(() => result.current.signOut());
 
     await waitFor(() => expect(server.requestsOf('SignOut')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Settled as refused: every callback of the run is behind it.
+    await waitFor(() => expect(mutationStatuses()).toEqual(['error']));
     expect(AppQuery.State.getState()).toMatchObject({ _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
     expect(GlobalState.getState().godMode).toBe(true);
     expect(Object.keys(MemberViewState.getState())).toEqual(['member-1']);

@@ -3,14 +3,20 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
  */
 import rudderClient from '@rudderstack/rudder-sdk-react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { SimpleProfileDocument, type SessionTokens, type SimpleProfileQuery } from '@/api/operations';
+import {
+  SimpleProfileDocument,
+  useSimpleProfileQuery,
+  type SessionTokens,
+  type SimpleProfileQuery,
+} from '@/api/operations';
 import { startTestServer, type TestServer } from '@/api/testing/testServer';
 import { initRudderStack } from '@/telemetry/RudderStack';
-import { renderHookWithProviders } from '@/test-utils';
+import { mutationStatuses, renderHookWithProviders } from '@/test-utils';
 
 import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { PushState } from './PushState';
@@ -181,12 +187,20 @@ describe('usePushNotificationSync against the server', () => {
     expect(PushState.getState().fcmToken).toBe('device-token-1');
   });
 
+  // The token registration waits for the profile, which names the user; once the profile is in,
+  // a registration that is on would have started (the refresh listener is added with it), and
+  // every start shows among the mutations at once.
+  const profileStatus = (client: QueryClient) => client.getQueryState(useSimpleProfileQuery.getKey())?.status;
+
   it('without permission registers the device but no token', async () => {
     PushState.setState({ permission: AuthorizationStatus.DENIED });
-    renderHookWithProviders(() => usePushNotificationSync(true), session());
+    const { client } = renderHookWithProviders(() => usePushNotificationSync(true), session());
 
-    await waitFor(() => expect(server.requestsOf('RegisterDevice')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => {
+      expect(mutationStatuses()).toEqual(['success']);
+      expect(profileStatus(client)).toBe('success');
+    });
+    expect(server.requestsOf('RegisterDevice')).toHaveLength(1);
     expect(server.requestsOf('RegisterDevicePushToken')).toHaveLength(0);
     expect(fake.getDevicePushTokenAsync).not.toHaveBeenCalled();
     expect(fake.addPushTokenListener).not.toHaveBeenCalled();
@@ -194,8 +208,10 @@ describe('usePushNotificationSync against the server', () => {
 
   it('registers nothing before the user is bootstrapped', async () => {
     PushState.setState({ permission: AuthorizationStatus.AUTHORIZED });
-    renderHookWithProviders(() => usePushNotificationSync(false), session());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const { client } = renderHookWithProviders(() => usePushNotificationSync(false), session());
+    await waitFor(() => expect(profileStatus(client)).toBe('success'));
+    expect(mutationStatuses()).toEqual([]);
+    expect(fake.addPushTokenListener).not.toHaveBeenCalled();
     expect(server.requestsOf('RegisterDevice')).toHaveLength(0);
     expect(server.requestsOf('RegisterDevicePushToken')).toHaveLength(0);
   });

@@ -1,11 +1,13 @@
 import { Kind, parse, validate, type OperationDefinitionNode } from 'graphql';
 
 import { schema } from '../../../server/src/schema';
+import { TypedDocumentString } from './generated';
 import * as catalogue from './index';
 
+// The operations' typed documents; fragments (`…FragmentDoc`) travel inside them.
 const documents = Object.entries(catalogue)
-  .filter(([name]) => name.endsWith('Document'))
-  .map(([name, text]) => [name, text as string] as const);
+  .filter(([name, value]) => name.endsWith('Document') && value instanceof TypedDocumentString)
+  .map(([name, document]) => [name, String(document)] as const);
 
 function operationOf(text: string): OperationDefinitionNode {
   const [operation] = parse(text).definitions.filter(

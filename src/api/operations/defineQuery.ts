@@ -1,6 +1,8 @@
 import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 
 import { fetchData } from '../fetchData';
+import { operationNameOf, type WrapperVariables } from './document';
+import type { TypedDocumentString } from './generated';
 import { toVariables } from './variables';
 
 export type QueryOptions<TData, TSelected> = Omit<
@@ -10,32 +12,35 @@ export type QueryOptions<TData, TSelected> = Omit<
 
 export interface QueryWrapper<TData, TVariables> {
   <TSelected = TData>(
-    variables: TVariables,
+    variables: WrapperVariables<TVariables>,
     options?: QueryOptions<TData, TSelected>,
   ): UseQueryResult<TSelected, Error>;
   /** The cache key: the operation name, followed by the variables when there are any. */
-  getKey(variables: TVariables): QueryKey;
-  readonly document: string;
+  getKey(variables: WrapperVariables<TVariables>): QueryKey;
+  readonly document: TypedDocumentString<TData, TVariables>;
 }
 
 /**
- * The wrapper hook of a query operation. `TVariables` is `void` for operations without
- * variables, which are then called with none and keyed by their name alone.
+ * The wrapper hook of a query operation, typed by its document. An operation without variables
+ * is called with none and keyed by its name alone.
  */
-export function defineQuery<TData, TVariables extends object | void = void>(
-  operationName: string,
-  document: string,
+export function defineQuery<TData, TVariables>(
+  document: TypedDocumentString<TData, TVariables>,
 ): QueryWrapper<TData, TVariables> {
-  const getKey = (variables: TVariables): QueryKey =>
-    variables ? [operationName, toVariables(variables)] : [operationName];
+  const operationName = operationNameOf(document);
+  const sent = (variables: WrapperVariables<TVariables>) => (variables ? toVariables(variables) : undefined);
+  const getKey = (variables: WrapperVariables<TVariables>): QueryKey => {
+    const keyed = sent(variables);
+    return keyed ? [operationName, keyed] : [operationName];
+  };
 
   function useOperationQuery<TSelected = TData>(
-    variables: TVariables,
+    variables: WrapperVariables<TVariables>,
     options?: QueryOptions<TData, TSelected>,
   ): UseQueryResult<TSelected, Error> {
     return useQuery({
       queryKey: getKey(variables),
-      queryFn: fetchData<TData>(document, variables ? toVariables(variables) : undefined),
+      queryFn: fetchData(document, sent(variables)),
       ...options,
     });
   }

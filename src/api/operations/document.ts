@@ -1,25 +1,16 @@
-export interface Fragment {
-  readonly name: string;
-  readonly text: string;
-  /** Fragments spread inside this one. */
-  readonly uses: readonly Fragment[];
-}
+import { assert } from '@/logging/assert';
 
-export function fragment(name: string, text: string, uses: readonly Fragment[] = []): Fragment {
-  return { name, text, uses };
-}
+import type { TypedDocumentString } from './generated';
 
-function collect(fragments: readonly Fragment[], into: Map<string, Fragment>): void {
-  for (const item of fragments) {
-    if (into.has(item.name)) continue;
-    into.set(item.name, item);
-    collect(item.uses, into);
-  }
-}
+/** The variables of an operation as its wrapper takes them: none (`void`) when it has none. */
+export type WrapperVariables<TVariables> = string extends keyof TVariables ? void : TVariables;
 
-/** An operation's text followed by every fragment it uses, nested ones included, each once. */
-export function document(operation: string, fragments: readonly Fragment[] = []): string {
-  const used = new Map<string, Fragment>();
-  collect(fragments, used);
-  return [operation, ...[...used.values()].map((item) => item.text)].join('\n');
+// Generated documents start with their operation; the fragments it uses follow.
+const OPERATION = /^\s*(?:query|mutation)\s+(\w+)/;
+
+/** The name of the document's operation, as the server logs it and the cache keys hold it. */
+export function operationNameOf(document: TypedDocumentString<unknown, never>): string {
+  const name = OPERATION.exec(String(document))?.[1];
+  assert(name, 'A document of the catalogue starts with a named query or mutation');
+  return name;
 }

@@ -1,14 +1,4 @@
 import { defineQuery } from './defineQuery';
-import { document } from './document';
+import { HealthDocument } from './generated';
 
-export interface HealthQuery {
-  /** Any value other than null means the server is up. */
-  health: unknown;
-}
-
-export const HealthDocument = document(/* GraphQL */ `
-  query Health {
-    health
-  }`);
-
-export const useHealthQuery = defineQuery<HealthQuery>('Health', HealthDocument);
+export const useHealthQuery = defineQuery(HealthDocument);

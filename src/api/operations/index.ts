@@ -1,8 +1,9 @@
+// The catalogue: every typed document with its result and variable types (generated), and the
+// wrapper hook of each operation.
 export * from './analytics';
 export * from './chat';
 export * from './device';
-export * from './enums';
-export * from './fragments';
+export * from './generated';
 export * from './health';
 export * from './members';
 export * from './membership';

@@ -7,6 +7,7 @@ import { startTestServer, type TestServer } from '../testing/testServer';
 import {
   ManagedMembersDocument,
   ReactionType,
+  useHealthQuery,
   useMemberNameQuery,
   useMemberQuery,
   useMembersQuery,
@@ -107,10 +108,15 @@ describe('query wrappers', () => {
   });
 
   it('send nothing while the enabled flag is false', async () => {
-    const { result } = renderHookWithProviders(() => useSimpleProfileQuery(undefined, { enabled: false }), signedIn());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(result.current.fetchStatus).toBe('idle');
-    expect(server.requests).toHaveLength(0);
+    const { result } = renderHookWithProviders(
+      () => ({ disabled: useSimpleProfileQuery(undefined, { enabled: false }), other: useHealthQuery() }),
+      signedIn(),
+    );
+    // Both would fetch as they mount: once the other query has its answer, this one would have
+    // been fetching, or done, too.
+    await waitFor(() => expect(result.current.other.isSuccess).toBe(true));
+    expect(result.current.disabled).toMatchObject({ fetchStatus: 'idle', status: 'pending' });
+    expect(server.requests.map((request) => request.operationName)).toEqual(['Health']);
   });
 
   it('ask for at most 3 requested and 5 liked offers on the member detail; the dedicated query takes its limit', async () => {
@@ -150,7 +156,7 @@ describe('mutation wrappers', () => {
     act(() => result.current.mutate());
     await waitFor(() => expect(result.current.data).toEqual({ signOut: true }));
     expect(server.requestsOf('SignOut').map((request) => request.body)).toEqual([
-      { query: useSignOutMutation.document, variables: {} },
+      { query: String(useSignOutMutation.document), variables: {} },
     ]);
   });
 });

@@ -2,13 +2,10 @@ import { createServer, request as forward, type IncomingHttpHeaders } from 'node
 import type { AddressInfo } from 'node:net';
 
 import { startApiServer, type ApiServerOptions } from '../../../server/src/app';
-import {
-  SendOtcCodeDocument,
-  SignInDocument,
-  type SendOtcCodeMutation,
-  type SessionTokens,
-  type SignInMutation,
-} from '../operations/session';
+import type { OperationDocument } from '../fetchData';
+import { SendOtcCodeDocument, SignInDocument } from '../operations/generated';
+import type { SessionTokens } from '../operations/session';
+import { ServerError } from '../ServerError';
 
 export interface RecordedRequest {
   /** The name of the posted operation, read from its document. */
@@ -35,8 +32,8 @@ export interface TestServer {
   answerNext(answer: ScriptedAnswer): void;
   /** Base URL of the stand-in itself, past the recorder. */
   apiURL: string;
-  /** Posts an operation to the stand-in directly, unrecorded: for fixtures. */
-  post<TData>(query: string, variables?: object, tokens?: Partial<SessionTokens>): Promise<TData>;
+  /** Posts an operation to the stand-in directly, unrecorded: for fixtures. Fails with a `ServerError`. */
+  post<TData>(query: OperationDocument<TData>, variables?: object, tokens?: Partial<SessionTokens>): Promise<TData>;
   /** Signs in like a person: asks for a code, reads it from the dev mailbox and redeems it. */
   signIn(email: string): Promise<SessionTokens>;
   close(): Promise<void>;
@@ -97,7 +94,7 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   const { port } = proxy.address() as AddressInfo;
 
-  async function post<TData>(query: string, variables?: object, tokens: Partial<SessionTokens> = {}) {
+  async function post<TData>(query: OperationDocument<TData>, variables?: object, tokens: Partial<SessionTokens> = {}) {
     const response = await fetch(`${api.url}/graphql`, {
       method: 'POST',
       headers: {
@@ -105,18 +102,18 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
         'x-access-token': tokens.accessToken ?? '',
         'x-refresh-token': tokens.refreshToken ?? '',
       },
-      body: JSON.stringify({ query, variables }),
+      body: JSON.stringify({ query: String(query), variables }),
     });
-    const answer = (await response.json()) as { data: TData; errors?: { message: string }[] };
-    if (answer.errors) throw new Error(answer.errors[0].message);
+    const answer = (await response.json()) as { data: TData; errors?: { message: string; code?: string }[] };
+    if (answer.errors) throw new ServerError(answer.errors[0].message, answer.errors[0].code);
     return answer.data;
   }
 
   async function signIn(email: string): Promise<SessionTokens> {
-    const { sendCodeToEmail } = await post<SendOtcCodeMutation>(SendOtcCodeDocument, { email });
+    const { sendCodeToEmail } = await post(SendOtcCodeDocument, { email });
     const mailbox = await fetch(`${api.url}/dev/mailbox?email=${encodeURIComponent(email)}`);
     const [latest] = (await mailbox.json()) as { code: string }[];
-    const { signInWithCode } = await post<SignInMutation>(SignInDocument, { nonce: sendCodeToEmail.nonce, code: latest.code });
+    const { signInWithCode } = await post(SignInDocument, { nonce: sendCodeToEmail.nonce, code: latest.code });
     return signInWithCode;
   }
 

@@ -1,19 +1,19 @@
 import { Redirect, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { AppQuery } from '@/api/AppQuery';
 import { SIGN_IN_MESSAGE } from '@/auth/signInMessage';
 import { useHasAccess } from '@/auth/useHasAccess';
 import { ChatProvider } from '@/chat/ChatProvider';
 import { logger } from '@/logging';
 import { registerForPushNotifications } from '@/push/registerForPushNotifications';
 import { useUserBootstrap } from '@/push/useUserBootstrap';
-import { useRequiresAuth } from '@/storage/useRequiresAuth';
 
 export const unstable_settings = { initialRouteName: 'landing' };
 
 export default function ProtectedLayout() {
   const isBootstrapped = useUserBootstrap();
-  const requiresAuth = useRequiresAuth();
+  const requiresAuth = AppQuery.useRequiresAuth();
   const hasAccess = useHasAccess();
 
   useEffect(() => {
