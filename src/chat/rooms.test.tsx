@@ -10,12 +10,12 @@ import { Text } from 'react-native';
 import { getChatDatabase } from '../../server/src/chat';
 import { useChatConfigQuery, type SessionTokens } from '@/api/operations';
 import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { Firebase } from '@/services/firebase';
 import { renderWithProviders } from '@/test-utils';
 
 import { ChatProvider } from './ChatProvider';
 import { RoomConsumer } from './ChatRoomContext';
 import { ChatState } from './ChatState';
-import { Firebase } from './Firebase';
 import { RoomProvider } from './RoomProvider';
 import { createMessages, createRoom } from './testing/chatFixtures';
 import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';

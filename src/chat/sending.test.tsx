@@ -10,9 +10,9 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { getBytes, ref } from 'firebase/storage';
 
 import { getChatDatabase } from '../../server/src/chat';
+import { Firebase } from '@/services/firebase';
 
 import { ChatState } from './ChatState';
-import { Firebase } from './Firebase';
 import { chatConfigClient } from './testing/chatConfigClient';
 import { createMessages, createRoom } from './testing/chatFixtures';
 import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';

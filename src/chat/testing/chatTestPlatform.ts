@@ -13,9 +13,9 @@ import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 import { getChatDatabase, mintChatToken } from '../../../server/src/chat';
 import { createChatStorageHandler } from '../../../server/src/chat/storageHandler';
 import { FIREBASE_ENV } from '@/config/env';
+import { Firebase } from '@/services/firebase';
 
 import { ChatState } from '../ChatState';
-import { Firebase } from '../Firebase';
 import { signInToChat } from '../signInToChat';
 
 export const TEST_BUCKET = 'demo-velmora.appspot.com';
