@@ -38,7 +38,7 @@ export interface RunningService {
 const started = new Set<ChildProcess>();
 process.on('exit', () => {
   for (const child of started) {
-    if (child.pid !== undefined && child.exitCode === null) {
+    if (child.pid !== undefined) {
       try {
         process.kill(-child.pid, 'SIGKILL');
       } catch {
@@ -77,7 +77,9 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
 
   let hasExited = false;
   const exited = new Promise<number | null>((resolve) => {
-    child.once('exit', (code) => {
+    // 'close', not 'exit': a service started by a shell script (the Firestore emulator) runs
+    // beneath it, and holds its port and its output until it has gone, after the script.
+    child.once('close', (code) => {
       hasExited = true;
       started.delete(child);
       resolve(code);
@@ -110,6 +112,7 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
         } catch {
           // already gone
         }
+        await exited;
       }
     },
   };

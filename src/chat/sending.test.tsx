@@ -15,7 +15,7 @@ import { Firebase } from '@/services/firebase';
 import { ChatState } from './ChatState';
 import { chatConfigClient } from './testing/chatConfigClient';
 import { createMessages, createRoom } from './testing/chatFixtures';
-import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
+import { closeServer, signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
 import { useCreateChatActivity } from './useCreateChatActivity';
 import { useMessageReaction } from './useMessageReaction';
 import { useSendMediaMessage } from './useSendMediaMessage';
@@ -47,10 +47,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => files.listen(0, '127.0.0.1', resolve));
   filesURL = `http://127.0.0.1:${(files.address() as AddressInfo).port}`;
 });
-afterAll(() => {
-  files.closeAllConnections();
-  files.close();
-});
+afterAll(() => closeServer(files));
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
