@@ -31,11 +31,10 @@ import type {
 // The chat store's layout in one place: every reference that the chat reads or writes, each
 // typed by its record. Collection names come from ChatState, except where a name is fixed.
 
-export type RoomsCollection = CollectionReference<ChatRoom, ChatRoomData>;
+type RoomsCollection = CollectionReference<ChatRoom, ChatRoomData>;
 export type RoomRef = DocumentReference<ChatRoom, ChatRoomData>;
-export type MessagesCollection = CollectionReference<ChatMessage, ChatMessageData>;
-export type MessageRef = DocumentReference<ChatMessage, ChatMessageData>;
-export type ActivityRef = DocumentReference<ChatActivity, ChatActivityData>;
+type MessagesCollection = CollectionReference<ChatMessage, ChatMessageData>;
+type MessageRef = DocumentReference<ChatMessage, ChatMessageData>;
 
 /** Reads a document as its record; writes the record's fields without the id. */
 function recordConverter<T extends DocumentData>(): FirestoreDataConverter<FirebaseRecord<T>, T> {
@@ -78,21 +77,14 @@ export function selectMessagesCollection(state: ChatRecord): MessagesCollection 
   return messagesNamed(state._messagesKey);
 }
 
-/** For writes, taken when they start: the rooms collection, failing while the chat is not ready. */
-export function roomsCollection(): RoomsCollection {
-  const rooms = selectRoomsCollection(ChatState.getState());
-  assert(rooms, 'Chat is not ready');
-  return rooms;
-}
-
-/** For writes, taken when they start: the messages collection, failing while the chat is not ready. */
-export function messagesCollection(): MessagesCollection {
+// For writes, taken when they start; fails while the chat is not ready.
+function messagesCollection(): MessagesCollection {
   const messages = selectMessagesCollection(ChatState.getState());
   assert(messages, 'Chat is not ready');
   return messages;
 }
 
-export function roomRef(roomID: string, rooms: RoomsCollection = roomsCollection()): RoomRef {
+export function roomRef(roomID: string, rooms: RoomsCollection): RoomRef {
   return doc(rooms, roomID);
 }
 
@@ -121,6 +113,10 @@ export function fixedRoomRef(roomID: string): RoomRef {
  * The user's typing activity in a room. The activity takes the rooms collection and the user
  * from the chat configuration itself, not from ChatState.
  */
-export function activityRef(roomsKey: string, roomID: string, chatUserID: string): ActivityRef {
+export function activityRef(
+  roomsKey: string,
+  roomID: string,
+  chatUserID: string,
+): DocumentReference<ChatActivity, ChatActivityData> {
   return doc(Firebase.database, roomsKey, roomID, 'activities', chatUserID).withConverter(activityConverter);
 }
