@@ -74,6 +74,8 @@ describe('useSendTextMessage', () => {
       isDeleted: false,
       isInternal: true,
     });
+    // The record's id names the document; it is not stored as a field.
+    expect(message).not.toHaveProperty('id');
     expect(millis(message?.createdAt)).toBeGreaterThanOrEqual(before);
     expect(millis(message?.updatedAt)).toBe(millis(message?.createdAt));
     const room = await readDoc('rooms/text-room');
