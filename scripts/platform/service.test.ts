@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 
-import { availablePort } from './ports';
+import { availablePort, resolvePort } from './ports';
 import { ServiceError, startOnFreePort, startService, type RunningService, type ServiceSpec } from './service';
 
 // A tiny HTTP service that answers with its name and says so once it listens.
@@ -61,6 +61,22 @@ describe('starting a service', () => {
     expect(offered).toHaveLength(2);
     expect(port).toBe(offered[1]);
     expect(await (await fetch(`http://127.0.0.1:${port}/`)).text()).toBe('hello');
+  });
+
+  it('counts as stopped only once the program that a script started has gone and freed its port', async () => {
+    const port = await resolvePort(0);
+    const hello = helloService('hello', port);
+    // Like the Firestore emulator's launcher: a shell script whose program outlives it briefly.
+    const script = `process.on('SIGTERM', () => setTimeout(() => process.exit(0), 700)); ${hello.args[1]}`;
+    const service = await startService({
+      ...hello,
+      command: '/bin/sh',
+      args: ['-c', '"$NODE" -e "$SCRIPT"; true'],
+      env: { NODE: process.execPath, SCRIPT: script },
+    });
+
+    await service.stop();
+    await expect(resolvePort(port)).resolves.toBe(port);
   });
 });
 

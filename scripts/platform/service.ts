@@ -38,7 +38,7 @@ export interface RunningService {
 const started = new Set<ChildProcess>();
 process.on('exit', () => {
   for (const child of started) {
-    if (child.pid !== undefined && child.exitCode === null) {
+    if (child.pid !== undefined) {
       try {
         process.kill(-child.pid, 'SIGKILL');
       } catch {
@@ -77,7 +77,9 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
 
   let hasExited = false;
   const exited = new Promise<number | null>((resolve) => {
-    child.once('exit', (code) => {
+    // 'close', not 'exit': a service started by a shell script (the Firestore emulator) runs
+    // beneath it, and holds its port and its output until it has gone, after the script.
+    child.once('close', (code) => {
       hasExited = true;
       started.delete(child);
       resolve(code);
@@ -88,9 +90,6 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
       resolve(null);
     });
   });
-
-  // Closed once the service's output pipes are: a process it started may hold them after it exits.
-  const closed = new Promise<void>((resolve) => child.once('close', () => resolve()));
 
   const service: RunningService = {
     name: definition.name,
@@ -105,15 +104,15 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
         return;
       }
       // The grace timer must not keep this process alive once the service has gone.
-      const grace = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000).unref());
-      const ended = await Promise.race([closed.then(() => true), grace()]);
+      const grace = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000).unref());
+      const ended = await Promise.race([exited.then(() => true), grace]);
       if (!ended) {
         try {
           process.kill(-child.pid, 'SIGKILL');
         } catch {
           // already gone
         }
-        await Promise.race([closed, grace()]);
+        await exited;
       }
     },
   };

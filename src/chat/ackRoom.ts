@@ -1,6 +1,6 @@
-import { doc, updateDoc } from 'firebase/firestore';
+import { updateDoc } from 'firebase/firestore';
 
-import { Firebase } from './Firebase';
+import type { RoomRef } from './chatRefs';
 import { deviceTimestamp } from './timestamps';
 
 /** Sets the user's entry of a room's `lastAcked` map to now; the other entries stay. */
@@ -9,6 +9,6 @@ export function getLastAckedPayload(chatUserID: string) {
 }
 
 /** Writes the acknowledgement without waiting; a failed one is dropped and the room stays unread. */
-export function ackRoom(roomsKey: string, roomID: string, chatUserID: string): void {
-  updateDoc(doc(Firebase.database, roomsKey, roomID), getLastAckedPayload(chatUserID)).catch(() => undefined);
+export function ackRoom(room: RoomRef, chatUserID: string): void {
+  updateDoc(room, getLastAckedPayload(chatUserID)).catch(() => undefined);
 }

@@ -4,18 +4,28 @@
  */
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase-admin/firestore';
-import { collection, limit, query, where, type QueryConstraint } from 'firebase/firestore';
+import {
+  collection,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  waitForPendingWrites,
+  where,
+  type Query,
+  type QueryConstraint,
+} from 'firebase/firestore';
 import { Text } from 'react-native';
 
 import { getChatDatabase } from '../../server/src/chat';
 import { useChatConfigQuery, type SessionTokens } from '@/api/operations';
 import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { Firebase } from '@/services/firebase';
 import { renderWithProviders } from '@/test-utils';
 
 import { ChatProvider } from './ChatProvider';
 import { RoomConsumer } from './ChatRoomContext';
 import { ChatState } from './ChatState';
-import { Firebase } from './Firebase';
 import { RoomProvider } from './RoomProvider';
 import { createMessages, createRoom } from './testing/chatFixtures';
 import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
@@ -31,8 +41,18 @@ setUpChatPlatform();
 const STAFF = 'staff-9';
 const db = () => getChatDatabase();
 const ackOf = async (roomID: string) => (await db().doc(`rooms/${roomID}`).get()).get(`lastAcked.${STAFF}`) as Timestamp | undefined;
-// Waits while snapshots may arrive, letting React apply them.
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Resolves once the store has answered every write that the app has sent so far.
+const writesDone = () => act(() => waitForPendingWrites(Firebase.database));
+// Resolves once a listener of `watched` has had its first snapshot, and React has applied what
+// the app's own listeners of that query got at the same time.
+const firstSnapshotOf = (watched: Query) =>
+  act(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const stop = onSnapshot(watched, () => (stop(), resolve()), reject);
+      }),
+  );
+const logged = (line: string) => (console.log as jest.Mock).mock.calls.some((call) => String(call[0]).includes(line));
 
 beforeAll(() => signInAsStaff(STAFF));
 beforeEach(() => {
@@ -69,12 +89,13 @@ describe('RoomProvider', () => {
         <RoomTitle />
       </RoomProvider>,
     );
-    await settle(300);
+    await writesDone();
     expect((await ackOf('ack-room'))!.toMillis()).toBe(first);
     expect((await db().doc('rooms/ack-room').get()).get('lastAcked.staff-2')).toBeDefined();
     view.unmount();
 
-    await settle(5);
+    // The next acknowledgement must be able to carry a later time.
+    await waitFor(() => expect(Date.now()).toBeGreaterThan(first));
     const again = renderWithProviders(
       <RoomProvider roomID="ack-room">
         <RoomTitle />
@@ -150,7 +171,7 @@ describe('useFirestoreQuery', () => {
     const view = renderHook(({ memberID }: { memberID: string }) => useFirestoreQuery(roomsOf(memberID)), { initialProps: { memberID: 'first' } });
     await waitFor(() => expect(view.result.current.data?.map((room) => room.id)).toEqual(['first-1']));
     view.rerender({ memberID: 'second' });
-    await settle(200);
+    await firstSnapshotOf(roomsOf('second'));
     expect(view.result.current.data?.map((room) => room.id)).toEqual(['first-1']);
     view.unmount();
   });
@@ -184,7 +205,8 @@ describe('useSyncRooms', () => {
   it('makes no subscription without filters and leaves the rooms as they were', async () => {
     ChatState.setState({ rooms: [{ id: 'kept' } as never] });
     const view = renderHook(() => useSyncRooms([]));
-    await settle(200);
+    // The query a subscription would hold: its listeners would have had this snapshot too.
+    await firstSnapshotOf(query(collection(Firebase.database, 'rooms'), orderBy('updatedAt', 'desc'), limit(100)));
     expect(rooms()).toEqual(['kept']);
     view.unmount();
     expect(rooms()).toEqual(['kept']);
@@ -266,7 +288,7 @@ describe('ChatProvider', () => {
   it('tries again with the next token after a failed sign-in', async () => {
     server.answerNext({ status: 200, body: { data: { ...KEYS, chatUserID: managerChatID, chatToken: 'not-a-token' } } });
     const view = renderWithProviders(chat, sessionOf(manager));
-    await settle(500);
+    await waitFor(() => expect(logged('Chat sign-in failed')).toBe(true));
     expect(screen.queryByText('Chat is ready')).toBeNull();
     expect(Firebase.auth.currentUser?.uid).toBe(STAFF);
 
@@ -283,8 +305,7 @@ describe('ChatProvider', () => {
     ChatState.reset();
     server.answerNext({ status: 200, body: { data: config } });
     const view = renderWithProviders(chat, sessionOf(manager));
-    await settle(500);
-    expect(view.client.getQueryData(useChatConfigQuery.getKey())).toEqual(config);
+    await waitFor(() => expect(view.client.getQueryData(useChatConfigQuery.getKey())).toEqual(config));
     expect(screen.queryByText('Chat is ready')).toBeNull();
     expect(ChatState.getState()._isReady).toBe(true);
     expect(ChatState.getState()._userID).toBeUndefined();

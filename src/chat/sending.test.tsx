@@ -10,12 +10,12 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { getBytes, ref } from 'firebase/storage';
 
 import { getChatDatabase } from '../../server/src/chat';
+import { Firebase } from '@/services/firebase';
 
 import { ChatState } from './ChatState';
-import { Firebase } from './Firebase';
 import { chatConfigClient } from './testing/chatConfigClient';
 import { createMessages, createRoom } from './testing/chatFixtures';
-import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
+import { closeServer, signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
 import { useCreateChatActivity } from './useCreateChatActivity';
 import { useMessageReaction } from './useMessageReaction';
 import { useSendMediaMessage } from './useSendMediaMessage';
@@ -47,10 +47,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => files.listen(0, '127.0.0.1', resolve));
   filesURL = `http://127.0.0.1:${(files.address() as AddressInfo).port}`;
 });
-afterAll(() => {
-  files.closeAllConnections();
-  files.close();
-});
+afterAll(() => closeServer(files));
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -77,6 +74,8 @@ describe('useSendTextMessage', () => {
       isDeleted: false,
       isInternal: true,
     });
+    // The record's id names the document; it is not stored as a field.
+    expect(message).not.toHaveProperty('id');
     expect(millis(message?.createdAt)).toBeGreaterThanOrEqual(before);
     expect(millis(message?.updatedAt)).toBe(millis(message?.createdAt));
     const room = await readDoc('rooms/text-room');

@@ -1,6 +1,6 @@
 import { signInWithCustomToken } from 'firebase/auth';
 
-import { Firebase } from './Firebase';
+import { Firebase } from '@/services/firebase';
 
 /** Signs in to Firebase Authentication with the server's chat token; yields the chat user id. */
 export async function signInToChat(token: string): Promise<string> {

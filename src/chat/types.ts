@@ -71,3 +71,5 @@ export interface ChatActivityData {
   lastTypedAt: Timestamp;
   updatedAt: Timestamp;
 }
+
+export type ChatActivity = FirebaseRecord<ChatActivityData>;

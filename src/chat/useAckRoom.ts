@@ -3,18 +3,22 @@ import { useCallback } from 'react';
 import { useLogger } from '@/logging/useLogger';
 
 import { ackRoom } from './ackRoom';
+import { roomRef, selectRoomsCollection } from './chatRefs';
 import { ChatState } from './ChatState';
 
-/** An operation that marks a room as read by the user. */
+/**
+ * An operation that marks a room as read by the user: the room provider runs it when a room
+ * opens, the senders after each message they have stored.
+ */
 export function useAckRoom(): (roomID: string) => void {
   const log = useLogger('useSendMessage');
-  const roomsKey = ChatState.useSelect((state) => state._roomsKey);
-  const chatUserID = ChatState.useSelect((state) => state._userID);
   return useCallback(
     (roomID: string) => {
-      log.debug('Sending ack room: roomID=%s chatUserID=%s', roomID, chatUserID);
-      if (roomsKey && chatUserID) ackRoom(roomsKey, roomID, chatUserID);
+      const state = ChatState.getState();
+      log.debug('Sending ack room: roomID=%s chatUserID=%s', roomID, state._userID);
+      const rooms = selectRoomsCollection(state);
+      if (rooms && state._userID) ackRoom(roomRef(roomID, rooms), state._userID);
     },
-    [roomsKey, chatUserID, log],
+    [log],
   );
 }

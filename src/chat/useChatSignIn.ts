@@ -2,8 +2,8 @@ import { onAuthStateChanged } from 'firebase/auth';
 import { useEffect, useState } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
+import { Firebase } from '@/services/firebase';
 
-import { Firebase } from './Firebase';
 import { reportError } from './reportError';
 import { signInToChat } from './signInToChat';
 

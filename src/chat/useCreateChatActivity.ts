@@ -1,11 +1,11 @@
-import { doc, setDoc } from 'firebase/firestore';
+import { setDoc } from 'firebase/firestore';
 import { useCallback } from 'react';
 
 import { useChatConfigQuery } from '@/api/operations';
 import { assert } from '@/logging/assert';
 import { useLogger } from '@/logging/useLogger';
 
-import { Firebase } from './Firebase';
+import { activityRef } from './chatRefs';
 import { deviceTimestamp } from './timestamps';
 
 /** Writes the user's typing activity in a room, merged with what is there. */
@@ -24,7 +24,7 @@ export function useCreateChatActivity(roomID: string): (displayName?: string, av
       // The store takes no undefined values; a missing name or avatar leaves the stored one.
       const given = Object.fromEntries(Object.entries({ avatarURL, displayName }).filter(([, value]) => value !== undefined));
       await setDoc(
-        doc(Firebase.database, `${roomsKey}/${roomID}/activities`, chatUserID),
+        activityRef(roomsKey, roomID, chatUserID),
         { ...given, createdAt: now, lastTypedAt: now, memberID: chatUserID, roomID, updatedAt: now },
         { merge: true },
       );

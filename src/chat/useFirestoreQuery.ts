@@ -1,4 +1,4 @@
-import { onSnapshot, type Query } from 'firebase/firestore';
+import { onSnapshot, type DocumentData, type Query } from 'firebase/firestore';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
@@ -7,31 +7,36 @@ import { reportError } from './reportError';
 import { transformSnapshotData } from './transformFirebaseData';
 import type { FirebaseRecord } from './types';
 
-export interface FirestoreQueryResult<T> {
+export interface FirestoreQueryResult<T extends DocumentData> {
   /** Records of the last snapshot, in order; unset until the first one. */
   data?: FirebaseRecord<T>[];
   /** The last listener failure. */
   error?: Error;
   loading: boolean;
   /** Holds a new query (or none) in place of the current one. */
-  updateQuery: (query?: Query | null) => void;
+  updateQuery: (query?: RecordQuery<T> | null) => void;
 }
 
-interface Held {
-  query?: Query;
+/** A query of documents whose fields are `T`: one of the chat's references, or a plain one. */
+export type RecordQuery<T extends DocumentData> = Query<DocumentData, T>;
+
+interface Held<T extends DocumentData> {
+  query?: RecordQuery<T>;
   /** Counts replacements, so that handing over an equal query attaches afresh too. */
   version: number;
 }
 
 /** One live query, kept from the first call; only `updateQuery` replaces it. */
-export function useFirestoreQuery<T>(initialQuery?: Query | null): FirestoreQueryResult<T> {
+export function useFirestoreQuery<T extends DocumentData = DocumentData>(
+  initialQuery?: RecordQuery<T> | null,
+): FirestoreQueryResult<T> {
   const log = useLogger('useFirestoreQuery');
-  const [held, setHeld] = useState<Held>({ query: initialQuery ?? undefined, version: 0 });
+  const [held, setHeld] = useState<Held<T>>({ query: initialQuery ?? undefined, version: 0 });
   const [data, setData] = useState<FirebaseRecord<T>[]>();
   const [error, setError] = useState<Error>();
   const [loading, setLoading] = useState(Boolean(initialQuery));
 
-  const updateQuery = useCallback((query?: Query | null) => {
+  const updateQuery = useCallback((query?: RecordQuery<T> | null) => {
     setHeld((current) => ({ query: query ?? undefined, version: current.version + 1 }));
     setLoading(Boolean(query));
   }, []);

@@ -1,10 +1,10 @@
-import { deleteField, doc, updateDoc, type FieldValue } from 'firebase/firestore';
+import { deleteField, updateDoc, type FieldValue } from 'firebase/firestore';
 import { useCallback } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
 
+import { messageRef } from './chatRefs';
 import { getChatSession } from './chatSession';
-import { Firebase } from './Firebase';
 
 /** Sets (an emoji) or removes (the delete marker) the user's entry of a message's `reactions`. */
 export function getReactionPayload(chatUserID: string, value: string | FieldValue) {
@@ -17,11 +17,8 @@ export function useMessageReaction(): (messageID: string, reaction: string, isRe
   return useCallback(
     async (messageID: string, reaction: string, isRemove = false) => {
       log.info('Sending reaction: messageID=%s reaction=%s', messageID, reaction);
-      const { chatUserID, messagesKey } = getChatSession();
-      await updateDoc(
-        doc(Firebase.database, messagesKey, messageID),
-        getReactionPayload(chatUserID, isRemove ? deleteField() : reaction),
-      );
+      const { chatUserID } = getChatSession();
+      await updateDoc(messageRef(messageID), getReactionPayload(chatUserID, isRemove ? deleteField() : reaction));
     },
     [log],
   );

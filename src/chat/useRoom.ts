@@ -1,13 +1,12 @@
-import { doc, getDoc } from 'firebase/firestore';
-import { useEffect, useState } from 'react';
+import { getDoc } from 'firebase/firestore';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
 
+import { roomRef, selectRoomsCollection } from './chatRefs';
 import { ChatState } from './ChatState';
-import { Firebase } from './Firebase';
 import { reportError } from './reportError';
-import { transformFirebaseData } from './transformFirebaseData';
-import type { ChatRoom, ChatRoomData } from './types';
+import type { ChatRoom } from './types';
 
 export interface RoomResult {
   loading: boolean;
@@ -23,16 +22,16 @@ interface Read {
 /** Reads one room once, again whenever the room id or the rooms collection changes. */
 export function useRoom(roomID: string | undefined): RoomResult {
   const log = useLogger('useRoom');
-  const roomsKey = ChatState.useSelect((state) => state._roomsKey);
-  const path = roomID && roomsKey ? `${roomsKey}/${roomID}` : undefined;
+  const rooms = ChatState.useSelect(selectRoomsCollection);
+  const reference = useMemo(() => (roomID && rooms ? roomRef(roomID, rooms) : undefined), [roomID, rooms]);
   const [read, setRead] = useState<Read>({ room: null });
 
   useEffect(() => {
-    if (!path) return;
+    if (!reference) return;
     let isCurrent = true;
-    getDoc(doc(Firebase.database, path)).then(
+    getDoc(reference).then(
       (snapshot) => {
-        if (isCurrent) setRead({ path, room: snapshot.exists() ? transformFirebaseData<ChatRoomData>(snapshot) : null });
+        if (isCurrent) setRead({ path: reference.path, room: snapshot.data() ?? null });
       },
       // The room stays as it was and the read counts as unfinished.
       (error: unknown) => reportError(log, 'Room read failed: %s', error),
@@ -40,8 +39,8 @@ export function useRoom(roomID: string | undefined): RoomResult {
     return () => {
       isCurrent = false;
     };
-  }, [path, log]);
+  }, [reference, log]);
 
-  if (!path) return { loading: false, room: null };
-  return { loading: read.path !== path, room: read.room };
+  if (!reference) return { loading: false, room: null };
+  return { loading: read.path !== reference.path, room: read.room };
 }

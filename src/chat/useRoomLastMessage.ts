@@ -1,7 +1,7 @@
-import { collection, limit, orderBy, query, where } from 'firebase/firestore';
+import { limit, query } from 'firebase/firestore';
 
+import { roomMessagesQuery, selectMessagesCollection } from './chatRefs';
 import { ChatState } from './ChatState';
-import { Firebase } from './Firebase';
 import { useFirestoreQuery, type FirestoreQueryResult } from './useFirestoreQuery';
 import type { ChatMessage, ChatMessageData } from './types';
 
@@ -12,16 +12,7 @@ export interface RoomLastMessageResult extends Omit<FirestoreQueryResult<ChatMes
 
 /** Keeps the newest message of a room live. */
 export function useRoomLastMessage(roomID: string): RoomLastMessageResult {
-  const messagesKey = ChatState.useSelect((state) => state._messagesKey);
-  const { data, ...holder } = useFirestoreQuery<ChatMessageData>(
-    messagesKey
-      ? query(
-          collection(Firebase.database, messagesKey),
-          where('roomID', '==', roomID),
-          orderBy('createdAt', 'desc'),
-          limit(1),
-        )
-      : undefined,
-  );
+  const messages = ChatState.useSelect(selectMessagesCollection);
+  const { data, ...holder } = useFirestoreQuery(messages && query(roomMessagesQuery(roomID, messages), limit(1)));
   return { ...holder, data: data?.[0] };
 }

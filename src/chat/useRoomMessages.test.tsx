@@ -7,8 +7,8 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import { getChatDatabase } from '../../server/src/chat';
+import { Firebase } from '@/services/firebase';
 
-import { Firebase } from './Firebase';
 import { createMessages, createRoom } from './testing/chatFixtures';
 import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
 import { useRoomMessages } from './useRoomMessages';

@@ -1,22 +1,11 @@
-import {
-  collection,
-  getDocsFromServer,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  startAfter,
-  where,
-  type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+import { getDocsFromServer, limit, onSnapshot, query, startAfter, type QueryDocumentSnapshot } from 'firebase/firestore';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
 
+import { roomMessagesQuery, selectMessagesCollection } from './chatRefs';
 import { ChatState } from './ChatState';
-import { Firebase } from './Firebase';
 import { reportError } from './reportError';
-import { transformSnapshotData } from './transformFirebaseData';
 import type { ChatMessage, ChatMessageData } from './types';
 import { useChatUserID } from './useChatUserID';
 
@@ -41,37 +30,37 @@ function slideWindow(shown: ChatMessage[], next: ChatMessage[]): ChatMessage[] {
   return [...passed, ...next];
 }
 
+interface Paging {
+  room: string;
+  cursor?: QueryDocumentSnapshot<ChatMessage, ChatMessageData>;
+  hasMore: boolean;
+}
+
 /** The messages of one room: the newest page live, older pages on demand. */
 export function useRoomMessages(roomID: string): RoomMessagesResult {
   const log = useLogger('useRoomMessages');
-  const messagesKey = ChatState.useSelect((state) => state._messagesKey);
+  const allMessages = ChatState.useSelect(selectMessagesCollection);
   const chatUserID = useChatUserID();
   const [live, setLive] = useState<ChatMessage[]>([]);
   const [older, setOlder] = useState<ChatMessage[]>([]);
   const [isFetching, setFetching] = useState(false);
   const isFetchingRef = useRef(false);
   // Paging state of the room shown; `room` tells a late page of a room left behind.
-  const paging = useRef<{ room: string; cursor?: QueryDocumentSnapshot; hasMore: boolean }>({
-    room: roomID,
-    hasMore: true,
-  });
+  const paging = useRef<Paging>({ room: roomID, hasMore: true });
 
   const setBusy = useCallback((value: boolean) => {
     isFetchingRef.current = value;
     setFetching(value);
   }, []);
 
-  const roomMessages = useCallback(
-    () => query(collection(Firebase.database, messagesKey!), where('roomID', '==', roomID), orderBy('createdAt', 'desc')),
-    [messagesKey, roomID],
-  );
+  const roomMessages = useMemo(() => allMessages && roomMessagesQuery(roomID, allMessages), [allMessages, roomID]);
 
   useEffect(() => {
-    if (!messagesKey) return;
+    if (!roomMessages) return;
     if (paging.current.room !== roomID) paging.current = { room: roomID, hasMore: true };
     log.info('Getting messages for room: %s', roomID);
     const unsubscribe = onSnapshot(
-      query(roomMessages(), limit(PAGE_SIZE)),
+      query(roomMessages, limit(PAGE_SIZE)),
       (snapshot) => {
         const state = paging.current;
         if (!state.cursor && !snapshot.empty) {
@@ -79,7 +68,7 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
           state.cursor = snapshot.docs[snapshot.docs.length - 1];
           log.info('Loaded first batch of messages: count=%s cursor=%s', snapshot.size, state.cursor.id);
         }
-        const next = transformSnapshotData<ChatMessageData>(snapshot.docs).reverse();
+        const next = snapshot.docs.map((message) => message.data()).reverse();
         setLive((shown) => slideWindow(shown, next));
       },
       (error) => reportError(log, 'Messages listener failed: %s', error),
@@ -89,11 +78,11 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
       setLive([]);
       setOlder([]);
     };
-  }, [roomID, messagesKey, chatUserID, roomMessages, log]);
+  }, [roomID, chatUserID, roomMessages, log]);
 
   const loadMore = useCallback(async () => {
     const state = paging.current;
-    if (!state.hasMore || !state.cursor) {
+    if (!roomMessages || !state.hasMore || !state.cursor) {
       log.info('No more messages to load');
       return;
     }
@@ -106,7 +95,7 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
     let page;
     try {
       // From the server only: a page served from the local cache could be empty and end paging.
-      page = await getDocsFromServer(query(roomMessages(), startAfter(state.cursor), limit(PAGE_SIZE)));
+      page = await getDocsFromServer(query(roomMessages, startAfter(state.cursor), limit(PAGE_SIZE)));
     } catch (error) {
       // Cursor and has-more stay as they were, so the next scroll to the start tries again.
       reportError(log, 'Failed to load more messages: %s', error);
@@ -122,11 +111,11 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
     }
     state.cursor = page.docs[page.docs.length - 1];
     log.info('Got messages: count=%s cursor=%s', page.size, state.cursor.id);
-    const records = transformSnapshotData<ChatMessageData>(page.docs).reverse();
+    const records = page.docs.map((message) => message.data()).reverse();
     setOlder((shown) => [...records, ...shown]);
   }, [roomMessages, setBusy, log]);
 
   const messages = useMemo(() => [...older, ...live], [older, live]);
   // The live window counts as loaded as soon as it is attached, without waiting for a snapshot.
-  return { messages, loading: !messagesKey || isFetching, loadMore };
+  return { messages, loading: !roomMessages || isFetching, loadMore };
 }

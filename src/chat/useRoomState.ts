@@ -1,7 +1,7 @@
-import { collection, documentId, limit, query, where, type Timestamp } from 'firebase/firestore';
+import { documentId, limit, query, where, type Timestamp } from 'firebase/firestore';
 
+import { selectRoomsCollection } from './chatRefs';
 import { ChatState } from './ChatState';
-import { Firebase } from './Firebase';
 import { useChatUserID } from './useChatUserID';
 import { useFirestoreQuery, type FirestoreQueryResult } from './useFirestoreQuery';
 import type { ChatRoom, ChatRoomData } from './types';
@@ -14,11 +14,9 @@ export interface RoomStateResult extends Omit<FirestoreQueryResult<ChatRoomData>
 
 /** Keeps one room live. */
 export function useRoomState(roomID: string): RoomStateResult {
-  const roomsKey = ChatState.useSelect((state) => state._roomsKey);
+  const rooms = ChatState.useSelect(selectRoomsCollection);
   const chatUserID = useChatUserID();
-  const { data, ...holder } = useFirestoreQuery<ChatRoomData>(
-    roomsKey ? query(collection(Firebase.database, roomsKey), where(documentId(), '==', roomID), limit(1)) : undefined,
-  );
+  const { data, ...holder } = useFirestoreQuery(rooms && query(rooms, where(documentId(), '==', roomID), limit(1)));
   const room = data?.[0];
   return { ...holder, room, hasRead: room?.lastAcked?.[chatUserID ?? ''] ?? false };
 }

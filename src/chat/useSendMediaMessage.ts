@@ -1,16 +1,17 @@
-import { addDoc, collection } from 'firebase/firestore';
+import { setDoc } from 'firebase/firestore';
 import { ref } from 'firebase/storage';
 import { useCallback } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
+import { Firebase } from '@/services/firebase';
 
 import { getChatFileDestination, getFileLocation } from './chatFiles';
+import { newMessageRef } from './chatRefs';
 import { getChatSession } from './chatSession';
-import { Firebase } from './Firebase';
 import { deviceTimestamp } from './timestamps';
-import { ChatMessageType, type ChatMessageData, type ChatMessageFileType } from './types';
+import { ChatMessageType, type ChatMessage, type ChatMessageFileType } from './types';
 import { uploadChatFile } from './uploadChatFile';
-import { useRoomAckReset } from './useRoomAckReset';
+import { useAckRoom } from './useAckRoom';
 
 export interface ChatFile {
   /** Local address of the picked file. */
@@ -36,7 +37,7 @@ function extensionOf(address: string): string {
 /** Uploads the files side by side, then sends them as one message; yields its id, or nothing. */
 export function useSendMediaMessage(roomID: string): (files: ChatFile | ChatFile[]) => Promise<string | undefined> {
   const log = useLogger('useSendMessage');
-  const resetAck = useRoomAckReset(roomID);
+  const ackRoom = useAckRoom();
 
   return useCallback(
     async (input: ChatFile | ChatFile[]) => {
@@ -51,7 +52,9 @@ export function useSendMediaMessage(roomID: string): (files: ChatFile | ChatFile
         }));
         await Promise.all(uploads.map(({ location, destination }) => uploadChatFile(location, destination)));
         const now = deviceTimestamp();
-        const message: ChatMessageData = {
+        const reference = newMessageRef();
+        const message: ChatMessage = {
+          id: reference.id,
           authorID: session.chatUserID,
           createdAt: now,
           files: uploads.map(({ file, destination }) => ({ fileType: file.fileType, ref: destination.fullPath })),
@@ -61,14 +64,14 @@ export function useSendMediaMessage(roomID: string): (files: ChatFile | ChatFile
           type: ChatMessageType.MEDIA,
           updatedAt: now,
         };
-        const reference = await addDoc(collection(Firebase.database, session.messagesKey), message);
-        resetAck();
+        await setDoc(reference, message);
+        ackRoom(roomID);
         return reference.id;
       } catch (error) {
         log.error('Failed to send media: %s', error instanceof Error ? error.message : String(error));
         return undefined;
       }
     },
-    [roomID, resetAck, log],
+    [roomID, ackRoom, log],
   );
 }

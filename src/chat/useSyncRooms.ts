@@ -1,13 +1,11 @@
-import { collection, limit, onSnapshot, orderBy, query, type QueryConstraint } from 'firebase/firestore';
+import { limit, onSnapshot, orderBy, query, type QueryConstraint } from 'firebase/firestore';
 import { useEffect } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
 
+import { selectRoomsCollection } from './chatRefs';
 import { ChatState } from './ChatState';
-import { Firebase } from './Firebase';
 import { reportError } from './reportError';
-import { transformSnapshotData } from './transformFirebaseData';
-import type { ChatRoomData } from './types';
 
 const ROOMS_LIMIT = 100;
 
@@ -17,26 +15,20 @@ const ROOMS_LIMIT = 100;
  */
 export function useSyncRooms(filters?: QueryConstraint[]): void {
   const log = useLogger('useSyncRooms');
-  const roomsKey = ChatState.useSelect((state) => state._roomsKey);
+  const rooms = ChatState.useSelect(selectRoomsCollection);
   const userID = ChatState.useSelect((state) => state._userID);
 
   useEffect(() => {
-    if (!roomsKey || !userID || !filters || filters.length === 0) {
+    if (!rooms || !userID || !filters || filters.length === 0) {
       log.debug('Skipping rooms subscription');
       return;
     }
     log.info('Creating rooms subscription for user: %s', userID);
-    const rooms = query(
-      collection(Firebase.database, roomsKey),
-      orderBy('updatedAt', 'desc'),
-      limit(ROOMS_LIMIT),
-      ...filters,
-    );
     const unsubscribe = onSnapshot(
-      rooms,
+      query(rooms, orderBy('updatedAt', 'desc'), limit(ROOMS_LIMIT), ...filters),
       (snapshot) => {
         log.info('Got rooms: %s', snapshot.size);
-        ChatState.setState({ rooms: transformSnapshotData<ChatRoomData>(snapshot.docs) });
+        ChatState.setState({ rooms: snapshot.docs.map((room) => room.data()) });
       },
       (error) => reportError(log, 'Rooms listener failed: %s', error),
     );
@@ -45,5 +37,5 @@ export function useSyncRooms(filters?: QueryConstraint[]): void {
       ChatState.setState({ rooms: [] });
       unsubscribe();
     };
-  }, [roomsKey, userID, filters, log]);
+  }, [rooms, userID, filters, log]);
 }

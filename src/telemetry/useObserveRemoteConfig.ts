@@ -1,9 +1,9 @@
 import { fetchAndActivate, getAll, isSupported } from 'firebase/remote-config';
 import { useEffect } from 'react';
 
-import { Firebase } from '@/chat/Firebase';
 import { FIREBASE_ENV } from '@/config/env';
 import { useLogger } from '@/logging/useLogger';
+import { Firebase } from '@/services/firebase';
 
 /** Fetches and activates the remote configuration once; nothing reads its values yet. */
 export function useObserveRemoteConfig(): void {

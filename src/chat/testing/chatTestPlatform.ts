@@ -5,17 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { configure } from '@testing-library/react-native';
-import { deleteApp, getApps } from 'firebase/app';
-import { setLogLevel, terminate } from 'firebase/firestore';
+import { deleteApp, getApps, onLog } from 'firebase/app';
+import { disableNetwork, enableNetwork, setLogLevel, terminate } from 'firebase/firestore';
 
 import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 import { getChatDatabase, mintChatToken } from '../../../server/src/chat';
 import { createChatStorageHandler } from '../../../server/src/chat/storageHandler';
 import { FIREBASE_ENV } from '@/config/env';
+import { Firebase } from '@/services/firebase';
 
 import { ChatState } from '../ChatState';
-import { Firebase } from '../Firebase';
 import { signInToChat } from '../signInToChat';
 
 export const TEST_BUCKET = 'demo-velmora.appspot.com';
@@ -24,6 +24,33 @@ async function startStorage(storageDir: string): Promise<Server> {
   const server = createServer(createChatStorageHandler({ storageDir, bucket: TEST_BUCKET }));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return server;
+}
+
+/** Closes a test server and waits until it has let go of every connection. */
+export function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+/**
+ * On a busy machine the Firestore emulator now and then garbles a message of a listen stream
+ * (the client reads a length far beyond its limit and fails the stream with RESOURCE_EXHAUSTED).
+ * The SDK then waits its longest backoff, a minute, before it listens again, which outlasts any
+ * wait of a test; a restart of the client's network reconnects at once, and the listeners
+ * resume where they were.
+ */
+function reconnectAfterGarbledMessages(): void {
+  onLog(
+    ({ message }) => {
+      if (!message.includes('RESOURCE_EXHAUSTED')) return;
+      console.warn('The Firestore emulator sent a garbled message; reconnecting the app to it.');
+      const database = Firebase.database;
+      disableNetwork(database)
+        .then(() => enableNetwork(database))
+        .catch(() => undefined);
+    },
+    { level: 'error' },
+  );
 }
 
 /**
@@ -40,6 +67,7 @@ export function setUpChatPlatform(): void {
   beforeAll(async () => {
     // Refused writes are part of the tests; the SDK's warnings about them are noise.
     setLogLevel('error');
+    reconnectAfterGarbledMessages();
     emulators = await startChatEmulators();
     storage = await startStorage(mkdtempSync(join(tmpdir(), 'velmora-chat-files-')));
     process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
@@ -55,13 +83,13 @@ export function setUpChatPlatform(): void {
   }, 120_000);
 
   afterAll(async () => {
+    onLog(null);
     if (getApps().length > 0) {
       await terminate(Firebase.database);
       await Promise.all(getApps().map((app) => deleteApp(app)));
     }
     await getChatDatabase().terminate().catch(() => undefined);
-    storage?.closeAllConnections();
-    storage?.close();
+    if (storage) await closeServer(storage);
     await emulators?.stop();
   }, 30_000);
 }

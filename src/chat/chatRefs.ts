@@ -1,0 +1,122 @@
+import {
+  collection,
+  doc,
+  orderBy,
+  query,
+  where,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentReference,
+  type FirestoreDataConverter,
+  type PartialWithFieldValue,
+  type Query,
+  type WithFieldValue,
+} from 'firebase/firestore';
+
+import { assert } from '@/logging/assert';
+import { Firebase } from '@/services/firebase';
+
+import { ChatState, type ChatRecord } from './ChatState';
+import { transformFirebaseData } from './transformFirebaseData';
+import type {
+  ChatActivity,
+  ChatActivityData,
+  ChatMessage,
+  ChatMessageData,
+  ChatRoom,
+  ChatRoomData,
+  FirebaseRecord,
+} from './types';
+
+// The chat store's layout in one place: every reference that the chat reads or writes, each
+// typed by its record. Collection names come from ChatState, except where a name is fixed.
+
+type RoomsCollection = CollectionReference<ChatRoom, ChatRoomData>;
+export type RoomRef = DocumentReference<ChatRoom, ChatRoomData>;
+type MessagesCollection = CollectionReference<ChatMessage, ChatMessageData>;
+type MessageRef = DocumentReference<ChatMessage, ChatMessageData>;
+
+/** Reads a document as its record; writes the record's fields without the id. */
+function recordConverter<T extends DocumentData>(): FirestoreDataConverter<FirebaseRecord<T>, T> {
+  return {
+    toFirestore: (record: PartialWithFieldValue<FirebaseRecord<T>>) => {
+      const { id: _id, ...fields } = record as DocumentData;
+      return fields as WithFieldValue<T>;
+    },
+    fromFirestore: (snapshot) => transformFirebaseData<T>(snapshot),
+  };
+}
+
+const roomConverter = recordConverter<ChatRoomData>();
+const messageConverter = recordConverter<ChatMessageData>();
+const activityConverter = recordConverter<ChatActivityData>();
+
+// The same reference for the same name, so that a ChatState selector yielding one keeps
+// yielding the same object (and its hooks stay put) until the name changes.
+function byName<R>(make: (name: string) => R): (name: string | undefined) => R | undefined {
+  let last: { name: string; reference: R } | undefined;
+  return (name) => {
+    if (!name) return undefined;
+    if (last?.name !== name) last = { name, reference: make(name) };
+    return last.reference;
+  };
+}
+
+const roomsNamed = byName((name): RoomsCollection => collection(Firebase.database, name).withConverter(roomConverter));
+const messagesNamed = byName(
+  (name): MessagesCollection => collection(Firebase.database, name).withConverter(messageConverter),
+);
+
+/** The rooms collection `_roomsKey`; none until the chat provider has set it. */
+export function selectRoomsCollection(state: ChatRecord): RoomsCollection | undefined {
+  return roomsNamed(state._roomsKey);
+}
+
+/** The messages collection `_messagesKey`; none until the chat provider has set it. */
+export function selectMessagesCollection(state: ChatRecord): MessagesCollection | undefined {
+  return messagesNamed(state._messagesKey);
+}
+
+// For writes, taken when they start; fails while the chat is not ready.
+function messagesCollection(): MessagesCollection {
+  const messages = selectMessagesCollection(ChatState.getState());
+  assert(messages, 'Chat is not ready');
+  return messages;
+}
+
+export function roomRef(roomID: string, rooms: RoomsCollection): RoomRef {
+  return doc(rooms, roomID);
+}
+
+export function messageRef(messageID: string): MessageRef {
+  return doc(messagesCollection(), messageID);
+}
+
+/** A reference with a new id in the messages collection, for a message about to be stored. */
+export function newMessageRef(): MessageRef {
+  return doc(messagesCollection());
+}
+
+/** The messages of one room, newest first: the messages collection is flat. */
+export function roomMessagesQuery(roomID: string, messages: MessagesCollection): Query<ChatMessage, ChatMessageData> {
+  return query(messages, where('roomID', '==', roomID), orderBy('createdAt', 'desc'));
+}
+
+/** The rooms under their fixed name, which the room touch after a text message addresses. */
+const FIXED_ROOMS = 'rooms';
+
+export function fixedRoomRef(roomID: string): RoomRef {
+  return doc(collection(Firebase.database, FIXED_ROOMS).withConverter(roomConverter), roomID);
+}
+
+/**
+ * The user's typing activity in a room. The activity takes the rooms collection and the user
+ * from the chat configuration itself, not from ChatState.
+ */
+export function activityRef(
+  roomsKey: string,
+  roomID: string,
+  chatUserID: string,
+): DocumentReference<ChatActivity, ChatActivityData> {
+  return doc(Firebase.database, roomsKey, roomID, 'activities', chatUserID).withConverter(activityConverter);
+}
