@@ -3,6 +3,7 @@ import { RoomConsumer } from './ChatRoomContext';
 import { RoomProvider } from './RoomProvider';
 import { useAckRoom } from './useAckRoom';
 import { useRoom } from './useRoom';
+import { useRoomAckReset } from './useRoomAckReset';
 import { useRoomMessages } from './useRoomMessages';
 import { useRooms } from './useRooms';
 import { useSendMediaMessage } from './useSendMediaMessage';
@@ -17,6 +18,7 @@ export const Chat = {
   useRooms,
   useRoom,
   useAckRoom,
+  useRoomAckReset,
   useUnreadRoom,
   useUnreadRooms,
   useTotalUnreadCount,

@@ -11,7 +11,7 @@ import { getChatSession } from './chatSession';
 import { deviceTimestamp } from './timestamps';
 import { ChatMessageType, type ChatMessage, type ChatMessageFileType } from './types';
 import { uploadChatFile } from './uploadChatFile';
-import { useAckRoom } from './useAckRoom';
+import { useRoomAckReset } from './useRoomAckReset';
 
 export interface ChatFile {
   /** Local address of the picked file. */
@@ -37,7 +37,7 @@ function extensionOf(address: string): string {
 /** Uploads the files side by side, then sends them as one message; yields its id, or nothing. */
 export function useSendMediaMessage(roomID: string): (files: ChatFile | ChatFile[]) => Promise<string | undefined> {
   const log = useLogger('useSendMessage');
-  const ackRoom = useAckRoom();
+  const resetAck = useRoomAckReset(roomID);
 
   return useCallback(
     async (input: ChatFile | ChatFile[]) => {
@@ -65,13 +65,13 @@ export function useSendMediaMessage(roomID: string): (files: ChatFile | ChatFile
           updatedAt: now,
         };
         await setDoc(reference, message);
-        ackRoom(roomID);
+        resetAck();
         return reference.id;
       } catch (error) {
         log.error('Failed to send media: %s', error instanceof Error ? error.message : String(error));
         return undefined;
       }
     },
-    [roomID, ackRoom, log],
+    [roomID, resetAck, log],
   );
 }

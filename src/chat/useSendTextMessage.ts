@@ -8,12 +8,12 @@ import { fixedRoomRef, newMessageRef } from './chatRefs';
 import { getChatSession } from './chatSession';
 import { deviceTimestamp } from './timestamps';
 import { ChatMessageType, type ChatMessage } from './types';
-import { useAckRoom } from './useAckRoom';
+import { useRoomAckReset } from './useRoomAckReset';
 
 /** Sends a text message; yields its id, or nothing when it was not stored. */
 export function useSendTextMessage(roomID: string): (text: string) => Promise<string | undefined> {
   const log = useLogger('useSendMessage');
-  const ackRoom = useAckRoom();
+  const resetAck = useRoomAckReset(roomID);
 
   return useCallback(
     async (text: string) => {
@@ -46,9 +46,9 @@ export function useSendTextMessage(roomID: string): (text: string) => Promise<st
         return undefined;
       }
       log.info('Sent text message: message=%s', reference.id);
-      ackRoom(roomID);
+      resetAck();
       return reference.id;
     },
-    [roomID, ackRoom, log],
+    [roomID, resetAck, log],
   );
 }
