@@ -3,6 +3,19 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const noOwnBaseImport = require('./scripts/lint/noOwnBaseImport');
 
+// Layers of the app, lowest first. A layer imports only from layers below it; features sit on
+// top of the base layers and the routes on top of the features.
+const CORE = ['config', 'logging', 'storage'];
+const BASE = [...CORE, 'theme', 'components', 'media', 'api', 'telemetry', 'routing', 'services'];
+const FEATURES = ['auth', 'analytics', 'offers', 'members', 'chat', 'push', 'shell', 'app'];
+const src = (folders) => folders.map((folder) => `./src/${folder}`);
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const PLATFORM_ZONE = {
+  target: './src',
+  from: ['./server', './scripts'],
+  message: 'The app never imports the local platform; tests reach it through testing/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,6 +28,55 @@ module.exports = defineConfig([
       'velmora/no-own-base-import': 'error',
       // A constant and its type share a name (enumerations); TypeScript checks real clashes.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: src(BASE),
+              from: src(FEATURES),
+              message: 'A base layer never imports a feature: move the shared piece down to a base layer.',
+            },
+            {
+              target: src(CORE),
+              from: src(BASE.filter((folder) => !CORE.includes(folder))),
+              message: 'Settings, logging and storage import nothing above them.',
+            },
+            { target: './src', from: './testing', message: 'Only tests use the test platform.' },
+            PLATFORM_ZONE,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests reach the local platform only through testing/, too.
+    files: TESTS.map((pattern) => `src/${pattern}`),
+    rules: { 'import/no-restricted-paths': ['error', { zones: [PLATFORM_ZONE] }] },
+  },
+  {
+    // The design system owns the raw primitives; screens and features draw with Div and Typography.
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/components/**', 'src/media/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'View'],
+              message: 'Use Div and Typography from @/components.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

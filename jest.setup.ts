@@ -91,4 +91,4 @@ jest.mock('@rudderstack/rudder-sdk-react-native', () => ({
 }));
 
 // Notifications are native; a recording stand-in lets tests deliver tokens, pushes and presses.
-jest.mock('expo-notifications', () => require('./src/push/testing/fakeNotifications').fakeNotifications());
+jest.mock('expo-notifications', () => require('./testing/fakeNotifications').fakeNotifications());

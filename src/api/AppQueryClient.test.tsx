@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { AppQueryClient } from './AppQueryClient';
 import { useHealthQuery, useSignOutMutation } from './operations';
 import { QueryProvider } from './QueryProvider';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 
 let server: TestServer;
 

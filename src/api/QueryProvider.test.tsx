@@ -8,7 +8,7 @@ import { AppQuery } from './AppQuery';
 import { useHealthQuery } from './operations';
 import { QueryProvider, withQueryClient, type QueryProviderOptions } from './QueryProvider';
 import { getQueryState, type QueryRecord } from './QueryState';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 
 let server: TestServer;
 

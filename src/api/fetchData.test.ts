@@ -5,7 +5,7 @@ import { AssertionError } from '@/logging/assert';
 import { fetchData, ServerError, SessionExpiredError } from './fetchData';
 import { HealthDocument, SignInDocument, SimpleProfileDocument, type HealthQuery } from './operations';
 import { createQueryState, type QueryStateStore } from './QueryState';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 
 let server: TestServer;
 let state: QueryStateStore;

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setUpChatAuth } from '@/chat/testing/chatAuthEmulator';
+import { setUpChatAuth } from '@testing/chatAuthEmulator';
 
 import { AppQueryClient } from './AppQueryClient';
 import {
@@ -14,7 +14,7 @@ import {
 import { QueryProvider } from './QueryProvider';
 import { getQueryState } from './QueryState';
 import { refreshAccessToken } from './refreshAccessToken';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 
 const TTL_SECONDS = 2;
 let server: TestServer;

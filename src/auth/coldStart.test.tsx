@@ -14,8 +14,8 @@ import {
   useSimpleProfileQuery,
 } from '@/api/operations';
 import { createQueryState } from '@/api/QueryState';
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
-import { setUpChatAuth } from '@/chat/testing/chatAuthEmulator';
+import { startTestServer, type TestServer } from '@testing/testServer';
+import { setUpChatAuth } from '@testing/chatAuthEmulator';
 import { isNil } from '@/logging/isNil';
 import { stringStorage } from '@/storage/stringStorage';
 

@@ -10,10 +10,10 @@ import {
   type SessionTokens,
   type SwitchOrgMutation,
 } from '@/api/operations';
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 import { GlobalState } from '@/storage/GlobalState';
 import { MemberViewState } from '@/storage/MemberViewState';
-import { mutationStatuses, renderHookWithProviders } from '@/test-utils';
+import { mutationStatuses, renderHookWithProviders } from '@testing/test-utils';
 
 import { useAuthStart } from './useAuthStart';
 import { useGodMode } from './useGodMode';

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing
 import { StyleSheet, Text } from 'react-native';
 
 import { SimpleProfileDocument, type SimpleProfileQuery } from '@/api/operations';
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 import PublicLayout from '@/app/(public)/_layout';
 import AuthLayout from '@/app/(public)/auth/_layout';
 import AuthEmailScreen from '@/app/(public)/auth/email/[email]/index';
 import AuthScreen from '@/app/(public)/auth/index';
 import { Toast } from '@/components/Toast';
 import { GlobalState } from '@/storage/GlobalState';
-import { renderRouterWithProviders } from '@/test-utils';
+import { renderRouterWithProviders } from '@testing/test-utils';
 import { StyleRuntime } from '@/theme/styleRegistry';
 
 const MANAGER = 'manager@velmora.test';

@@ -17,18 +17,17 @@ import {
 } from 'firebase/firestore';
 import { Text } from 'react-native';
 
-import { getChatDatabase } from '../../server/src/chat';
+import { getChatDatabase , createMessages, createRoom } from '@testing/chatFixtures';
 import { useChatConfigQuery, type SessionTokens } from '@/api/operations';
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 import { Firebase } from '@/services/firebase';
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@testing/test-utils';
 
 import { ChatProvider } from './ChatProvider';
 import { RoomConsumer } from './ChatRoomContext';
 import { ChatState } from './ChatState';
 import { RoomProvider } from './RoomProvider';
-import { createMessages, createRoom } from './testing/chatFixtures';
-import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
+import { signInAsStaff, setUpChatPlatform } from '@testing/chatTestPlatform';
 import { useFirestoreQuery } from './useFirestoreQuery';
 import { useRoom } from './useRoom';
 import { useRoomLastMessage } from './useRoomLastMessage';

@@ -9,13 +9,12 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase-admin/firestore';
 import { getBytes, ref } from 'firebase/storage';
 
-import { getChatDatabase } from '../../server/src/chat';
+import { getChatDatabase , createMessages, createRoom } from '@testing/chatFixtures';
 import { Firebase } from '@/services/firebase';
 
 import { ChatState } from './ChatState';
-import { chatConfigClient } from './testing/chatConfigClient';
-import { createMessages, createRoom } from './testing/chatFixtures';
-import { closeServer, signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
+import { chatConfigClient } from '@testing/chatConfigClient';
+import { closeServer, signInAsStaff, setUpChatPlatform } from '@testing/chatTestPlatform';
 import { useCreateChatActivity } from './useCreateChatActivity';
 import { useMessageReaction } from './useMessageReaction';
 import { useSendMediaMessage } from './useSendMediaMessage';

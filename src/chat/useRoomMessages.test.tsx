@@ -6,11 +6,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase-admin/firestore';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
-import { getChatDatabase } from '../../server/src/chat';
+import { getChatDatabase , createMessages, createRoom } from '@testing/chatFixtures';
 import { Firebase } from '@/services/firebase';
 
-import { createMessages, createRoom } from './testing/chatFixtures';
-import { signInAsStaff, setUpChatPlatform } from './testing/chatTestPlatform';
+import { signInAsStaff, setUpChatPlatform } from '@testing/chatTestPlatform';
 import { useRoomMessages } from './useRoomMessages';
 
 setUpChatPlatform();

@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import * as ExpoHaptics from 'expo-haptics';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@testing/test-utils';
 
 import { Button, type ButtonProps } from './Button';
 import { withHaptic } from './Haptics';

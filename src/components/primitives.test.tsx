@@ -3,7 +3,7 @@ import { Platform, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { THEME } from '@/theme/themes';
-import { renderWithProviders, TEST_METRICS } from '@/test-utils';
+import { renderWithProviders, TEST_METRICS } from '@testing/test-utils';
 
 import { applyColorValue, applyNumValue } from './applyValue';
 import { BlurredView as AndroidBlurredView } from './BlurredView.android';

@@ -4,7 +4,7 @@ import { renderRouter, screen as routerScreen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 // The app's themes, as the test helpers register them.
-import '@/test-utils';
+import '@testing/test-utils';
 
 import { NavTopBar } from './NavTopBar';
 import { useGoBack } from './useGoBack';

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@testing/test-utils';
 import { SCREEN_WIDTH } from '@/theme/platform';
 
 import { Media } from './Media';

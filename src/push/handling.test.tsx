@@ -16,15 +16,15 @@ import {
   type SessionTokens,
   type SimpleProfileQuery,
 } from '@/api/operations';
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 import { useSignOut } from '@/auth/useSignOut';
 import { initRudderStack } from '@/telemetry/RudderStack';
-import { renderRouterWithProviders } from '@/test-utils';
+import { renderRouterWithProviders } from '@testing/test-utils';
 
 import { handlePushNotification, handlePushNotificationOpenedApp } from './handlePushNotification';
 import { PushState } from './PushState';
 import { registerPushHandlers } from './registerPushHandlers';
-import { fakeNotification, type FakeNotifications } from './testing/fakeNotifications';
+import { fakeNotification, type FakeNotifications } from '@testing/fakeNotifications';
 import { useObservePushNotification } from './useObservePushNotification';
 import { useUserBootstrap } from './useUserBootstrap';
 

@@ -6,13 +6,13 @@ import { waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
 
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 import ProtectedLayout from '@/app/(protected)/_layout';
-import { renderRouterWithProviders } from '@/test-utils';
+import { renderRouterWithProviders } from '@testing/test-utils';
 
 import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { PushState } from './PushState';
-import type { FakeNotifications } from './testing/fakeNotifications';
+import type { FakeNotifications } from '@testing/fakeNotifications';
 
 const fake = Notifications as unknown as FakeNotifications & Record<string, jest.Mock>;
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { RegisterDevicePushTokenDocument } from '@/api/operations';
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 import { ENV } from '@/config/env';
 
 import type { PushMessage } from './PushMessage';

@@ -14,15 +14,15 @@ import {
   type SessionTokens,
   type SimpleProfileQuery,
 } from '@/api/operations';
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 import { initRudderStack } from '@/telemetry/RudderStack';
-import { mutationStatuses, renderHookWithProviders } from '@/test-utils';
+import { mutationStatuses, renderHookWithProviders } from '@testing/test-utils';
 
 import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { PushState } from './PushState';
 import { registerForPushNotifications } from './registerForPushNotifications';
 import { registerPushToken } from './registerPushToken';
-import type { FakeNotifications } from './testing/fakeNotifications';
+import type { FakeNotifications } from '@testing/fakeNotifications';
 import { usePushNotificationSync } from './usePushNotificationSync';
 import { useHasPushPermission } from './usePushPermission';
 import { useThrottledValue } from './useThrottledValue';

@@ -6,8 +6,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { Text } from 'react-native';
 
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
-import { renderRouterWithProviders } from '@/test-utils';
+import { startTestServer, type TestServer } from '@testing/testServer';
+import { renderRouterWithProviders } from '@testing/test-utils';
 
 import { healthRefetchInterval, useAppBootstrap } from './bootstrap';
 import { Splash } from './Splash';

@@ -6,9 +6,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import { startTestServer, type TestServer } from '@/api/testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 import ProtectedLayout from '@/app/(protected)/_layout';
-import { renderRouterWithProviders } from '@/test-utils';
+import { renderRouterWithProviders } from '@testing/test-utils';
 
 
 function SignIn() {

@@ -1,6 +1,6 @@
 import { Kind, parse, validate, type OperationDefinitionNode } from 'graphql';
 
-import { schema } from '../../../server/src/schema';
+import { schema } from '@testing/testServer';
 import { TypedDocumentString } from './generated';
 import * as catalogue from './index';
 

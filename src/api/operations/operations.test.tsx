@@ -1,9 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { hasManagerAccess } from '@/auth/accessRules';
-import { renderHookWithProviders } from '@/test-utils';
+import { renderHookWithProviders } from '@testing/test-utils';
 
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { startTestServer, type TestServer } from '@testing/testServer';
 import {
   ManagedMembersDocument,
   ReactionType,

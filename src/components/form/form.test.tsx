@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '@/test-utils';
+import { renderWithProviders } from '@testing/test-utils';
 
 import { CodeInput } from './CodeInput';
 import { Form } from './Form';

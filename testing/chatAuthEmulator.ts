@@ -1,6 +1,6 @@
-import { authEmulatorService } from '../../../scripts/platform/authEmulator';
-import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
-import { startOnFreePort, type RunningService } from '../../../scripts/platform/service';
+import { authEmulatorService } from '../scripts/platform/authEmulator';
+import { FIREBASE_PROJECT_ID } from '../scripts/platform/firestore';
+import { startOnFreePort, type RunningService } from '../scripts/platform/service';
 
 /**
  * Starts the Authentication emulator for this test file and points the in-process stand-in at

@@ -1,6 +1,6 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { getChatDatabase } from '../../../server/src/chat';
+import { getChatDatabase } from '../server/src/chat';
 
 const BASE_TIME = Date.UTC(2026, 0, 5, 9, 0, 0);
 
@@ -53,3 +53,4 @@ export async function createMessages(roomID: string, count: number, authorID = `
   }
   return ids;
 }
+export { getChatDatabase } from '../server/src/chat';

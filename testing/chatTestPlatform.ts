@@ -8,15 +8,15 @@ import { configure } from '@testing-library/react-native';
 import { deleteApp, getApps, onLog } from 'firebase/app';
 import { disableNetwork, enableNetwork, setLogLevel, terminate } from 'firebase/firestore';
 
-import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
-import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
-import { getChatDatabase, mintChatToken } from '../../../server/src/chat';
-import { createChatStorageHandler } from '../../../server/src/chat/storageHandler';
+import { startChatEmulators, type ChatEmulators } from '../scripts/platform/chatEmulators';
+import { FIREBASE_PROJECT_ID } from '../scripts/platform/firestore';
+import { getChatDatabase, mintChatToken } from '../server/src/chat';
+import { createChatStorageHandler } from '../server/src/chat/storageHandler';
 import { FIREBASE_ENV } from '@/config/env';
 import { Firebase } from '@/services/firebase';
 
-import { ChatState } from '../ChatState';
-import { signInToChat } from '../signInToChat';
+import { ChatState } from '@/chat/ChatState';
+import { signInToChat } from '@/chat/signInToChat';
 
 export const TEST_BUCKET = 'demo-velmora.appspot.com';
 

@@ -1,11 +1,11 @@
 import { createServer, request as forward, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startApiServer, type ApiServerOptions } from '../../../server/src/app';
-import type { OperationDocument } from '../fetchData';
-import { SendOtcCodeDocument, SignInDocument } from '../operations/generated';
-import type { SessionTokens } from '../operations/session';
-import { ServerError } from '../ServerError';
+import { startApiServer, type ApiServerOptions } from '../server/src/app';
+import type { OperationDocument } from '@/api/fetchData';
+import { SendOtcCodeDocument, SignInDocument } from '@/api/operations/generated';
+import type { SessionTokens } from '@/api/operations/session';
+import { ServerError } from '@/api/ServerError';
 
 export interface RecordedRequest {
   /** The name of the posted operation, read from its document. */
@@ -132,3 +132,4 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
     },
   };
 }
+export { schema } from '../server/src/schema';
