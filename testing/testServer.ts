@@ -2,6 +2,7 @@ import { createServer, request as forward, type IncomingHttpHeaders } from 'node
 import type { AddressInfo } from 'node:net';
 
 import { startApiServer, type ApiServerOptions } from '../server/src/app';
+import { readBody } from '../server/src/http/requestBody';
 import type { OperationDocument } from '@/api/fetchData';
 import { SendOtcCodeDocument, SignInDocument } from '@/api/operations/generated';
 import type { SessionTokens } from '@/api/operations/session';
@@ -43,15 +44,6 @@ const TEST_SEED = { members: 30, offers: 12, reactions: 400, requests: 120 };
 
 const OPERATION = /\b(?:query|mutation)\s+(\w+)/;
 
-function readBody(stream: NodeJS.ReadableStream): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-    stream.on('end', () => resolve(Buffer.concat(chunks)));
-    stream.on('error', reject);
-  });
-}
-
 /**
  * Starts the API stand-in on a free port behind a recording pass-through, so that a test can
  * see what the app sent. A test may also script the answer to one request for server replies
@@ -65,7 +57,8 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
   const scripted: ScriptedAnswer[] = [];
 
   const proxy = createServer(async (incoming, outgoing) => {
-    const raw = await readBody(incoming);
+    // Passed through whole: the stand-in behind it applies its own size limit.
+    const raw = (await readBody(incoming, Infinity))!;
     let body: RecordedRequest['body'] = {};
     try {
       body = JSON.parse(raw.toString('utf8'));
