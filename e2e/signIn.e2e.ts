@@ -2,9 +2,10 @@ import dayjs from 'dayjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { countText, expectedLandingCounts, percentText } from './landingFigures';
+import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { platform } from './support/platform';
-import { readCode, signIn, switchApi, typeCode, typeEmail } from './support/steps';
+import { readCode, signIn, signInWithKeyboard, switchApi, typeCode, typeEmail } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
 
@@ -28,8 +29,9 @@ describe('signing in', () => {
     const firstLaunchMs = Date.now() - firstLaunch;
     expect(new URL(page.url()).pathname).toBe('/auth');
     await saveScreenshot(page, 'sign-in-email');
+    await checkAccessibility(page, 'sign-in-email');
 
-    await signIn(page, MANAGER);
+    await signInWithKeyboard(page, MANAGER);
     await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
     await page.getByText('Iris Calder').waitFor();
 
@@ -45,11 +47,13 @@ describe('signing in', () => {
     // The busy cover stays up for its minimum time.
     await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'landing');
+    await checkAccessibility(page, 'landing');
 
     await page.getByText('JUMP BACK IN').click();
     await page.getByTestId('tabs.chats').waitFor();
     expect(new URL(page.url()).pathname).toBe('/chats');
     await saveScreenshot(page, 'chats-tab');
+    await checkAccessibility(page, 'chats-tab');
 
     // A new launch keeps the session and shows the landing screen first again.
     const relaunch = Date.now();
@@ -70,10 +74,13 @@ describe('signing in', () => {
     const since = Date.now();
     await typeEmail(page, MANAGER);
     const code = await readCode(MANAGER, since);
+    await page.getByTestId('code.input').waitFor();
+    await checkAccessibility(page, 'sign-in-code');
     const wrong = code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));
     await typeCode(page, wrong);
     await page.getByText('Error!').waitFor({ timeout: 10_000 });
     await saveScreenshot(page, 'sign-in-wrong-code');
+    await checkAccessibility(page, 'sign-in-wrong-code');
     expect(new URL(page.url()).pathname).toBe(`/auth/email/${MANAGER}`);
     for (const [index, digit] of [...wrong].entries()) {
       await page.getByTestId(`code.cell.${index}`).getByText(digit).waitFor();
@@ -84,6 +91,7 @@ describe('signing in', () => {
     await page.goto(platform().appURL);
     await signIn(page, 'member@velmora.test');
     await page.getByText('You need to be a manager to access this page').waitFor({ timeout: 20_000 });
+    await checkAccessibility(page, 'sign-in-not-a-manager');
     expect(new URL(page.url()).pathname).toBe('/auth');
   });
 });
@@ -111,6 +119,7 @@ describe('around the edges', () => {
     await page.getByText('Page not found').waitFor({ timeout: 30_000 });
     await page.getByText('/no/such/page').waitFor();
     await saveScreenshot(page, 'not-found');
+    await checkAccessibility(page, 'not-found');
     await page.getByText('Go home').click();
     await page.getByText("What's your email?").waitFor({ timeout: 20_000 });
   });
@@ -120,6 +129,7 @@ describe('around the edges', () => {
     await page.goto(platform().appURL);
     await page.getByText('Waiting for the server…').waitFor({ timeout: 20_000 });
     await saveScreenshot(page, 'waiting-for-server');
+    await checkAccessibility(page, 'waiting-for-server');
     await switchApi('up');
     await page.getByText("What's your email?").waitFor({ timeout: 40_000 });
   });

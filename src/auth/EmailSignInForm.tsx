@@ -44,7 +44,7 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
 
   return (
     <Form<EmailForm> form={form} onFinish={({ email = '' }) => onSubmit(email)}>
-      <Div testID="auth.email" style={styles.screen}>
+      <Div testID="auth.email" role="main" style={styles.screen}>
         <Div flexGrow={1} padding="lg" gap="lg">
           <Div flexGrow={1} isCentered gap="lg" allowOverflow>
             {message && message !== SIGN_IN_MESSAGE.UNAUTHORIZED ? (
@@ -52,7 +52,7 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
                 {message}
               </Typography>
             ) : null}
-            <Typography size="MD" align="center">
+            <Typography size="MD" align="center" role="heading" aria-level={1}>
               What&apos;s your email?
             </Typography>
             <Form.Field name="email" rules={EMAIL_RULES}>
@@ -69,6 +69,7 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
                 returnKeyType="go"
                 onSubmitEditing={() => form.submit()}
                 placeholder="name@example.com"
+                accessibilityLabel="Email"
               />
             </Form.Field>
             <Div paddingHorizontal="md" paddingVertical="sm" borderRadius="normal">

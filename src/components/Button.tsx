@@ -99,6 +99,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: isLoading || !!disabled, busy: isLoading }}
       {...rest}
       disabled={isLoading || !!disabled}
       style={(state) => [

@@ -5,9 +5,9 @@ import { Typography } from '@/components/Typography';
 /** Stands in for a screen that is not built yet, so every route of the app leads somewhere. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
-    <Div flexGrow={1} isCentered gap="sm" padding="lg" backgroundColor="background">
+    <Div flexGrow={1} isCentered gap="sm" padding="lg" backgroundColor="background" role="main">
       <GradientBackground />
-      <Typography type="title" size="LG" weight="medium" align="center">
+      <Typography type="title" size="LG" weight="medium" align="center" role="heading" aria-level={1}>
         {title}
       </Typography>
       <Typography size="SM" color="grey.500" align="center">

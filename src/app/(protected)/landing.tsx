@@ -25,7 +25,7 @@ export default function LandingScreen() {
   const displayName = useProfileQuery().data?.profile.displayName ?? '';
 
   return (
-    <Div flexGrow={1} backgroundColor="background" style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+    <Div flexGrow={1} backgroundColor="background" role="main" style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
       <GradientBackground />
       <Div direction="horizontal" horizontalAlign="right" paddingHorizontal="md">
         <IconButton
@@ -37,7 +37,7 @@ export default function LandingScreen() {
           onPress={signOut}
         />
       </Div>
-      <Div horizontalAlign="center" gap="xs" paddingHorizontal="md">
+      <Div horizontalAlign="center" gap="xs" paddingHorizontal="md" role="heading" aria-level={1}>
         <Typography type="title" size="MD" align="center">
           Welcome back,
         </Typography>

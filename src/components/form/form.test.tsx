@@ -168,11 +168,14 @@ describe('TextInput', () => {
 });
 
 describe('CodeInput', () => {
+  // The cells only draw the field's digits, so screen readers skip them.
+  const hidden = { includeHiddenElements: true };
+
   it.each([4, 6])('reports the whole code once when all %d cells are filled', (count) => {
     const onComplete = jest.fn();
     renderWithProviders(<CodeInput count={count} onComplete={onComplete} />);
     const input = screen.getByTestId('code.input');
-    expect(screen.getAllByTestId(/^code\.cell\./)).toHaveLength(count);
+    expect(screen.getAllByTestId(/^code\.cell\./, hidden)).toHaveLength(count);
     expect(input.props).toMatchObject({ maxLength: count, keyboardType: 'number-pad', autoComplete: 'one-time-code' });
 
     const code = '123456'.slice(0, count);
@@ -181,7 +184,7 @@ describe('CodeInput', () => {
     fireEvent.changeText(input, code);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(onComplete).toHaveBeenCalledWith(code);
-    expect(screen.getByText(code.at(-1)!)).toBeOnTheScreen();
+    expect(screen.getByText(code.at(-1)!, hidden)).toBeOnTheScreen();
   });
 
   it('draws the caret in the first empty cell while focused', () => {
@@ -189,8 +192,19 @@ describe('CodeInput', () => {
     const input = screen.getByTestId('code.input');
     fireEvent(input, 'focus');
     fireEvent.changeText(input, '12');
-    expect(screen.getAllByTestId('code.cursor')).toHaveLength(1);
-    expect(screen.getByTestId('code.cell.2')).toHaveStyle({ borderColor: '#33D6FF' });
-    expect(screen.getByTestId('code.cell.1')).toHaveStyle({ borderColor: '#7d7d7d' });
+    expect(screen.getAllByTestId('code.cursor', hidden)).toHaveLength(1);
+    expect(screen.getByTestId('code.cell.2', hidden)).toHaveStyle({ borderColor: '#33D6FF' });
+    expect(screen.getByTestId('code.cell.1', hidden)).toHaveStyle({ borderColor: '#7d7d7d' });
+  });
+
+  it('tells a screen reader how many digits are in', () => {
+    renderWithProviders(<CodeInput count={6} />);
+    const input = screen.getByTestId('code.input');
+    expect(input).toHaveAccessibleName('Sign-in code, 0 of 6 digits entered');
+    fireEvent.changeText(input, '12');
+    expect(input).toHaveAccessibleName('Sign-in code, 2 of 6 digits entered');
+    fireEvent.changeText(input, '123456');
+    expect(input).toHaveAccessibleName('Sign-in code, 6 of 6 digits entered');
+    expect(screen.queryByText('1')).toBeNull();
   });
 });

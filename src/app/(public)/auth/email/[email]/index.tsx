@@ -26,10 +26,10 @@ function CodeEntry({ email, log }: { email: string; log: Logger }) {
   const { codeLength, onComplete } = useCodeSignIn(email, log);
 
   return (
-    <Div testID="auth.code" style={styles.screen}>
+    <Div testID="auth.code" role="main" style={styles.screen}>
       <NavTopBar onBack insets={false} style={styles.topBar} />
       <Div flexGrow={1} isCentered padding="lg" gap="lg" allowOverflow>
-        <Typography size="MD" align="center">
+        <Typography size="MD" align="center" role="heading" aria-level={1}>
           {`Please enter the code we sent to ${email}`}
         </Typography>
         <Div testID="auth.code.input" fullWidth allowOverflow>

@@ -1,0 +1,42 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { checkAccessibility } from './support/axe';
+import { launchBrowser, saveScreenshot } from './support/browser';
+import { findLayoutFaults } from './support/layout';
+import { platform } from './support/platform';
+import { signIn } from './support/steps';
+
+const MANAGER = 'manager@velmora.test';
+
+// A browser zoomed to 200 % on a phone 360 points wide lays the page out 180 CSS pixels wide.
+const SCREENS = [
+  { name: '200-percent', viewport: { width: 180, height: 390 }, deviceScaleFactor: 4 },
+  { name: '320-wide', viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 },
+];
+
+describe('large text and narrow screens', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => page.context().close());
+
+  it.each(SCREENS)('show sign-in and the landing whole at $name', async ({ name, viewport, deviceScaleFactor }) => {
+    page = await (await browser.newContext({ viewport, deviceScaleFactor })).newPage();
+    await page.goto(platform().appURL);
+    await page.getByText("What's your email?").waitFor({ timeout: 30_000 });
+    await saveScreenshot(page, `sign-in-email-${name}`);
+    expect(await findLayoutFaults(page)).toEqual([]);
+
+    await signIn(page, MANAGER);
+    await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
+    await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
+    await page.getByTestId('landing.figure.orders').waitFor();
+    await saveScreenshot(page, `landing-${name}`);
+    expect(await findLayoutFaults(page)).toEqual([]);
+    await checkAccessibility(page, `landing-${name}`);
+  });
+});
