@@ -1,33 +1,30 @@
 import { useState } from 'react';
-import { PixelRatio } from 'react-native';
 
 import { Div } from '@/components/Div';
+import { fitFontSize } from '@/components/fitFontSize';
 import { Typography } from '@/components/Typography';
 
 import type { LandingFigure } from './landingFigures';
 
 const VALUE_SIZE = 56;
 const LABEL_SIZE = 10;
-// A digit of the title face is at most this share of the font size wide.
+const PADDING = 12;
+// The title face's digits and the text face's capitals are at most this share of the font size wide.
 const GLYPH_WIDTH = 0.7;
 
-/**
- * The largest size, up to the card's own, at which `value` fits in one line `width` wide.
- * The browser does not shrink text to fit, and large text settings scale it up, so the size
- * is worked out here.
- */
-export function fittingValueSize(value: string, width: number, fontScale: number): number {
-  const fitting = width / (Math.max(value.length, 1) * GLYPH_WIDTH * fontScale);
-  return Math.max(1, Math.min(VALUE_SIZE, Math.floor(fitting)));
-}
+// The label wraps between words, so its longest word must fit on a line of its own.
+const longestWord = (text: string) =>
+  text.split(/\s+/).reduce((longest, word) => (word.length > longest.length ? word : longest), '');
 
 /**
- * A card at least as tall as it is wide: the figure centred, its label below it. It grows with
- * its label rather than drawing one over the other, and is read as one phrase.
+ * A card at least as tall as it is wide: the figure centred, its label below it. Value and label
+ * shrink to the card's width and the card grows with its label, so neither is cut or drawn over
+ * the other; a screen reader reads the two as one phrase.
  */
 export function LandingFigureCard({ id, label, value }: LandingFigure) {
   const [width, setWidth] = useState(0);
-  const padding = 12;
+  // Until the card is measured, it is square and its text at full size.
+  const fit = (text: string, max: number) => (width ? fitFontSize(text, width - 2 * PADDING, max, GLYPH_WIDTH) : max);
   return (
     <Div
       flexGrow={1}
@@ -37,22 +34,16 @@ export function LandingFigureCard({ id, label, value }: LandingFigure) {
       borderRadius="normal"
       backgroundColor="rgba(255, 255, 255, 0.06)"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={width ? { minHeight: width, padding } : { aspectRatio: 1, padding }}
+      style={[{ padding: PADDING }, width ? { minHeight: width } : { aspectRatio: 1 }]}
       testID={`landing.figure.${id}`}
       accessible
       role="img"
       accessibilityLabel={`${label}: ${value}`}
     >
-      <Typography
-        type="title"
-        size={width ? fittingValueSize(value, width - 2 * padding, PixelRatio.getFontScale()) : VALUE_SIZE}
-        numberOfLines={1}
-        align="center"
-        testID={`landing.figure.${id}.value`}
-      >
+      <Typography type="title" size={fit(value, VALUE_SIZE)} numberOfLines={1} align="center">
         {value}
       </Typography>
-      <Typography size={LABEL_SIZE} align="center" color="grey.200" testID={`landing.figure.${id}.label`}>
+      <Typography size={fit(longestWord(label), LABEL_SIZE)} align="center" color="grey.200">
         {label}
       </Typography>
     </Div>
