@@ -14,6 +14,10 @@ const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
  * in `e2e/artifacts/axe/<screen>.json`.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  // axe reads colours as drawn: text still fading in would count as too faint.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const counts = Object.fromEntries(
     IMPACTS.map((impact) => [impact, violations.filter((violation) => violation.impact === impact).length]),

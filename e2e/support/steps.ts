@@ -33,6 +33,16 @@ export async function tabTo(page: Page, testID: string, maxPresses = 10): Promis
   }
 }
 
+/** Whether the focused control draws a ring (the browser's outline or a frame of its own). */
+export function focusRing(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return undefined;
+    const { outlineStyle, outlineWidth, outlineColor } = getComputedStyle(focused);
+    return outlineStyle !== 'none' && parseFloat(outlineWidth) > 0 ? `${outlineWidth} ${outlineStyle} ${outlineColor}` : undefined;
+  });
+}
+
 /** Signs in from the e-mail screen with the keyboard alone: Tab to each field, type, Enter. */
 export async function signInWithKeyboard(page: Page, email: string): Promise<void> {
   const since = Date.now();

@@ -11,6 +11,7 @@ import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { IconButton } from '@/components/IconButton';
 import { Typography } from '@/components/Typography';
+import { ScreenTitle } from '@/shell/ScreenTitle';
 import { GlobalState } from '@/storage/GlobalState';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
@@ -27,6 +28,7 @@ export default function LandingScreen() {
 
   return (
     <Div flexGrow={1} backgroundColor="background" role="main">
+      <ScreenTitle title="Welcome back" />
       <GradientBackground />
       {/* Scrolls once large text makes the screen taller than the window. */}
       <ScrollView contentContainerStyle={{ flexGrow: 1, paddingTop: insets.top, paddingBottom: insets.bottom }}>

@@ -6,6 +6,7 @@ import { KeyboardSpacer } from '@/auth/KeyboardSpacer';
 import { useCodeSignIn } from '@/auth/useCodeSignIn';
 import { CodeInput, Div, NavTopBar, Typography } from '@/components';
 import { useLogger, type Logger } from '@/logging';
+import { ScreenTitle } from '@/shell/ScreenTitle';
 import { createStyleSheet, useAppStyles } from '@/theme/styleRegistry';
 
 const sheet = createStyleSheet((theme, { insets }) => ({
@@ -27,6 +28,7 @@ function CodeEntry({ email, log }: { email: string; log: Logger }) {
 
   return (
     <Div testID="auth.code" role="main" style={styles.screen}>
+      <ScreenTitle title="Sign-in code" />
       <NavTopBar onBack insets={false} style={styles.topBar} />
       <Div flexGrow={1} isCentered padding="lg" gap="lg" allowOverflow>
         <Typography size="MD" align="center" role="heading" aria-level={1}>
