@@ -97,7 +97,7 @@ describe('signing in', () => {
     await typeCode(page, wrong);
     await page.getByText('Error!').waitFor({ timeout: 10_000 });
     // A screen reader hears the toast where the focus is.
-    await expect(page.getByTestId('announcer').textContent()).resolves.toMatch(/^Error! \S/);
+    await page.getByTestId('announcer').filter({ hasText: /^Error! \S/ }).waitFor({ state: 'attached' });
     await saveScreenshot(page, 'sign-in-wrong-code');
     await checkAccessibility(page, 'sign-in-wrong-code');
     expect(new URL(page.url()).pathname).toBe(`/auth/email/${MANAGER}`);

@@ -24,7 +24,7 @@ describe('large text and narrow screens', () => {
   afterAll(() => browser.close());
   afterEach(() => page.context().close());
 
-  it.each(SCREENS)('show sign-in and the landing whole at $name', async ({ name, viewport, deviceScaleFactor }) => {
+  it.each(SCREENS)('show sign-in, the landing and the tab bar whole at $name', async ({ name, viewport, deviceScaleFactor }) => {
     page = await (await browser.newContext({ viewport, deviceScaleFactor })).newPage();
     await page.goto(platform().appURL);
     await page.getByText("What's your email?").waitFor({ timeout: 30_000 });
@@ -38,5 +38,10 @@ describe('large text and narrow screens', () => {
     await saveScreenshot(page, `landing-${name}`);
     expect(await findLayoutFaults(page)).toEqual([]);
     await checkAccessibility(page, `landing-${name}`);
+
+    await page.getByTestId('landing.jumpBackIn').click();
+    await page.getByTestId('tabs.chats').waitFor();
+    await saveScreenshot(page, `chats-tab-${name}`);
+    expect(await findLayoutFaults(page)).toEqual([]);
   });
 });

@@ -30,10 +30,10 @@ function drawButton(props: ButtonProps) {
 describe('Button', () => {
   it.each<[ButtonProps, string, string]>([
     [{}, '#FFFFFF', '#000000'],
-    [{ preset: 'danger' }, '#FF5858', '#FF5858'],
-    [{ preset: 'warn' }, '#FFBB33', '#FFBB33'],
+    [{ preset: 'danger' }, '#FF5858', '#000000'],
+    [{ preset: 'warn' }, '#FFBB33', '#000000'],
     [{ preset: 'primary', textColor: 'white' }, '#B256B4', '#fff'],
-    [{ buttonColor: 'grey.800', preset: 'danger' }, '#1a1a1a', '#1a1a1a'],
+    [{ buttonColor: 'grey.800', preset: 'danger' }, '#1a1a1a', '#ffffff'],
     // White text ties with "#fff" on black: the earlier candidate, the text colour, wins.
     [{ buttonColor: 'black' }, '#000', '#ffffff'],
     [{ buttonColor: '#fcf300' }, '#fcf300', '#000000'],
