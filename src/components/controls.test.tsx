@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import * as ExpoHaptics from 'expo-haptics';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils';
 
@@ -53,6 +53,8 @@ describe('Button', () => {
     const button = drawButton({ isLoading: true, onPress, children: 'Go' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeBusy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(button).not.toHaveStyle({ opacity: 0.5 });
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#000000');
   });
@@ -226,5 +228,16 @@ describe('Toast', () => {
     expect(screen.getByText('brief')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('brief')).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an error with its description', () => Toast.error('Error!', { description: 'Wrong code' }), 'Error! Wrong code'],
+    ['a plain message', () => Toast('Saved'), 'Saved'],
+  ])('has the screen reader say %s', async (_case, show, spoken) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderWithProviders(<View />);
+    await act(async () => show());
+    expect(announce).toHaveBeenCalledWith(spoken);
+    await act(async () => Toast.dismiss());
   });
 });
