@@ -30,6 +30,10 @@ describe('large text and narrow screens', () => {
     await page.getByText("What's your email?").waitFor({ timeout: 30_000 });
     await saveScreenshot(page, `sign-in-email-${name}`);
     expect(await findLayoutFaults(page)).toEqual([]);
+    // A valid address fills the button; its label must stay readable on the fill.
+    await page.getByTestId('auth.email.input').fill(MANAGER);
+    await checkAccessibility(page, `sign-in-email-filled-${name}`);
+    await page.getByTestId('auth.email.input').fill('');
 
     await signIn(page, MANAGER);
     await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });

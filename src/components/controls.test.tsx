@@ -32,7 +32,7 @@ describe('Button', () => {
     [{}, '#FFFFFF', '#000000'],
     [{ preset: 'danger' }, '#FF5858', '#000000'],
     [{ preset: 'warn' }, '#FFBB33', '#000000'],
-    [{ preset: 'primary', textColor: 'white' }, '#B256B4', '#fff'],
+    [{ preset: 'primary', textColor: 'white' }, '#AF4FB1', '#fff'],
     [{ buttonColor: 'grey.800', preset: 'danger' }, '#1a1a1a', '#ffffff'],
     // White text ties with "#fff" on black: the earlier candidate, the text colour, wins.
     [{ buttonColor: 'black' }, '#000', '#ffffff'],
@@ -44,7 +44,7 @@ describe('Button', () => {
 
   it('draws an outlined button with a border in its text colour and no fill', () => {
     const button = drawButton({ type: 'outlined', preset: 'primary', children: 'Go' });
-    expect(button).toHaveStyle({ borderWidth: 1, borderColor: '#B256B4' });
+    expect(button).toHaveStyle({ borderWidth: 1, borderColor: '#AF4FB1' });
     expect(button).not.toHaveStyle({ backgroundColor: expect.anything() });
   });
 

@@ -93,7 +93,7 @@ describe('FormField', () => {
     expect(screen.getByText('Name')).toHaveStyle({ color: '#cccccc', fontSize: 12, backgroundColor: 'rgba(59, 59, 59, 0.5)' });
 
     act(() => form().setFieldValue('name', 'Bob'));
-    expect(frame()).toHaveStyle({ borderColor: 'rgba(178, 86, 180, 0.5)' });
+    expect(frame()).toHaveStyle({ borderColor: 'rgba(175, 79, 177, 0.5)' });
 
     act(() => form().setFieldValue('name', ''));
     await act(async () => form().validateFields().catch(() => undefined));
@@ -163,7 +163,7 @@ describe('TextInput', () => {
     const { input } = drawInput({ keyboardAppearance: 'light', size: 'lg', isBold: true });
     expect(input).toHaveStyle({ color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' });
     expect(input.props.keyboardAppearance).toBe('dark');
-    expect(input.props.placeholderTextColor).toBe('#7d7d7d');
+    expect(input.props.placeholderTextColor).toBe('#999999');
   });
 });
 
