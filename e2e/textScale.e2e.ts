@@ -4,7 +4,7 @@ import { checkAccessibility } from './support/axe';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { findLayoutFaults } from './support/layout';
 import { platform } from './support/platform';
-import { signIn } from './support/steps';
+import { readCode, typeCode, typeEmail, waitForAnimations } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
 
@@ -24,7 +24,7 @@ describe('large text and narrow screens', () => {
   afterAll(() => browser.close());
   afterEach(() => page.context().close());
 
-  it.each(SCREENS)('show sign-in, the landing and the tab bar whole at $name', async ({ name, viewport, deviceScaleFactor }) => {
+  it.each(SCREENS)('show both sign-in screens, the landing and the tab bar whole at $name', async ({ name, viewport, deviceScaleFactor }) => {
     page = await (await browser.newContext({ viewport, deviceScaleFactor })).newPage();
     await page.goto(platform().appURL);
     await page.getByText("What's your email?").waitFor({ timeout: 30_000 });
@@ -35,7 +35,14 @@ describe('large text and narrow screens', () => {
     await checkAccessibility(page, `sign-in-email-filled-${name}`);
     await page.getByTestId('auth.email.input').fill('');
 
-    await signIn(page, MANAGER);
+    const since = Date.now();
+    await typeEmail(page, MANAGER);
+    await page.getByText(`Please enter the code we sent to ${MANAGER}`).waitFor();
+    await page.getByTestId('code.cell.5').waitFor();
+    await waitForAnimations(page);
+    await saveScreenshot(page, `sign-in-code-${name}`);
+    expect(await findLayoutFaults(page)).toEqual([]);
+    await typeCode(page, await readCode(MANAGER, since));
     await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
     await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
     await page.getByTestId('landing.figure.orders').waitFor();

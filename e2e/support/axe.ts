@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { waitForAnimations } from './steps';
+
 const ARTIFACTS = join(__dirname, '..', 'artifacts', 'axe');
 const BLOCKING = new Set(['serious', 'critical']);
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
@@ -15,9 +17,7 @@ const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   // axe reads colours as drawn: text still fading in would count as too faint.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
+  await waitForAnimations(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const counts = Object.fromEntries(
     IMPACTS.map((impact) => [impact, violations.filter((violation) => violation.impact === impact).length]),

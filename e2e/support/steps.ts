@@ -79,6 +79,15 @@ export async function signIn(page: Page, email: string, apiURL = platform().apiU
   await typeCode(page, await readCode(email, since, apiURL));
 }
 
+/** Waits until nothing on the page is moving, but for what repeats without end (a blinking caret). */
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Makes the API unreachable for the app, or reachable again. */
 export async function switchApi(state: 'down' | 'up'): Promise<void> {
   await fetch(`${platform().appURL}${API_SWITCH_PATH}?state=${state}`);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { Div } from '@/components/Div';
-import { fitFontSize } from '@/components/fitFontSize';
+import { fitFontSize, fitWordsFontSize } from '@/components/fitFontSize';
 import { Typography } from '@/components/Typography';
 
 import type { LandingFigure } from './landingFigures';
@@ -12,10 +12,6 @@ const PADDING = 12;
 // The title face's digits and the text face's capitals are at most this share of the font size wide.
 const GLYPH_WIDTH = 0.7;
 
-// The label wraps between words, so its longest word must fit on a line of its own.
-const longestWord = (text: string) =>
-  text.split(/\s+/).reduce((longest, word) => (word.length > longest.length ? word : longest), '');
-
 /**
  * A card at least as tall as it is wide: the figure centred, its label below it. Value and label
  * shrink to the card's width and the card grows with its label, so neither is cut or drawn over
@@ -24,7 +20,9 @@ const longestWord = (text: string) =>
 export function LandingFigureCard({ id, label, value }: LandingFigure) {
   const [width, setWidth] = useState(0);
   // Until the card is measured, it is square and its text at full size.
-  const fit = (text: string, max: number) => (width ? fitFontSize(text, width - 2 * PADDING, max, GLYPH_WIDTH) : max);
+  const room = width - 2 * PADDING;
+  const valueSize = width ? fitFontSize(value, room, VALUE_SIZE, GLYPH_WIDTH) : VALUE_SIZE;
+  const labelSize = width ? fitWordsFontSize(label, room, LABEL_SIZE, GLYPH_WIDTH) : LABEL_SIZE;
   return (
     <Div
       flexGrow={1}
@@ -40,10 +38,10 @@ export function LandingFigureCard({ id, label, value }: LandingFigure) {
       role="img"
       accessibilityLabel={`${label}: ${value}`}
     >
-      <Typography type="title" size={fit(value, VALUE_SIZE)} numberOfLines={1} align="center">
+      <Typography type="title" size={valueSize} numberOfLines={1} align="center">
         {value}
       </Typography>
-      <Typography size={fit(longestWord(label), LABEL_SIZE)} align="center" color="grey.200">
+      <Typography size={labelSize} align="center" color="grey.200">
         {label}
       </Typography>
     </Div>

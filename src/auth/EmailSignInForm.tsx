@@ -1,13 +1,12 @@
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import type { Rule } from 'rc-field-form/lib/interface';
 import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { BlurBackground, Button, Div, Form, TextInput, Typography } from '@/components';
 import { fitFontSize } from '@/components/fitFontSize';
 import { createStyleSheet, useAppStyles, useAppTheme } from '@/theme/styleRegistry';
 
-import { authScreenStyle } from './authScreenStyle';
+import { authScreenStyle, useAuthScreenPadding } from './authScreenStyle';
 import { isEmail } from './isEmail';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { SIGN_IN_MESSAGE } from './signInMessage';
@@ -15,8 +14,6 @@ import { SIGN_IN_MESSAGE } from './signInMessage';
 const PLACEHOLDER = 'name@example.com';
 // Montserrat's letters of an address are about this share of the font size wide.
 const GLYPH_WIDTH = 0.75;
-// Below this width (a small phone, or large text in the browser) the screen's margins narrow.
-const NARROW_WIDTH = 360;
 
 interface EmailForm {
   email?: string;
@@ -53,7 +50,7 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
   // On a narrow screen or with large text the address shrinks rather than being cut off.
   const [fieldWidth, setFieldWidth] = useState(0);
   const fieldPadding = theme.size.xs;
-  const isNarrow = useWindowDimensions().width < NARROW_WIDTH;
+  const padding = useAuthScreenPadding();
   const textSize = fieldWidth
     ? fitFontSize(PLACEHOLDER, fieldWidth - 2 * (fieldPadding + theme.borderWidth), theme.fontSize.P, GLYPH_WIDTH)
     : theme.fontSize.P;
@@ -61,7 +58,7 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
   return (
     <Form<EmailForm> form={form} onFinish={({ email = '' }) => onSubmit(email)}>
       <Div testID="auth.email" role="main" style={styles.screen}>
-        <Div flexGrow={1} padding={isNarrow ? 'md' : 'lg'} gap="lg">
+        <Div flexGrow={1} padding={padding} gap="lg">
           <Div flexGrow={1} isCentered gap="lg" allowOverflow>
             {message && message !== SIGN_IN_MESSAGE.UNAUTHORIZED ? (
               <Typography testID="auth.email.message" size="SM" color="textSecondary" align="center">

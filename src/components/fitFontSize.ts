@@ -9,3 +9,9 @@ export function fitFontSize(text: string, width: number, max: number, glyphWidth
   const fitting = width / (Math.max(text.length, 1) * glyphWidth * PixelRatio.getFontScale());
   return Math.max(1, Math.min(max, Math.floor(fitting)));
 }
+
+/** As `fitFontSize`, for text that wraps between words: its longest word must fit on a line. */
+export function fitWordsFontSize(text: string, width: number, max: number, glyphWidth: number): number {
+  const longest = text.split(/\s+/).reduce((found, word) => (word.length > found.length ? word : found), '');
+  return fitFontSize(longest, width, max, glyphWidth);
+}
