@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
 
+import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import {
   pressNotification,
@@ -98,6 +99,7 @@ describe('push notifications', () => {
     await page.waitForURL((url) => url.pathname === `/chat/${roomID}`, { timeout: 10_000 });
     expect(new URL(page.url()).search).toBe('');
     await saveScreenshot(page, 'push-chat-opened');
+    await checkAccessibility(page, 'chat-room');
 
     // Back on the landing screen of the same page, which keeps the notifications it showed.
     await page.goBack();

@@ -2,9 +2,19 @@ import dayjs from 'dayjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { countText, expectedLandingCounts, percentText } from './landingFigures';
+import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { platform } from './support/platform';
-import { readCode, signIn, switchApi, typeCode, typeEmail } from './support/steps';
+import {
+  focusRing,
+  readCode,
+  signIn,
+  signInWithKeyboard,
+  switchApi,
+  tabTo,
+  typeCode,
+  typeEmail,
+} from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
 
@@ -27,9 +37,11 @@ describe('signing in', () => {
     await page.getByText("What's your email?").waitFor({ timeout: 30_000 });
     const firstLaunchMs = Date.now() - firstLaunch;
     expect(new URL(page.url()).pathname).toBe('/auth');
+    expect(await page.title()).toBe('Sign in');
     await saveScreenshot(page, 'sign-in-email');
+    await checkAccessibility(page, 'sign-in-email');
 
-    await signIn(page, MANAGER);
+    await signInWithKeyboard(page, MANAGER);
     await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
     await page.getByText('Iris Calder').waitFor();
 
@@ -44,12 +56,20 @@ describe('signing in', () => {
     await figure('pushes').getByText(percent(data.pushes), { exact: true }).waitFor();
     // The busy cover stays up for its minimum time.
     await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
+    expect(await page.title()).toBe('Welcome back');
     await saveScreenshot(page, 'landing');
+    await checkAccessibility(page, 'landing');
 
-    await page.getByText('JUMP BACK IN').click();
+    // On with the keyboard: the button shows where the focus is and answers Enter.
+    await tabTo(page, 'landing.jumpBackIn');
+    expect(await focusRing(page)).toBeDefined();
+    await saveScreenshot(page, 'landing-focus');
+    await page.keyboard.press('Enter');
     await page.getByTestId('tabs.chats').waitFor();
     expect(new URL(page.url()).pathname).toBe('/chats');
+    expect(await page.title()).toBe('Chats');
     await saveScreenshot(page, 'chats-tab');
+    await checkAccessibility(page, 'chats-tab');
 
     // A new launch keeps the session and shows the landing screen first again.
     const relaunch = Date.now();
@@ -70,10 +90,16 @@ describe('signing in', () => {
     const since = Date.now();
     await typeEmail(page, MANAGER);
     const code = await readCode(MANAGER, since);
+    await page.getByTestId('code.input').waitFor();
+    expect(await page.title()).toBe('Sign-in code');
+    await checkAccessibility(page, 'sign-in-code');
     const wrong = code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));
     await typeCode(page, wrong);
     await page.getByText('Error!').waitFor({ timeout: 10_000 });
+    // A screen reader hears the toast where the focus is.
+    await page.getByTestId('announcer').filter({ hasText: /^Error! \S/ }).waitFor({ state: 'attached' });
     await saveScreenshot(page, 'sign-in-wrong-code');
+    await checkAccessibility(page, 'sign-in-wrong-code');
     expect(new URL(page.url()).pathname).toBe(`/auth/email/${MANAGER}`);
     for (const [index, digit] of [...wrong].entries()) {
       await page.getByTestId(`code.cell.${index}`).getByText(digit).waitFor();
@@ -84,6 +110,7 @@ describe('signing in', () => {
     await page.goto(platform().appURL);
     await signIn(page, 'member@velmora.test');
     await page.getByText('You need to be a manager to access this page').waitFor({ timeout: 20_000 });
+    await checkAccessibility(page, 'sign-in-not-a-manager');
     expect(new URL(page.url()).pathname).toBe('/auth');
   });
 });
@@ -110,7 +137,9 @@ describe('around the edges', () => {
     await page.goto(`${platform().appURL}/no/such/page`);
     await page.getByText('Page not found').waitFor({ timeout: 30_000 });
     await page.getByText('/no/such/page').waitFor();
+    expect(await page.title()).toBe('Page not found');
     await saveScreenshot(page, 'not-found');
+    await checkAccessibility(page, 'not-found');
     await page.getByText('Go home').click();
     await page.getByText("What's your email?").waitFor({ timeout: 20_000 });
   });
@@ -120,6 +149,7 @@ describe('around the edges', () => {
     await page.goto(platform().appURL);
     await page.getByText('Waiting for the server…').waitFor({ timeout: 20_000 });
     await saveScreenshot(page, 'waiting-for-server');
+    await checkAccessibility(page, 'waiting-for-server');
     await switchApi('up');
     await page.getByText("What's your email?").waitFor({ timeout: 40_000 });
   });

@@ -22,6 +22,39 @@ export async function readCode(email: string, since: number, apiURL = platform()
   );
 }
 
+/** Presses Tab until the control `testID` has the focus, as a keyboard user would reach it. */
+export async function tabTo(page: Page, testID: string, maxPresses = 10): Promise<void> {
+  const control = page.getByTestId(testID);
+  await control.waitFor({ timeout: 30_000 });
+  const hasFocus = () => control.evaluate((element) => element === document.activeElement);
+  for (let presses = 0; !(await hasFocus()); presses += 1) {
+    if (presses === maxPresses) throw new Error(`${testID} did not get the focus after ${maxPresses} presses of Tab`);
+    await page.keyboard.press('Tab');
+  }
+}
+
+/** Whether the focused control draws a ring (the browser's outline or a frame of its own). */
+export function focusRing(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return undefined;
+    const { outlineStyle, outlineWidth, outlineColor } = getComputedStyle(focused);
+    return outlineStyle !== 'none' && parseFloat(outlineWidth) > 0 ? `${outlineWidth} ${outlineStyle} ${outlineColor}` : undefined;
+  });
+}
+
+/** Signs in from the e-mail screen with the keyboard alone: Tab to each field, type, Enter. */
+export async function signInWithKeyboard(page: Page, email: string): Promise<void> {
+  const since = Date.now();
+  await tabTo(page, 'auth.email.input');
+  await page.keyboard.type(email);
+  await page.keyboard.press('Enter');
+  await page.getByText(`Please enter the code we sent to ${email}`).waitFor();
+  const code = await readCode(email, since);
+  await tabTo(page, 'code.input');
+  await page.keyboard.type(code, { delay: 30 });
+}
+
 export async function typeEmail(page: Page, email: string): Promise<void> {
   const input = page.getByTestId('auth.email.input');
   await input.waitFor({ timeout: 30_000 });
@@ -44,6 +77,15 @@ export async function signIn(page: Page, email: string, apiURL = platform().apiU
   await typeEmail(page, email);
   await page.getByText(`Please enter the code we sent to ${email}`).waitFor();
   await typeCode(page, await readCode(email, since, apiURL));
+}
+
+/** Waits until nothing on the page is moving, but for what repeats without end (a blinking caret). */
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Makes the API unreachable for the app, or reachable again. */

@@ -1,13 +1,19 @@
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import type { Rule } from 'rc-field-form/lib/interface';
+import { useState } from 'react';
 
 import { BlurBackground, Button, Div, Form, TextInput, Typography } from '@/components';
+import { fitFontSize } from '@/components/fitFontSize';
 import { createStyleSheet, useAppStyles, useAppTheme } from '@/theme/styleRegistry';
 
-import { authScreenStyle } from './authScreenStyle';
+import { authScreenStyle, useAuthScreenPadding } from './authScreenStyle';
 import { isEmail } from './isEmail';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { SIGN_IN_MESSAGE } from './signInMessage';
+
+const PLACEHOLDER = 'name@example.com';
+// Montserrat's letters of an address are about this share of the font size wide.
+const GLYPH_WIDTH = 0.75;
 
 interface EmailForm {
   email?: string;
@@ -41,36 +47,48 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
   const theme = useAppTheme();
   const styles = useAppStyles(sheet);
   const [form] = Form.useForm<EmailForm>();
+  // On a narrow screen or with large text the address shrinks rather than being cut off.
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const fieldPadding = theme.size.xs;
+  const padding = useAuthScreenPadding();
+  const textSize = fieldWidth
+    ? fitFontSize(PLACEHOLDER, fieldWidth - 2 * (fieldPadding + theme.borderWidth), theme.fontSize.P, GLYPH_WIDTH)
+    : theme.fontSize.P;
 
   return (
     <Form<EmailForm> form={form} onFinish={({ email = '' }) => onSubmit(email)}>
-      <Div testID="auth.email" style={styles.screen}>
-        <Div flexGrow={1} padding="lg" gap="lg">
+      <Div testID="auth.email" role="main" style={styles.screen}>
+        <Div flexGrow={1} padding={padding} gap="lg">
           <Div flexGrow={1} isCentered gap="lg" allowOverflow>
             {message && message !== SIGN_IN_MESSAGE.UNAUTHORIZED ? (
               <Typography testID="auth.email.message" size="SM" color="textSecondary" align="center">
                 {message}
               </Typography>
             ) : null}
-            <Typography size="MD" align="center">
+            <Typography size="MD" align="center" role="heading" aria-level={1}>
               What&apos;s your email?
             </Typography>
-            <Form.Field name="email" rules={EMAIL_RULES}>
-              <TextInput
-                testID="auth.email.input"
-                type="transparent"
-                isCentered
-                isFullWidth
-                autoFocus
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                keyboardType="email-address"
-                returnKeyType="go"
-                onSubmitEditing={() => form.submit()}
-                placeholder="name@example.com"
-              />
-            </Form.Field>
+            <Div fullWidth allowOverflow onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
+              <Form.Field name="email" rules={EMAIL_RULES}>
+                <TextInput
+                  testID="auth.email.input"
+                  type="transparent"
+                  isCentered
+                  isFullWidth
+                  autoFocus
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="email"
+                  keyboardType="email-address"
+                  returnKeyType="go"
+                  onSubmitEditing={() => form.submit()}
+                  placeholder={PLACEHOLDER}
+                  accessibilityLabel="Email"
+                  size={textSize}
+                  containerStyle={{ paddingHorizontal: fieldPadding }}
+                />
+              </Form.Field>
+            </Div>
             <Div paddingHorizontal="md" paddingVertical="sm" borderRadius="normal">
               <BlurBackground tint="light" />
               <Typography size="SM" align="center">
@@ -89,6 +107,8 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
                 textColor="text"
                 type={isEmail(String(instance.getFieldValue('email') ?? '')) ? 'filled' : 'outlined'}
                 fillHorizontal
+                // Keeps the label clear of the arrow on a narrow screen.
+                paddingHorizontal="xl"
                 postfix={<ArrowRight size={20} color={theme.colors.text} style={styles.arrow} />}
                 onPress={() => instance.submit()}
               >

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
 
 import type { Insets } from '@/theme/viewPresets';
 import type { AppTheme } from '@/theme/themes';
@@ -13,4 +13,12 @@ export function authScreenStyle(theme: AppTheme, insets: Insets): ViewStyle {
     paddingLeft: insets.left,
     paddingRight: insets.right,
   };
+}
+
+// Below this width (a small phone, or large text in the browser) the margins narrow.
+const NARROW_WIDTH = 360;
+
+/** The margin around both sign-in screens' content: narrower on narrow screens. */
+export function useAuthScreenPadding(): 'md' | 'lg' {
+  return useWindowDimensions().width < NARROW_WIDTH ? 'md' : 'lg';
 }

@@ -42,7 +42,8 @@ function open(initialUrl: string) {
 }
 
 // A number, not the elements: a failed check inside waitFor would print whole fibres each time.
-const cellCount = () => screen.queryAllByTestId(/^code\.cell\./).length;
+// The cells are hidden from screen readers, which read the field itself.
+const cellCount = () => screen.queryAllByTestId(/^code\.cell\./, { includeHiddenElements: true }).length;
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code.input'), code);
 
 async function latestCode(email: string): Promise<string> {

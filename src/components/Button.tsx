@@ -99,6 +99,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: isLoading || !!disabled, busy: isLoading }}
       {...rest}
       disabled={isLoading || !!disabled}
       style={(state) => [
@@ -111,7 +112,8 @@ export function Button({
       ]}
     >
       {prefix}
-      <Div isCentered flexGrow={1} allowOverflow>
+      {/* Shrinks with the button, so a long label wraps rather than running out of it. */}
+      <Div isCentered flexGrow={1} flexShrink={1} allowOverflow>
         {content}
       </Div>
       {postfix}

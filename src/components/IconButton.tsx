@@ -62,6 +62,7 @@ export function IconButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: isLoading || !!rest.disabled, busy: isLoading }}
       {...rest}
       disabled={isLoading || !!rest.disabled}
       style={(state) => [

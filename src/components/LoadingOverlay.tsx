@@ -31,7 +31,7 @@ export function LoadingOverlay({ isLoading = false, withBlur = true, indicatorCo
       style={[absoluteFilled, centered, { zIndex: 1 }, !withBlur && { backgroundColor: theme.colors.background }, style]}
     >
       {withBlur && <BlurBackground />}
-      <ActivityIndicator color={applyColorValue(indicatorColor ?? 'text', theme.colors)} />
+      <ActivityIndicator accessibilityLabel="Loading" color={applyColorValue(indicatorColor ?? 'text', theme.colors)} />
     </Animated.View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps, type View } from 'react-native';
 import Animated, { BounceIn, BounceOut } from 'react-native-reanimated';
 
@@ -7,6 +7,7 @@ import { useAppTheme } from '@/theme/styleRegistry';
 import { applyColorValue } from './applyValue';
 import { Circle } from './Circle';
 import { Div } from './Div';
+import { fitFontSize } from './fitFontSize';
 import { withHaptic } from './Haptics';
 import { Typography } from './Typography';
 
@@ -27,6 +28,10 @@ export interface TabButtonProps extends Omit<PressableProps, 'children'> {
   ref?: Ref<View>;
 }
 
+const LABEL_SIZE = 12;
+// Montserrat's letters are about this share of the font size wide.
+const GLYPH_WIDTH = 0.65;
+
 /** One item of the tab bar: icon above label, with a bouncing badge. */
 export function TabButton({
   children,
@@ -45,6 +50,9 @@ export function TabButton({
   const inactive = applyColorValue(inactiveColor, colors);
   const labelColor = isFocused ? colors.white : inactive;
   const iconColor = isFocused ? (applyColorValue(activeColor, colors) ?? colors.white) : inactive;
+  // A label shrinks to its tab rather than running into the next one (narrow screens, large text).
+  const [width, setWidth] = useState(0);
+  const labelSize = width && typeof children === 'string' ? fitFontSize(children, width, LABEL_SIZE, GLYPH_WIDTH) : LABEL_SIZE;
 
   return (
     <Pressable
@@ -53,6 +61,7 @@ export function TabButton({
       {...rest}
       ref={ref}
       onPress={withHaptic(withHaptic.FeedbackStyle.Soft, (event: GestureResponderEvent) => onPress?.(event))}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: theme.size.sm }}
     >
       {Icon({ color: iconColor, focused: isFocused, size: iconSize })}
@@ -62,7 +71,7 @@ export function TabButton({
             <Circle size={theme.size.sm} color="error" />
           </Animated.View>
         ) : null}
-        <Typography size="SM" type="text" align="center" customColor={labelColor} style={{ minWidth: 50 }}>
+        <Typography size={labelSize} type="text" align="center" customColor={labelColor}>
           {children}
         </Typography>
       </Div>

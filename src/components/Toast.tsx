@@ -4,6 +4,7 @@ import tinycolor from 'tinycolor2';
 
 import { useAppTheme } from '@/theme/styleRegistry';
 
+import { announce } from './announce';
 import { BlurBackground } from './BlurBackground';
 
 /** The app's toaster; the root layout places it once. */
@@ -50,8 +51,23 @@ export function ToastProvider() {
   );
 }
 
+type ToastData = Parameters<typeof toast>[1];
+
+// A toast appears away from the focus; the screen reader is told what it says.
+function announced(show: (message: string, data?: ToastData) => string | number) {
+  return (message: string, data?: ToastData) => {
+    announce(data?.description ? `${message} ${data.description}` : message);
+    return show(message, data);
+  };
+}
+
 /** The toast service (`Toast.error("Error!", { description })`) and its host, `Toast.Provider`. */
-export const Toast = Object.assign((message: string, data?: Parameters<typeof toast>[1]) => toast(message, data), {
+export const Toast = Object.assign(announced(toast), {
   ...toast,
+  success: announced(toast.success),
+  error: announced(toast.error),
+  warning: announced(toast.warning),
+  info: announced(toast.info),
+  loading: announced(toast.loading),
   Provider: ToastProvider,
 });

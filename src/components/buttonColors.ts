@@ -27,7 +27,8 @@ export function buttonColors(
     colors,
   );
   if (textColor !== undefined) return { buttonColor: fill, textColor: applyColorValue(textColor, colors) };
-  if (preset) return { buttonColor: fill, textColor: fill };
+  // An outlined preset writes in its colour; a filled one needs a colour readable on it.
+  if (preset && type !== 'filled') return { buttonColor: fill, textColor: fill };
   if (theme.isCustom && fill === colors.primary) return { buttonColor: fill, textColor: colors.text };
   // WCAG 2.0 contrast; on a tie the earlier candidate wins.
   const readable = tinycolor.mostReadable(fill, [colors.text, colors.black, colors.white]);

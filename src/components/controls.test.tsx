@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import * as ExpoHaptics from 'expo-haptics';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Text, View } from 'react-native';
 
 import { renderWithProviders } from '@testing/test-utils';
 
@@ -30,10 +30,10 @@ function drawButton(props: ButtonProps) {
 describe('Button', () => {
   it.each<[ButtonProps, string, string]>([
     [{}, '#FFFFFF', '#000000'],
-    [{ preset: 'danger' }, '#FF5858', '#FF5858'],
-    [{ preset: 'warn' }, '#FFBB33', '#FFBB33'],
-    [{ preset: 'primary', textColor: 'white' }, '#B256B4', '#fff'],
-    [{ buttonColor: 'grey.800', preset: 'danger' }, '#1a1a1a', '#1a1a1a'],
+    [{ preset: 'danger' }, '#FF5858', '#000000'],
+    [{ preset: 'warn' }, '#FFBB33', '#000000'],
+    [{ preset: 'primary', textColor: 'white' }, '#AF4FB1', '#fff'],
+    [{ buttonColor: 'grey.800', preset: 'danger' }, '#1a1a1a', '#ffffff'],
     // White text ties with "#fff" on black: the earlier candidate, the text colour, wins.
     [{ buttonColor: 'black' }, '#000', '#ffffff'],
     [{ buttonColor: '#fcf300' }, '#fcf300', '#000000'],
@@ -44,7 +44,7 @@ describe('Button', () => {
 
   it('draws an outlined button with a border in its text colour and no fill', () => {
     const button = drawButton({ type: 'outlined', preset: 'primary', children: 'Go' });
-    expect(button).toHaveStyle({ borderWidth: 1, borderColor: '#B256B4' });
+    expect(button).toHaveStyle({ borderWidth: 1, borderColor: '#AF4FB1' });
     expect(button).not.toHaveStyle({ backgroundColor: expect.anything() });
   });
 
@@ -53,6 +53,8 @@ describe('Button', () => {
     const button = drawButton({ isLoading: true, onPress, children: 'Go' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeBusy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(button).not.toHaveStyle({ opacity: 0.5 });
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#000000');
   });
@@ -226,5 +228,16 @@ describe('Toast', () => {
     expect(screen.getByText('brief')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('brief')).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an error with its description', () => Toast.error('Error!', { description: 'Wrong code' }), 'Error! Wrong code'],
+    ['a plain message', () => Toast('Saved'), 'Saved'],
+  ])('has the screen reader say %s', async (_case, show, spoken) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderWithProviders(<View />);
+    await act(async () => show());
+    expect(announce).toHaveBeenCalledWith(spoken);
+    await act(async () => Toast.dismiss());
   });
 });

@@ -25,7 +25,7 @@ describe('value functions', () => {
   });
 
   it.each([
-    ['primary', '#B256B4'],
+    ['primary', '#AF4FB1'],
     ['grey.500', '#808080'],
     ['grey', 'grey'],
     ['#123456', '#123456'],
@@ -149,7 +149,7 @@ describe('Typography', () => {
   });
 
   it('lets customColor win over color, both taking tokens', () => {
-    expect(drawText({ color: 'primary' })).toHaveStyle({ color: '#B256B4' });
+    expect(drawText({ color: 'primary' })).toHaveStyle({ color: '#AF4FB1' });
     screen.unmount();
     expect(drawText({ color: 'primary', customColor: 'grey.200' })).toHaveStyle({ color: '#cccccc' });
   });

@@ -15,9 +15,9 @@ export function Splash({ isWaitingForServer }: { isWaitingForServer: boolean }) 
   }, [isWaitingForServer]);
 
   return (
-    <Div flexGrow={1} isCentered backgroundColor="background" testID="app.splash">
+    <Div flexGrow={1} isCentered backgroundColor="background" testID="app.splash" role="main" aria-busy>
       {isWaitingForServer && hasWaited ? (
-        <Typography size="SM" color="grey.500" align="center">
+        <Typography size="SM" color="grey.500" align="center" role="status">
           Waiting for the server…
         </Typography>
       ) : null}

@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import type { ComponentType } from 'react';
 
 import { BlurredView } from '@/components/BlurredView';
+import { Div } from '@/components/Div';
 import type { SvgIconProps } from '@/components/SvgWrapper';
 import { TabButton, type TabIconProps } from '@/components/TabButton';
 import { AnalyticsIcon, ChatIcon, MembersIcon } from '@/components/tabIcons';
@@ -29,34 +30,37 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         left: 0,
         right: 0,
         bottom: 0,
-        flexDirection: 'row',
         paddingTop: theme.size.md,
         paddingHorizontal: theme.size.md,
         paddingBottom: insets.bottom || theme.size.md,
       }}
     >
-      {TABS.map(({ name, label, Icon }) => {
-        const isFocused = focusedName === name;
-        const drawIcon = ({ color, focused, size }: TabIconProps) => (
-          <Icon size={size} color={focused ? theme.colors.primary : color} secondaryColor={color} />
-        );
-        return (
-          <TabButton
-            key={name}
-            testID={`tabs.${name}`}
-            Icon={drawIcon}
-            iconSize={ICON_SIZE}
-            isFocused={isFocused}
-            activeColor="white"
-            inactiveColor="grey.500"
-            onPress={() => {
-              if (!isFocused) navigation.navigate(name);
-            }}
-          >
-            {label}
-          </TabButton>
-        );
-      })}
+      <Div role="navigation" aria-label="Tabs" allowOverflow>
+        <Div role="tablist" direction="horizontal" allowOverflow>
+          {TABS.map(({ name, label, Icon }) => {
+            const isFocused = focusedName === name;
+            const drawIcon = ({ color, focused, size }: TabIconProps) => (
+              <Icon size={size} color={focused ? theme.colors.primary : color} secondaryColor={color} />
+            );
+            return (
+              <TabButton
+                key={name}
+                testID={`tabs.${name}`}
+                Icon={drawIcon}
+                iconSize={ICON_SIZE}
+                isFocused={isFocused}
+                activeColor="white"
+                inactiveColor="grey.500"
+                onPress={() => {
+                  if (!isFocused) navigation.navigate(name);
+                }}
+              >
+                {label}
+              </TabButton>
+            );
+          })}
+        </Div>
+      </Div>
     </BlurredView>
   );
 }

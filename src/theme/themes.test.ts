@@ -1,3 +1,5 @@
+import tinycolor from 'tinycolor2';
+
 import { DARK_GREY, LIGHT_GREY } from './greyScale';
 import { DARK_THEME, LIGHT_THEME, THEME } from './themes';
 import { SIZES } from './tokens';
@@ -30,9 +32,9 @@ describe('theme records', () => {
   it('puts the app colours and the narrower md step into THEME', () => {
     expect(THEME.colors).toMatchObject({
       background: '#060C15',
-      primary: '#B256B4',
+      primary: '#AF4FB1',
       border: '#7d7d7d',
-      textPlaceholder: '#7d7d7d',
+      textPlaceholder: '#999999',
       textSecondary: '#cccccc',
       accent: '#969100',
       card: 'rgba(59, 59, 59, 0.5)',
@@ -50,6 +52,27 @@ describe('theme records', () => {
     // The light theme keeps the colours fixed from the dark scale.
     expect(LIGHT_THEME.colors.border).toBe('#7d7d7d');
     expect(LIGHT_THEME.colors.textSecondary).toBe('#cccccc');
+  });
+});
+
+describe('contrast (WCAG 2.2 AA: 4.5:1 for text)', () => {
+  const contrast = (foreground: string, background: string) => tinycolor.readability(foreground, background);
+
+  it.each([
+    ['THEME', THEME],
+    ['DARK_THEME', DARK_THEME],
+    ['LIGHT_THEME', LIGHT_THEME],
+  ])('%s writes every text colour readably on its background', (_name, { colors }) => {
+    // grey 500 writes the secondary lines of the splash and the placeholder screens.
+    const shades = { ...colors, grey500: colors.grey[500] };
+    const faint = (['text', 'textSecondary', 'textPlaceholder', 'grey500'] as const).filter(
+      (token) => contrast(shades[token], colors.background) < 4.5,
+    );
+    expect(faint).toEqual([]);
+  });
+
+  it('lets THEME write in its text colour on its primary fill', () => {
+    expect(contrast(THEME.colors.text, THEME.colors.primary)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -67,7 +67,8 @@ export const DARK_THEME: AppTheme = mergeRecords(COMMON_THEMES as AppTheme, {
     secondary: '#000000',
     success: '#73FF48',
     text: '#FFFFFF',
-    textPlaceholder: DARK_GREY[400],
+    // Placeholders are text too: grey 400 fell short of 4.5:1 on this background.
+    textPlaceholder: DARK_GREY[500],
     textSecondary: DARK_GREY[700],
     transparent: 'rgba(0,0,0,0)',
     warning: '#FFBB33',
@@ -83,6 +84,7 @@ export const LIGHT_THEME: AppTheme = mergeRecords(DARK_THEME, {
 // steps for it (grey 200 for small text on dark cards, grey 700 for hairlines, 500/600 for
 // unselected labels).
 export const THEME: AppTheme = mergeRecords(DARK_THEME, {
-  colors: { background: '#060C15', primary: '#B256B4', grey: LIGHT_GREY },
+  // The primary is a shade darker than the brand's #B256B4, on which white text reached only 4.3:1.
+  colors: { background: '#060C15', primary: '#AF4FB1', grey: LIGHT_GREY },
   size: { md: 14 },
 });

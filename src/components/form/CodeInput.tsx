@@ -18,6 +18,11 @@ export interface CodeInputProps {
 
 const CELL_DELAY_MS = 200;
 
+/** What a screen reader says of the field: its name and how far the code has got. */
+export function codeInputLabel(entered: number, count: number): string {
+  return `Sign-in code, ${entered} of ${count} digits entered`;
+}
+
 /** A one-time-code entry drawn as one cell per digit. */
 export function CodeInput({ count, isLoading = false, onComplete, ref }: CodeInputProps) {
   const theme = useAppTheme();
@@ -39,11 +44,15 @@ export function CodeInput({ count, isLoading = false, onComplete, ref }: CodeInp
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
       testID="code.input"
+      accessibilityLabel={codeInputLabel(code.length, count)}
       rootStyle={{ flexDirection: 'row', gap: theme.size.xs, overflow: 'visible' }}
       renderCell={({ index, symbol, isFocused }) => (
+        // The field itself is read; the cells only draw its digits.
         <Animated.View
           key={index}
           testID={`code.cell.${index}`}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           entering={FadeInUp.delay(index * CELL_DELAY_MS)}
           style={{
             flex: 1,

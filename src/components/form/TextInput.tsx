@@ -60,8 +60,9 @@ export function TextInput({
   const { colors } = theme;
 
   let borderColor = type === 'transparent' ? colors.transparent : colors.border;
+  // Even a frameless field shows where the focus is.
+  if (isFocused) borderColor = colors.active;
   if (type === 'outlined') {
-    if (isFocused) borderColor = colors.active;
     if (hasChange) borderColor = colors.success;
     if (hasErrors) borderColor = colors.error;
   }

@@ -93,7 +93,7 @@ describe('FormField', () => {
     expect(screen.getByText('Name')).toHaveStyle({ color: '#cccccc', fontSize: 12, backgroundColor: 'rgba(59, 59, 59, 0.5)' });
 
     act(() => form().setFieldValue('name', 'Bob'));
-    expect(frame()).toHaveStyle({ borderColor: 'rgba(178, 86, 180, 0.5)' });
+    expect(frame()).toHaveStyle({ borderColor: 'rgba(175, 79, 177, 0.5)' });
 
     act(() => form().setFieldValue('name', ''));
     await act(async () => form().validateFields().catch(() => undefined));
@@ -163,16 +163,19 @@ describe('TextInput', () => {
     const { input } = drawInput({ keyboardAppearance: 'light', size: 'lg', isBold: true });
     expect(input).toHaveStyle({ color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' });
     expect(input.props.keyboardAppearance).toBe('dark');
-    expect(input.props.placeholderTextColor).toBe('#7d7d7d');
+    expect(input.props.placeholderTextColor).toBe('#999999');
   });
 });
 
 describe('CodeInput', () => {
+  // The cells only draw the field's digits, so screen readers skip them.
+  const hidden = { includeHiddenElements: true };
+
   it.each([4, 6])('reports the whole code once when all %d cells are filled', (count) => {
     const onComplete = jest.fn();
     renderWithProviders(<CodeInput count={count} onComplete={onComplete} />);
     const input = screen.getByTestId('code.input');
-    expect(screen.getAllByTestId(/^code\.cell\./)).toHaveLength(count);
+    expect(screen.getAllByTestId(/^code\.cell\./, hidden)).toHaveLength(count);
     expect(input.props).toMatchObject({ maxLength: count, keyboardType: 'number-pad', autoComplete: 'one-time-code' });
 
     const code = '123456'.slice(0, count);
@@ -181,7 +184,7 @@ describe('CodeInput', () => {
     fireEvent.changeText(input, code);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(onComplete).toHaveBeenCalledWith(code);
-    expect(screen.getByText(code.at(-1)!)).toBeOnTheScreen();
+    expect(screen.getByText(code.at(-1)!, hidden)).toBeOnTheScreen();
   });
 
   it('draws the caret in the first empty cell while focused', () => {
@@ -189,8 +192,19 @@ describe('CodeInput', () => {
     const input = screen.getByTestId('code.input');
     fireEvent(input, 'focus');
     fireEvent.changeText(input, '12');
-    expect(screen.getAllByTestId('code.cursor')).toHaveLength(1);
-    expect(screen.getByTestId('code.cell.2')).toHaveStyle({ borderColor: '#33D6FF' });
-    expect(screen.getByTestId('code.cell.1')).toHaveStyle({ borderColor: '#7d7d7d' });
+    expect(screen.getAllByTestId('code.cursor', hidden)).toHaveLength(1);
+    expect(screen.getByTestId('code.cell.2', hidden)).toHaveStyle({ borderColor: '#33D6FF' });
+    expect(screen.getByTestId('code.cell.1', hidden)).toHaveStyle({ borderColor: '#7d7d7d' });
+  });
+
+  it('tells a screen reader how many digits are in', () => {
+    renderWithProviders(<CodeInput count={6} />);
+    const input = screen.getByTestId('code.input');
+    expect(input).toHaveAccessibleName('Sign-in code, 0 of 6 digits entered');
+    fireEvent.changeText(input, '12');
+    expect(input).toHaveAccessibleName('Sign-in code, 2 of 6 digits entered');
+    fireEvent.changeText(input, '123456');
+    expect(input).toHaveAccessibleName('Sign-in code, 6 of 6 digits entered');
+    expect(screen.queryByText('1')).toBeNull();
   });
 });

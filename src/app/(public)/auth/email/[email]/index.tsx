@@ -1,11 +1,14 @@
 import { Redirect, useGlobalSearchParams } from 'expo-router';
+import { useState } from 'react';
 
 import { isEmail } from '@/auth/isEmail';
-import { authScreenStyle } from '@/auth/authScreenStyle';
+import { authScreenStyle, useAuthScreenPadding } from '@/auth/authScreenStyle';
 import { KeyboardSpacer } from '@/auth/KeyboardSpacer';
 import { useCodeSignIn } from '@/auth/useCodeSignIn';
 import { CodeInput, Div, NavTopBar, Typography } from '@/components';
+import { fitWordsFontSize } from '@/components/fitFontSize';
 import { useLogger, type Logger } from '@/logging';
+import { ScreenTitle } from '@/shell/ScreenTitle';
 import { createStyleSheet, useAppStyles } from '@/theme/styleRegistry';
 
 const sheet = createStyleSheet((theme, { insets }) => ({
@@ -13,6 +16,10 @@ const sheet = createStyleSheet((theme, { insets }) => ({
   // Over the content; the bar leaves the inset to its own position.
   topBar: { position: 'absolute' as const, top: insets.top || theme.size.md, left: 0, right: 0, zIndex: 1 },
 }));
+
+const PROMPT_SIZE = 17;
+// Montserrat's letters of an address are about this share of the font size wide.
+const GLYPH_WIDTH = 0.7;
 
 export default function AuthEmailScreen() {
   const { email } = useGlobalSearchParams<{ email: string }>();
@@ -24,14 +31,22 @@ export default function AuthEmailScreen() {
 function CodeEntry({ email, log }: { email: string; log: Logger }) {
   const styles = useAppStyles(sheet);
   const { codeLength, onComplete } = useCodeSignIn(email, log);
+  const prompt = `Please enter the code we sent to ${email}`;
+  // A long address is one word that cannot wrap: the prompt shrinks until it fits the screen.
+  const [width, setWidth] = useState(0);
+  const padding = useAuthScreenPadding();
+  const promptSize = width ? fitWordsFontSize(prompt, width, PROMPT_SIZE, GLYPH_WIDTH) : PROMPT_SIZE;
 
   return (
-    <Div testID="auth.code" style={styles.screen}>
+    <Div testID="auth.code" role="main" style={styles.screen}>
+      <ScreenTitle title="Sign-in code" />
       <NavTopBar onBack insets={false} style={styles.topBar} />
-      <Div flexGrow={1} isCentered padding="lg" gap="lg" allowOverflow>
-        <Typography size="MD" align="center">
-          {`Please enter the code we sent to ${email}`}
-        </Typography>
+      <Div flexGrow={1} isCentered padding={padding} gap="lg" allowOverflow>
+        <Div fullWidth allowOverflow onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+          <Typography size={promptSize} align="center" role="heading" aria-level={1}>
+            {prompt}
+          </Typography>
+        </Div>
         <Div testID="auth.code.input" fullWidth allowOverflow>
           <CodeInput count={codeLength} onComplete={onComplete} />
         </Div>

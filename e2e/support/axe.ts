@@ -1,0 +1,39 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { waitForAnimations } from './steps';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts', 'axe');
+const BLOCKING = new Set(['serious', 'critical']);
+const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
+
+/**
+ * Runs axe-core on the page as it is now and fails on serious or critical violations, listing
+ * them. Every screen a journey reaches goes through this; the counts of each screen are kept
+ * in `e2e/artifacts/axe/<screen>.json`.
+ */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  // axe reads colours as drawn: text still fading in would count as too faint.
+  await waitForAnimations(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const counts = Object.fromEntries(
+    IMPACTS.map((impact) => [impact, violations.filter((violation) => violation.impact === impact).length]),
+  );
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, `${screen}.json`), JSON.stringify({ screen, counts, violations }, null, 2));
+  console.log(`axe ${screen}: ${IMPACTS.map((impact) => `${impact} ${counts[impact]}`).join(', ')}`);
+
+  const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+  if (blocking.length === 0) return;
+  const list = blocking
+    .map(
+      (violation) =>
+        `- ${violation.impact} ${violation.id}: ${violation.help}\n` +
+        violation.nodes.map((node) => `    ${node.target.join(' ')}`).join('\n'),
+    )
+    .join('\n');
+  throw new Error(`axe-core found serious or critical violations on "${screen}":\n${list}`);
+}
