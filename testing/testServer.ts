@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { startApiServer, type ApiServerOptions } from '../server/src/app';
 import { readBody } from '../server/src/http/requestBody';
+import { graphql, signIn } from '../server/src/testing/apiClient';
 import type { OperationDocument } from '@/api/fetchData';
-import { SendOtcCodeDocument, SignInDocument } from '@/api/operations/generated';
 import type { SessionTokens } from '@/api/operations/session';
 import { ServerError } from '@/api/ServerError';
 
@@ -88,32 +88,15 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
   const { port } = proxy.address() as AddressInfo;
 
   async function post<TData>(query: OperationDocument<TData>, variables?: object, tokens: Partial<SessionTokens> = {}) {
-    const response = await fetch(`${api.url}/graphql`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'x-access-token': tokens.accessToken ?? '',
-        'x-refresh-token': tokens.refreshToken ?? '',
-      },
-      body: JSON.stringify({ query: String(query), variables }),
-    });
-    const answer = (await response.json()) as { data: TData; errors?: { message: string; code?: string }[] };
+    const answer = await graphql<TData>(api, String(query), variables as Record<string, unknown> | undefined, tokens);
     if (answer.errors) throw new ServerError(answer.errors[0].message, answer.errors[0].code);
-    return answer.data;
-  }
-
-  async function signIn(email: string): Promise<SessionTokens> {
-    const { sendCodeToEmail } = await post(SendOtcCodeDocument, { email });
-    const mailbox = await fetch(`${api.url}/dev/mailbox?email=${encodeURIComponent(email)}`);
-    const [latest] = (await mailbox.json()) as { code: string }[];
-    const { signInWithCode } = await post(SignInDocument, { nonce: sendCodeToEmail.nonce, code: latest.code });
-    return signInWithCode;
+    return answer.data as TData;
   }
 
   return {
     serverURL: `http://127.0.0.1:${port}/graphql`,
     post,
-    signIn,
+    signIn: (email) => signIn(api, email),
     apiURL: api.url,
     requests,
     requestsOf: (operationName) => requests.filter((item) => item.operationName === operationName),
