@@ -14,6 +14,7 @@ export { GradientBackground } from './GradientBackground';
 export { Haptics, withHaptic, type HapticKind } from './Haptics';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { IconButtonBack } from './IconButtonBack';
+export { List, type ListProps } from './List';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { LoadingReplacer } from './LoadingReplacer';
 export { NavTopBar, type NavTopBarProps } from './NavTopBar';
