@@ -5,6 +5,12 @@ import { startApiServer, type ApiServerOptions } from '../server/src/app';
 import { readBody } from '../server/src/http/requestBody';
 import { graphql, signIn } from '../server/src/testing/apiClient';
 import type { OperationDocument } from '@/api/fetchData';
+import {
+  MembershipsDocument,
+  SwitchOrgDocument,
+  type MembershipsQuery,
+  type SwitchOrgMutation,
+} from '@/api/operations/generated';
 import type { SessionTokens } from '@/api/operations/session';
 import { ServerError } from '@/api/ServerError';
 
@@ -35,8 +41,11 @@ export interface TestServer {
   apiURL: string;
   /** Posts an operation to the stand-in directly, unrecorded: for fixtures. Fails with a `ServerError`. */
   post<TData>(query: OperationDocument<TData>, variables?: object, tokens?: Partial<SessionTokens>): Promise<TData>;
-  /** Signs in like a person: asks for a code, reads it from the dev mailbox and redeems it. */
-  signIn(email: string): Promise<SessionTokens>;
+  /**
+   * Signs in like a person: asks for a code, reads it from the dev mailbox and redeems it. A
+   * sign-in lands in the organisation used last; with `orgName` the session moves to that one.
+   */
+  signIn(email: string, orgName?: string): Promise<SessionTokens>;
   close(): Promise<void>;
 }
 
@@ -96,7 +105,14 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
   return {
     serverURL: `http://127.0.0.1:${port}/graphql`,
     post,
-    signIn: (email) => signIn(api, email),
+    signIn: async (email, orgName) => {
+      const tokens = await signIn(api, email);
+      if (orgName === undefined) return tokens;
+      const { memberships } = await post<MembershipsQuery>(MembershipsDocument, undefined, tokens);
+      const membership = memberships.find(({ Org }) => Org.name === orgName);
+      if (!membership) throw new Error(`${email} belongs to no organisation named ${orgName}`);
+      return (await post<SwitchOrgMutation>(SwitchOrgDocument, { orgID: membership.Org.id }, tokens)).switchOrg;
+    },
     apiURL: api.url,
     requests,
     requestsOf: (operationName) => requests.filter((item) => item.operationName === operationName),

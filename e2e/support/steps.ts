@@ -22,11 +22,11 @@ export async function readCode(email: string, since: number, apiURL = platform()
   );
 }
 
-/** Presses Tab until the control `testID` has the focus, as a keyboard user would reach it. */
+/** Presses Tab until the control `testID` (or the input inside it) has the focus, as a keyboard user would reach it. */
 export async function tabTo(page: Page, testID: string, maxPresses = 10): Promise<void> {
   const control = page.getByTestId(testID);
   await control.waitFor({ timeout: 30_000 });
-  const hasFocus = () => control.evaluate((element) => element === document.activeElement);
+  const hasFocus = () => control.evaluate((element) => element.contains(document.activeElement));
   for (let presses = 0; !(await hasFocus()); presses += 1) {
     if (presses === maxPresses) throw new Error(`${testID} did not get the focus after ${maxPresses} presses of Tab`);
     await page.keyboard.press('Tab');

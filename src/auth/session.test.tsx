@@ -2,14 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AppQuery } from '@/api/AppQuery';
-import {
-  MembershipsDocument,
-  SwitchOrgDocument,
-  useSimpleProfileQuery,
-  type MembershipsQuery,
-  type SessionTokens,
-  type SwitchOrgMutation,
-} from '@/api/operations';
+import { useSimpleProfileQuery, type SessionTokens } from '@/api/operations';
 import { startTestServer, type TestServer } from '@testing/testServer';
 import { GlobalState } from '@/storage/GlobalState';
 import { MemberViewState } from '@/storage/MemberViewState';
@@ -165,15 +158,6 @@ describe('useSignOut', () => {
 });
 
 describe('access rules of the signed-in user', () => {
-  // A sign-in lands in the organisation used last, so each case picks its own.
-  async function signedInAs(email: string, orgName = 'Velmora House'): Promise<SessionTokens> {
-    const tokens = await server.signIn(email);
-    const { memberships } = await server.post<MembershipsQuery>(MembershipsDocument, undefined, tokens);
-    const org = memberships.find((membership) => membership.Org.name === orgName)!;
-    const { switchOrg } = await server.post<SwitchOrgMutation>(SwitchOrgDocument, { orgID: org.Org.id }, tokens);
-    return switchOrg;
-  }
-
   it.each([
     ['dev@velmora.test', 'Velmora House', 'developer ADMIN', true, true],
     ['dev@velmora.test', 'Velmora Riviera', 'developer ACCOUNT_MANAGER', true, false],
@@ -183,7 +167,7 @@ describe('access rules of the signed-in user', () => {
     ['member@velmora.test', 'Velmora House', 'MEMBER', false, false],
   ])('%s (%s, %s): access %s, god-mode switch %s', async (email, orgName, _role, hasAccess, isAllowed) => {
     GlobalState.setState({ godMode: true });
-    const tokens = await signedInAs(email, orgName);
+    const tokens = await server.signIn(email, orgName);
     const { result } = renderHookWithProviders(() => ({ hasAccess: useHasAccess(), godMode: useGodMode() }), session(tokens));
 
     expect(result.current.hasAccess).toBeUndefined();
@@ -193,7 +177,7 @@ describe('access rules of the signed-in user', () => {
   });
 
   it('toggle writes the opposite of the flag as last drawn, so two toggles without a redraw write the same', async () => {
-    const tokens = await signedInAs('dev@velmora.test');
+    const tokens = await server.signIn('dev@velmora.test', 'Velmora House');
     const { result } = renderHookWithProviders(() => useGodMode(), session(tokens));
     await waitFor(() => expect(result.current.isAllowed).toBe(true));
     expect(result.current.value).toBe(false);

@@ -33,7 +33,13 @@ describe('Media', () => {
       contentPosition: 'center',
       cachePolicy: 'memory-disk',
       transition: 500,
+      accessibilityLabel: '',
     });
+  });
+
+  it('gives an image the text a screen reader should say, when there is one', () => {
+    renderWithProviders(<Media value={{ type: 'IMAGE', resourceURL: `${HOST}/a.png` }} alt="Club logo" />);
+    expect(screen.getByLabelText('Club logo')).toBeTruthy();
   });
 
   it('shows an SVG from its own URL, not rewritten', async () => {

@@ -11,12 +11,14 @@ export interface MediaProps {
   style?: StyleProp<ImageStyle>;
   imageProps?: Omit<ImageProps, 'source' | 'style' | 'cachePolicy'>;
   videoProps?: Omit<VideoProps, 'source' | 'blurHash' | 'style'>;
+  /** What a screen reader says for an image; the default "" marks it as decoration. */
+  alt?: string;
 }
 
 const DEFAULT_IMAGE_PROPS: MediaProps['imageProps'] = { contentFit: 'cover' };
 
 /** Shows a media record with the view its type needs; nothing for an unknown type. */
-export function Media({ value, style, imageProps = DEFAULT_IMAGE_PROPS, videoProps }: MediaProps) {
+export function Media({ value, style, imageProps = DEFAULT_IMAGE_PROPS, videoProps, alt = '' }: MediaProps) {
   if (!value) return null;
   switch (value.type) {
     case 'IMAGE':
@@ -26,6 +28,7 @@ export function Media({ value, style, imageProps = DEFAULT_IMAGE_PROPS, videoPro
           placeholder={value.blurHash ? { blurhash: value.blurHash } : undefined}
           transition={500}
           {...imageProps}
+          accessibilityLabel={alt}
           cachePolicy="memory-disk"
           source={{ uri: Cloudinary.transformImage(value.resourceURL, { autoFormat: true, autoQuality: true }) }}
           style={style}
