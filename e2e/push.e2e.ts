@@ -1,9 +1,9 @@
-import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
 import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
 
 import { checkAccessibility } from './support/axe';
+import { managerFacts } from './support/chatData';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import {
   pressNotification,
@@ -17,27 +17,6 @@ import { platform } from './support/platform';
 import { signIn } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
-
-interface ManagerFacts {
-  userID: string;
-  managedMemberIDs: string[];
-}
-
-function managerFacts(): ManagerFacts {
-  const db = new Database(platform().databasePath, { readonly: true });
-  try {
-    const { userID } = db.prepare('SELECT id AS userID FROM users WHERE email = ?').get(MANAGER) as { userID: number };
-    const managed = db
-      .prepare(
-        `SELECT mm.member_id AS id FROM managed_members mm JOIN members m ON m.id = mm.manager_id
-          WHERE m.user_id = ? AND m.role = 'ACCOUNT_MANAGER'`,
-      )
-      .all(userID) as { id: number }[];
-    return { userID: String(userID), managedMemberIDs: managed.map((row) => String(row.id)) };
-  } finally {
-    db.close();
-  }
-}
 
 /** Writes in one of the manager's rooms as its member, as the members' app does. */
 async function writeAsMember(memberIDs: string[], text: string): Promise<{ roomID: string; memberID: string }> {
@@ -74,7 +53,7 @@ describe('push notifications', () => {
   });
 
   it('shows a member message to the signed-in manager and opens its room; drops own and signed-out pushes', async () => {
-    const facts = managerFacts();
+    const facts = managerFacts(MANAGER);
     page = await openPhonePage(browser, ['notifications']);
     await recordNotifications(page);
     await page.goto(platform().appURL);

@@ -8,17 +8,18 @@ export interface RoomFixture {
   memberID?: string;
   lastAcked?: Record<string, Date | null>;
   isArchived?: boolean;
+  createdAt?: Date;
 }
 
 /** A room written as the server would write it (Admin rights, rules do not apply). */
 export async function createRoom(roomID: string, fields: RoomFixture = {}): Promise<void> {
-  const { memberID = `member-${roomID}`, lastAcked = {}, isArchived = false } = fields;
+  const { memberID = `member-${roomID}`, lastAcked = {}, isArchived = false, createdAt = new Date(BASE_TIME) } = fields;
   await getChatDatabase()
     .collection('rooms')
     .doc(roomID)
     .set({
       memberID,
-      createdAt: Timestamp.fromMillis(BASE_TIME),
+      createdAt: Timestamp.fromDate(createdAt),
       updatedAt: Timestamp.fromMillis(BASE_TIME),
       lastAcked: Object.fromEntries(
         Object.entries(lastAcked).map(([id, time]) => [id, time ? Timestamp.fromDate(time) : null]),

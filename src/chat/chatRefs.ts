@@ -102,11 +102,18 @@ export function roomMessagesQuery(roomID: string, messages: MessagesCollection):
   return query(messages, where('roomID', '==', roomID), orderBy('createdAt', 'desc'));
 }
 
-/** The rooms under their fixed name, which the room touch after a text message addresses. */
+/**
+ * The rooms under their fixed name, which the chats screen lists and the room touch after a
+ * text message addresses.
+ */
 const FIXED_ROOMS = 'rooms';
 
+export function fixedRoomsCollection(): RoomsCollection {
+  return collection(Firebase.database, FIXED_ROOMS).withConverter(roomConverter);
+}
+
 export function fixedRoomRef(roomID: string): RoomRef {
-  return doc(collection(Firebase.database, FIXED_ROOMS).withConverter(roomConverter), roomID);
+  return doc(fixedRoomsCollection(), roomID);
 }
 
 /**

@@ -32,6 +32,7 @@ import { useFirestoreQuery } from './useFirestoreQuery';
 import { useRoom } from './useRoom';
 import { useRoomLastMessage } from './useRoomLastMessage';
 import { useRoomState } from './useRoomState';
+import { IN_FILTER_MAX, useRoomsOfMembers, type RoomsSelection } from './useRoomsOfMembers';
 import { useSyncRooms } from './useSyncRooms';
 import { useRoomIsUnread } from './useUnreadRooms';
 
@@ -229,6 +230,47 @@ describe('useSyncRooms', () => {
 
     view.unmount();
     expect(rooms()).toEqual([]);
+  });
+});
+
+describe('useRoomsOfMembers', () => {
+  // More members than one "in" filter takes, each with a room a minute newer than the last.
+  const members = Array.from({ length: IN_FILTER_MAX + 10 }, (_, index) => `many-${index}`);
+
+  beforeAll(async () => {
+    await Promise.all(
+      members.map((memberID, index) =>
+        createRoom(`room-of-${memberID}`, { memberID, createdAt: new Date(Date.UTC(2026, 1, 1, 0, index)) }),
+      ),
+    );
+    await createRoom('room-of-someone-else', { memberID: 'someone-else', createdAt: new Date(Date.UTC(2026, 2, 1)) });
+  });
+
+  it('holds the rooms of every member of a long list, newest first, and none of anyone else', async () => {
+    const { result, unmount } = renderHook(() => useRoomsOfMembers({ kind: 'members', memberIDs: members }));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBeUndefined();
+    expect(result.current.data?.map((room) => room.memberID)).toEqual([...members].reverse());
+    unmount();
+  });
+
+  it('drops the rooms it held when the selection goes away', async () => {
+    const { result, rerender } = renderHook(
+      ({ selection }: { selection?: RoomsSelection }) => useRoomsOfMembers(selection),
+      { initialProps: { selection: { kind: 'all' } } },
+    );
+    await waitFor(() => expect(result.current.data?.length).toBeGreaterThan(0));
+    rerender({ selection: undefined });
+    expect(result.current).toEqual({ data: [], loading: false });
+  });
+
+  it.each([
+    ['without a selection', undefined],
+    ['for an empty member list', { kind: 'members', memberIDs: [] } as const],
+  ])('holds no rooms, and listens to nothing, %s', (_, selection) => {
+    const { result } = renderHook(() => useRoomsOfMembers(selection));
+    expect(result.current).toEqual({ data: [], loading: false });
   });
 });
 

@@ -1,5 +1,29 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { z } from 'zod';
+
+import { ChatsSearchBar, ChatsTabRow, CHATS_TABS } from '@/chats/ChatsHeader';
+import { ChatsRoomList } from '@/chats/ChatsRoomList';
+import { Div } from '@/components/Div';
+import { GradientBackground } from '@/components/GradientBackground';
+import { useQueryParams } from '@/routing/useQueryParams';
+import { ScreenTitle } from '@/shell/ScreenTitle';
+
+const paramsSchema = z.object({
+  search: z.string().optional(),
+  tab: z.enum(CHATS_TABS).default('active'),
+});
 
 export default function ChatsScreen() {
-  return <PlaceholderScreen title="Chats" />;
+  const { search, tab } = useQueryParams(paramsSchema);
+  return (
+    <Div flexGrow={1} backgroundColor="background" role="main">
+      <ScreenTitle title="Chats" />
+      <GradientBackground />
+      <Div inset="top" paddingHorizontal="md" allowOverflow>
+        <Div paddingVertical="sm" allowOverflow>
+          {search === undefined ? <ChatsTabRow tab={tab} /> : <ChatsSearchBar search={search} />}
+        </Div>
+      </Div>
+      <ChatsRoomList tab={tab} search={search} />
+    </Div>
+  );
 }

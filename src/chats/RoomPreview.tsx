@@ -1,0 +1,99 @@
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useMemberQuery, useOfferQuery } from '@/api/operations';
+import { ChatMessageType, type ChatRoom } from '@/chat/types';
+import { useRoomIsUnread } from '@/chat/useUnreadRooms';
+import { useRoomLastMessage } from '@/chat/useRoomLastMessage';
+import { Div } from '@/components/Div';
+import { Typography } from '@/components/Typography';
+import { Media } from '@/media';
+import { useAppTheme } from '@/theme/styleRegistry';
+
+export interface RoomPreviewProps {
+  room: ChatRoom;
+  /** Rows whose member's name does not contain it (in any case) draw nothing. */
+  search?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const AVATAR_SIZE = 45;
+const THUMBNAIL_HEIGHT = 49;
+
+export function matchesSearch(displayName: string | null | undefined, search: string | undefined): boolean {
+  if (!search) return true;
+  return Boolean(displayName?.toLowerCase().includes(search.toLowerCase()));
+}
+
+/** One room of the chats list: the member, the last text and the offer it is about. */
+export const RoomPreview = memo(function RoomPreview({ room, search, style }: RoomPreviewProps) {
+  const theme = useAppTheme();
+  const lastMessage = useRoomLastMessage(room.id).data;
+  const isUnread = useRoomIsUnread(room);
+  const memberID = room.meta?.createdBy ?? '';
+  const offerID = room.meta?.offerID;
+  const member = useMemberQuery({ memberID }, { enabled: Boolean(memberID) }).data?.member;
+  const offer = useOfferQuery({ offerID: offerID ?? 0 }, { enabled: offerID !== undefined }).data?.offer;
+
+  if (!member || (offerID !== undefined && !offer)) return null;
+  const displayName = member.User.UserProfile.displayName;
+  if (!matchesSearch(displayName, search)) return null;
+  const preview = lastMessage?.type === ChatMessageType.TEXT ? lastMessage.value : undefined;
+
+  const openRoom = () =>
+    router.push({ pathname: '/(protected)/chat/[roomID]', params: { roomID: room.id, memberName: displayName } });
+
+  // Three controls side by side, not nested: a button inside a button reaches no screen reader.
+  return (
+    <Div
+      testID={`chats.room.${room.id}`}
+      direction="horizontal"
+      verticalAlign="middle"
+      gap="md"
+      padding="md"
+      borderRadius="normal"
+      backgroundColor="rgba(255, 255, 255, 0.07)"
+      style={[{ borderWidth: theme.borderWidth, borderColor: isUnread ? theme.colors.error : theme.colors.border }, style]}
+    >
+      <Pressable
+        testID={`chats.room.${room.id}.member`}
+        role="link"
+        aria-label={`Open ${displayName}`}
+        onPress={() => router.push({ pathname: '/member/[memberID]', params: { memberID: member.id } })}
+      >
+        <Media
+          value={member.User.UserProfile.Avatar}
+          style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.5)' }}
+        />
+      </Pressable>
+      <Pressable
+        testID={`chats.room.${room.id}.open`}
+        role="button"
+        aria-label={[displayName, isUnread ? 'unread' : undefined, preview].filter(Boolean).join(', ')}
+        onPress={openRoom}
+        style={{ flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center', gap: theme.size.xs }}
+      >
+        <Typography size={12}>{displayName}</Typography>
+        {preview ? (
+          <Typography size={14} weight={isUnread ? 'bold' : 'medium'} numberOfLines={3} testID={`chats.room.${room.id}.preview`}>
+            {preview}
+          </Typography>
+        ) : null}
+      </Pressable>
+      {offerID !== undefined && offer ? (
+        <Pressable
+          testID={`chats.room.${room.id}.offer`}
+          role="link"
+          aria-label={`Open the offer ${offer.title}`}
+          onPress={() => router.push({ pathname: '/(protected)/offer/[offerID]', params: { offerID } })}
+        >
+          <Media
+            value={offer.PrimaryCover}
+            style={{ height: THUMBNAIL_HEIGHT, aspectRatio: 0.75, borderRadius: theme.borderRadius.input }}
+          />
+        </Pressable>
+      ) : null}
+    </Div>
+  );
+});
