@@ -1,5 +1,6 @@
 import { ChatProvider } from './ChatProvider';
 import { RoomConsumer } from './ChatRoomContext';
+import { RoomPreview } from './RoomPreview';
 import { RoomProvider } from './RoomProvider';
 import { useAckRoom } from './useAckRoom';
 import { useRoom } from './useRoom';
@@ -14,6 +15,7 @@ import { useTotalUnreadCount, useUnreadRoom, useUnreadRooms } from './useUnreadR
 export const Chat = {
   Provider: ChatProvider,
   RoomProvider,
+  RoomPreview,
   RoomConsumer,
   useRooms,
   useRoom,
