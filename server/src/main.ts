@@ -46,7 +46,10 @@ function mailboxLine(settings: ServerSettings, url: string): string {
     return 'The dev mailbox is off and no mail transport is configured: sign-in codes are not delivered';
   }
   if (!areDevRoutesOn(settings)) {
-    return `Sign-in codes are printed here; /dev/mailbox and /dev/push are off while HOST (${settings.host}) is not a loopback address`;
+    return (
+      `Sign-in codes are printed here; /dev/mailbox and /dev/push are off ` +
+      `while HOST (${settings.host}) is not a loopback address`
+    );
   }
   return `Sign-in codes are printed here and listed at ${url}/dev/mailbox?email=<address>`;
 }

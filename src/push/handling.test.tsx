@@ -93,7 +93,8 @@ describe('handlePushNotification', () => {
 
 it('logs a received push with its link cut down to scheme and host', async () => {
   const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await handlePushNotification({ messageId: 'msg-1', data: { type: 'basic', subject: 'S', message: 'M', url: 'https://velmora.example/r?token=s3cret' } });
+  const data = { type: 'basic', subject: 'S', message: 'M', url: 'https://velmora.example/r?token=s3cret' };
+  await handlePushNotification({ messageId: 'msg-1', data });
   const lines = printed.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
   expect(lines).toContain('https://velmora.example/…');
   expect(lines).not.toContain('s3cret');
@@ -127,7 +128,11 @@ describe('handlePushNotificationOpenedApp', () => {
   it.each([
     ['plain http', 'http://velmora.example/reset?token=s3cret', 'scheme=http host=velmora.example'],
     ['another host', 'https://evil.example/reset?token=s3cret', 'scheme=https host=evil.example'],
-    ['a host that only begins like an allowed one', 'https://velmora.example.evil.example/?token=s3cret', 'scheme=https host=velmora.example.evil.example'],
+    [
+      'a host that only begins like an allowed one',
+      'https://velmora.example.evil.example/?token=s3cret',
+      'scheme=https host=velmora.example.evil.example',
+    ],
     ['an allowed name as user info', 'https://velmora.example@evil.example/?token=s3cret', 'scheme=https host='],
     ['a password', 'https://me:s3cret@velmora.example/', 'scheme=https host='],
     ['a backslash that browsers read as a slash', 'https://evil.example\\@velmora.example/?token=s3cret', 'scheme=https host='],
@@ -143,7 +148,8 @@ describe('handlePushNotificationOpenedApp', () => {
     expect(canOpen).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
     const lines = printed.mock.calls.map((call) => call.map(String).join(' '));
-    expect(lines).toContainEqual(expect.stringContaining(`Ignoring notification URL outside the app and the allowed hosts: ${logged}`));
+    const ignored = `Ignoring notification URL outside the app and the allowed hosts: ${logged}`;
+    expect(lines).toContainEqual(expect.stringContaining(ignored));
     expect(lines.join('\n')).not.toContain('s3cret');
   });
 

@@ -52,7 +52,10 @@ export async function fetchRelayToken(): Promise<string | undefined> {
   const stored = storedRelayToken();
   const url = pushRelayURL();
   if (stored || !url) return stored;
-  const response = await fetch(`${url}/push/tokens`, { method: 'POST', headers: { [ACCESS_TOKEN_HEADER]: accessToken() ?? '' } });
+  const response = await fetch(`${url}/push/tokens`, {
+    method: 'POST',
+    headers: { [ACCESS_TOKEN_HEADER]: accessToken() ?? '' },
+  });
   const body = (await response.json().catch(() => undefined)) as { token?: unknown; error?: unknown } | undefined;
   if (!response.ok || typeof body?.token !== 'string') {
     throw new Error(`The push relay handed out no token (${response.status}): ${String(body?.error ?? 'no answer')}`);

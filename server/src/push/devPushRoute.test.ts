@@ -17,7 +17,10 @@ describe('POST /dev/push', () => {
 
   it('sends the push to every device of the user and says how many listened', async () => {
     const session = await signIn(api.server, 'manager@velmora.test');
-    const [phone, laptop] = [await newPushToken(api.server.url, session.accessToken), await newPushToken(api.server.url, session.accessToken)];
+    const [phone, laptop] = [
+      await newPushToken(api.server.url, session.accessToken),
+      await newPushToken(api.server.url, session.accessToken),
+    ];
     await registerPushToken(api.server, session, phone, 'phone');
     await registerPushToken(api.server, session, laptop, 'laptop');
     const stream = await openPushStream(api.server.url, phone, session.accessToken);

@@ -26,9 +26,10 @@ describe('the push relay over HTTP', () => {
   let url: string;
   let manager: SessionTokens;
   let admin: SessionTokens;
+  const services = () => ({ db: api.server.db, tokenSecret: SECRET, clock: api.server.clock });
 
   beforeAll(async () => {
-    relay = createPushRelay({ services: { db: api.server.db, tokenSecret: SECRET, clock: api.server.clock }, keepAliveMs: KEEP_ALIVE_MS });
+    relay = createPushRelay({ services: services(), keepAliveMs: KEEP_ALIVE_MS });
     ({ server, url } = await serveRelay(relay));
     manager = await signIn(api.server, 'manager@velmora.test');
     admin = await signIn(api.server, 'admin@velmora.test');
@@ -134,9 +135,24 @@ describe('the push relay over HTTP', () => {
   });
 
   it.each<[string, () => Promise<{ token: string; accessToken?: string }>, number, string]>([
-    ['a self-made token of the right shape', async () => ({ token: `push_${randomToken()}`, accessToken: manager.accessToken }), 403, RELAY_ERRORS.notYours],
-    ["another user's token", async () => ({ token: await newPushToken(url, admin.accessToken), accessToken: manager.accessToken }), 403, RELAY_ERRORS.notYours],
-    ['its own token without an access token', async () => ({ token: await newPushToken(url, manager.accessToken) }), 401, RELAY_ERRORS.notSignedIn],
+    [
+      'a self-made token of the right shape',
+      async () => ({ token: `push_${randomToken()}`, accessToken: manager.accessToken }),
+      403,
+      RELAY_ERRORS.notYours,
+    ],
+    [
+      "another user's token",
+      async () => ({ token: await newPushToken(url, admin.accessToken), accessToken: manager.accessToken }),
+      403,
+      RELAY_ERRORS.notYours,
+    ],
+    [
+      'its own token without an access token',
+      async () => ({ token: await newPushToken(url, manager.accessToken) }),
+      401,
+      RELAY_ERRORS.notSignedIn,
+    ],
     [
       'its own token with the access token of a signed-out session',
       async () => {
@@ -165,7 +181,7 @@ describe('the push relay over HTTP', () => {
   });
 
   it('ends open streams when it closes, so the server can close', async () => {
-    const closing = createPushRelay({ services: { db: api.server.db, tokenSecret: SECRET, clock: api.server.clock } });
+    const closing = createPushRelay({ services: services() });
     const served = await serveRelay(closing);
     const token = await newPushToken(served.url, manager.accessToken);
     const response = await fetch(`${served.url}/push/messages`, {

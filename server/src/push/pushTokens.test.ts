@@ -6,7 +6,8 @@ import { useTestServer } from '../testing/serverFixture';
 import { listUserPushTokens } from './pushTokens';
 
 const SIGN_OUT = 'mutation SignOut { signOut }';
-const REGISTER_TOKEN = 'mutation ($pushToken: String!, $deviceID: String!) { registerDevicePushToken(pushToken: $pushToken, deviceID: $deviceID) { id } }';
+const REGISTER_TOKEN = `mutation RegisterDevicePushToken($pushToken: String!, $deviceID: String!) {
+  registerDevicePushToken(pushToken: $pushToken, deviceID: $deviceID) { id } }`;
 const SWITCH_ORG = 'mutation SwitchOrg($orgID: String!) { switchOrg(orgID: $orgID) { accessToken accessTokenExpiresAt refreshToken } }';
 
 describe('push tokens follow the session that registered them', () => {
