@@ -110,6 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       DEV_HOST: isDev ? devHost() : undefined,
       RUDDER_DATA_PLANE_URL: setting('RUDDER_DATA_PLANE_URL'),
       WEB_PUSH_RELAY_URL: setting('WEB_PUSH_RELAY_URL'),
+      NOTIFICATION_LINK_HOSTS: setting('NOTIFICATION_LINK_HOSTS'),
     },
   };
 };

@@ -9,6 +9,7 @@ import type { ApiServices } from './context';
 import { openDatabase, type Db } from './db/database';
 import { get } from './db/statements';
 import { graphqlRoute } from './http/graphqlRoute';
+import { areDevRoutesOn, localOnly } from './http/localOnly';
 import { createRouter, sendJSON, type Route } from './http/router';
 import { DevMailbox } from './mail/devMailbox';
 import { mediaRoute } from './media/mediaRoute';
@@ -84,8 +85,8 @@ function chatStorageRoute({ storageDir, bucket }: ChatSettings): Route {
 
 /**
  * Starts the API stand-in: GraphQL at /graphql, media at /media/, the push relay at /push/, the dev
- * mailbox at /dev/mailbox and /dev/push, and with `chat` the chat's storage, demo rooms, member
- * simulator and chat pushes.
+ * mailbox at /dev/mailbox and /dev/push (for this machine only, see `areDevRoutesOn`), and with
+ * `chat` the chat's storage, demo rooms, member simulator and chat pushes.
  */
 export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
   const settings = withDefaults(options);
@@ -99,7 +100,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     seedDemo(db, { ...seed, anchor: anchor ?? startOfUTCDay(clock.now()) });
   }
 
-  const mailbox = settings.isDevMailboxOn ? new DevMailbox(log) : undefined;
+  const mailbox = settings.isDevMailboxOn && !settings.isProduction ? new DevMailbox(log) : undefined;
   const services: ApiServices = {
     db,
     tokenSecret: settings.tokenSecret || randomToken(),
@@ -115,14 +116,14 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     clock,
   };
   const logError = (error: unknown) => log(`API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  const pushRelay = createPushRelay();
+  const pushRelay = createPushRelay({ services });
   const routes = [
     ...(options.routes ?? []),
     ...(options.chat ? [chatStorageRoute(options.chat)] : []),
     graphqlRoute(services, logError),
     mediaRoute(),
     ...pushRelay.routes,
-    ...(mailbox ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay)] : []),
+    ...(mailbox && areDevRoutesOn(settings) ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay)].map(localOnly) : []),
   ];
 
   const server: Server = createServer(createRouter(routes, logError));

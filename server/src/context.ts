@@ -31,6 +31,16 @@ export interface ApiContext {
   viewer(): Viewer | undefined;
 }
 
+/** The signed-in user of an access token, while it and its session hold. */
+export function viewerOfAccessToken(
+  services: Pick<ApiServices, 'db' | 'tokenSecret'>,
+  accessToken: string,
+  now: number,
+): Viewer | undefined {
+  const claims = accessToken ? verifyAccessToken(services.tokenSecret, accessToken, now) : undefined;
+  return claims && findViewer(services.db, claims.sessionId, claims.userId, claims.orgId, now);
+}
+
 export function createContext(services: ApiServices, request: Request): ApiContext {
   const now = services.clock.now();
   const accessToken = request.headers.get('x-access-token') ?? '';
@@ -42,10 +52,7 @@ export function createContext(services: ApiServices, request: Request): ApiConte
     refreshToken: request.headers.get('x-refresh-token') ?? '',
     origin: new URL(request.url).origin,
     viewer() {
-      if (viewer === null) {
-        const claims = accessToken ? verifyAccessToken(services.tokenSecret, accessToken, now) : undefined;
-        viewer = claims && findViewer(services.db, claims.sessionId, claims.userId, claims.orgId, now);
-      }
+      if (viewer === null) viewer = viewerOfAccessToken(services, accessToken, now);
       return viewer;
     },
   };

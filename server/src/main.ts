@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { loadSettings } from '../../scripts/platform/settings';
 
 import { startApiServer } from './app';
+import { areDevRoutesOn } from './http/localOnly';
 import { DEMO_ACCOUNTS, DEMO_MEMBER } from './seed/demoAccounts';
-import { parseSettings } from './settings';
+import { parseSettings, type ServerSettings } from './settings';
 
 async function main(): Promise<void> {
   // Run alone, the server takes the local platform's settings as `npm start` does.
@@ -25,11 +26,7 @@ async function main(): Promise<void> {
     if (settings.chat.isSimulatorOn) console.log(`The member simulator answers staff messages after ${settings.chat.simulatorDelayMs} ms`);
   }
   if (!settings.tokenSecret) console.log('TOKEN_SECRET is not set: a random one signs tokens until this process ends');
-  console.log(
-    settings.isDevMailboxOn
-      ? `Sign-in codes are printed here and listed at ${server.url}/dev/mailbox?email=<address>`
-      : 'The dev mailbox is off and no mail transport is configured: sign-in codes are not delivered',
-  );
+  console.log(mailboxLine(settings, server.url));
   console.log('Demo accounts:');
   for (const account of [...DEMO_ACCOUNTS, DEMO_MEMBER]) console.log(`  ${account.email.padEnd(24)} ${account.purpose}`);
   console.log(
@@ -42,6 +39,19 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+function mailboxLine(settings: ServerSettings, url: string): string {
+  if (!settings.isDevMailboxOn || settings.isProduction) {
+    return 'The dev mailbox is off and no mail transport is configured: sign-in codes are not delivered';
+  }
+  if (!areDevRoutesOn(settings)) {
+    return (
+      `Sign-in codes are printed here; /dev/mailbox and /dev/push are off ` +
+      `while HOST (${settings.host}) is not a loopback address`
+    );
+  }
+  return `Sign-in codes are printed here and listed at ${url}/dev/mailbox?email=<address>`;
 }
 
 function formatDuration(seconds: number): string {

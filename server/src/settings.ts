@@ -36,6 +36,8 @@ export interface ServerSettings {
   codeRequestsPerQuarterHour: number;
   /** Prints mailed codes and serves them at /dev/mailbox. */
   isDevMailboxOn: boolean;
+  /** A production run: no dev mailbox and no dev routes, whatever the other settings say. */
+  isProduction: boolean;
   seed: SeedSettings;
   chat: ChatSettings;
 }
@@ -99,6 +101,7 @@ const environment = z.object({
   CODE_TTL_SECONDS: wholeNumber(10 * 60, 1),
   CODE_REQUESTS_PER_QUARTER_HOUR: wholeNumber(5, 1),
   DEV_MAILBOX: onOff(true),
+  APP_ENV: text('development'),
   SEED: wholeNumber(1),
   SEED_MEMBERS: wholeNumber(DEMO_SIZE.members),
   SEED_OFFERS: wholeNumber(DEMO_SIZE.offers, 1),
@@ -130,6 +133,7 @@ export function parseSettings(env: Env): ServerSettings {
     codeTtlSeconds: values.CODE_TTL_SECONDS,
     codeRequestsPerQuarterHour: values.CODE_REQUESTS_PER_QUARTER_HOUR,
     isDevMailboxOn: values.DEV_MAILBOX,
+    isProduction: values.APP_ENV === 'production',
     seed: {
       randomSeed: values.SEED,
       members: values.SEED_MEMBERS,

@@ -12,3 +12,12 @@ export const RUDDER_DATA_PLANE_URL: string = (config?.extra?.RUDDER_DATA_PLANE_U
 
 /** Web builds: the push relay that stands in for FCM there (a deployment setting). */
 export const WEB_PUSH_RELAY_URL: string = (config?.extra?.WEB_PUSH_RELAY_URL as string | undefined) ?? '';
+
+/** The URL scheme of the app's own links (APP_SCHEME). */
+export const APP_SCHEME: string = [config?.scheme].flat()[0] ?? 'velmora-manager';
+
+/** Hosts whose https links a notification may open (a deployment setting: names, comma-separated). */
+export const NOTIFICATION_LINK_HOSTS: string[] = String(config?.extra?.NOTIFICATION_LINK_HOSTS ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');

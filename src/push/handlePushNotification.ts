@@ -4,6 +4,7 @@ import { logger } from '@/logging';
 import { RudderStack } from '@/telemetry/RudderStack';
 import { ANALYTICS_EVENT } from '@/telemetry/analyticsEvents';
 
+import { loggablePush, readNotificationLink } from './notificationLink';
 import { displayNotification } from './notifications';
 import { NotificationType, type PushMessage } from './PushMessage';
 import { PushState } from './PushState';
@@ -13,7 +14,7 @@ const IOS_COMMUNICATION_CATEGORY = 'communicationId';
 /** Decides whether a push is shown and shows it as a local notification. */
 export async function handlePushNotification(message: PushMessage): Promise<void> {
   const { userID, androidChannel } = PushState.getState();
-  logger.info('Received push message: %j', message);
+  logger.info('Received push message: %j', loggablePush(message));
   RudderStack.track(ANALYTICS_EVENT.NOTIFICATION_RECEIVED, { messageID: message.messageId });
   const data = message.data ?? {};
 
@@ -53,10 +54,16 @@ export async function handlePushNotification(message: PushMessage): Promise<void
 
 /** The app was opened from a notification the system showed: record it and open its link. */
 export async function handlePushNotificationOpenedApp(message: PushMessage): Promise<void> {
-  logger.info('Received push notification opened app: %j', message);
+  logger.info('Received push notification opened app: %j', loggablePush(message));
   RudderStack.track(ANALYTICS_EVENT.NOTIFICATION_OPENED_APP, { messageID: message.messageId });
   const url = message.data?.url;
   if (typeof url !== 'string') return;
-  logger.info('Opening URL: %s', url);
+  // Links may carry secrets in their paths and queries; the log names the scheme and host only.
+  const { scheme, host, isAllowed } = readNotificationLink(url);
+  if (!isAllowed) {
+    logger.warn('Ignoring notification URL outside the app and the allowed hosts: scheme=%s host=%s', scheme, host);
+    return;
+  }
+  logger.info('Opening URL: scheme=%s host=%s', scheme, host);
   if (await Linking.canOpenURL(url)) await Linking.openURL(url);
 }

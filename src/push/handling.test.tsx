@@ -18,6 +18,7 @@ import {
 } from '@/api/operations';
 import { startTestServer, type TestServer } from '@testing/testServer';
 import { useSignOut } from '@/auth/useSignOut';
+import * as appConfig from '@/config/app';
 import { initRudderStack } from '@/telemetry/RudderStack';
 import { renderRouterWithProviders } from '@testing/test-utils';
 
@@ -90,7 +91,18 @@ describe('handlePushNotification', () => {
   });
 });
 
+it('logs a received push with its link cut down to scheme and host', async () => {
+  const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const data = { type: 'basic', subject: 'S', message: 'M', url: 'https://velmora.example/r?token=s3cret' };
+  await handlePushNotification({ messageId: 'msg-1', data });
+  const lines = printed.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+  expect(lines).toContain('https://velmora.example/…');
+  expect(lines).not.toContain('s3cret');
+});
+
 describe('handlePushNotificationOpenedApp', () => {
+  beforeEach(() => jest.replaceProperty(appConfig, 'NOTIFICATION_LINK_HOSTS', ['velmora.example']));
+
   it.each([
     ['opens a link the system can open', true, 1],
     ['ignores a link the system cannot open', false, 0],
@@ -100,6 +112,45 @@ describe('handlePushNotificationOpenedApp', () => {
     await handlePushNotificationOpenedApp({ messageId: 'msg-2', data: { url: 'https://velmora.example/offer/1' } });
     expect(client.track).toHaveBeenCalledWith('notification__opened_app', { messageID: 'msg-2' });
     expect(openURL).toHaveBeenCalledTimes(opened);
+  });
+
+  it.each([
+    ["the app's own scheme", 'velmora-manager://chat/room-3'],
+    ['an allowed host', 'https://velmora.example/offer/1?ref=push'],
+    ['an allowed host in capitals, with a port', 'https://Velmora.Example:443/offer/1'],
+  ])('opens a link of %s', async (_, url) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await handlePushNotificationOpenedApp({ messageId: 'msg-2', data: { url } });
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ['plain http', 'http://velmora.example/reset?token=s3cret', 'scheme=http host=velmora.example'],
+    ['another host', 'https://evil.example/reset?token=s3cret', 'scheme=https host=evil.example'],
+    [
+      'a host that only begins like an allowed one',
+      'https://velmora.example.evil.example/?token=s3cret',
+      'scheme=https host=velmora.example.evil.example',
+    ],
+    ['an allowed name as user info', 'https://velmora.example@evil.example/?token=s3cret', 'scheme=https host='],
+    ['a password', 'https://me:s3cret@velmora.example/', 'scheme=https host='],
+    ['a backslash that browsers read as a slash', 'https://evil.example\\@velmora.example/?token=s3cret', 'scheme=https host='],
+    ['a tab inside the host', 'https://velmora.ex\tample.evil.example/?token=s3cret', 'scheme= host='],
+    ['a script', 'javascript:alert(document.cookie)//s3cret', 'scheme=javascript host='],
+    ['a file', 'file:///data/s3cret.db', 'scheme=file host='],
+    ['no scheme at all', '//velmora.example/s3cret', 'scheme= host='],
+  ])('ignores a link with %s and logs its scheme and host only', async (_, url, logged) => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await handlePushNotificationOpenedApp({ messageId: 'msg-2', data: { url } });
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    const lines = printed.mock.calls.map((call) => call.map(String).join(' '));
+    const ignored = `Ignoring notification URL outside the app and the allowed hosts: ${logged}`;
+    expect(lines).toContainEqual(expect.stringContaining(ignored));
+    expect(lines.join('\n')).not.toContain('s3cret');
   });
 
   it('runs for a press on a notification the system showed', async () => {

@@ -1,3 +1,4 @@
+import { logger } from '@/logging';
 import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import {
   NotificationEventType,
@@ -7,11 +8,14 @@ import {
   type PushMessage,
   type PushMessageHandler,
 } from './PushMessage';
-import { fetchRelayToken, listenToRelay, storedRelayToken } from './pushRelay';
+import { PushState } from './PushState';
+import { fetchRelayToken, listenToRelay, replaceRelayToken, storedRelayToken } from './pushRelay';
 
 // The browser's notifications serve as the local notification service, and the push relay as
 // FCM: it hands out the token and delivers pushes while the app is open. Pushes are data only,
-// so the system never shows one itself.
+// so the system never shows one itself. A relay token belongs to the user it was issued to; when
+// another user signs in on this browser, the relay refuses the kept one and this user gets a
+// new token, as a refresh.
 
 const hasNotifications = typeof Notification !== 'undefined';
 
@@ -34,10 +38,25 @@ export async function createAndroidChannel(id: string): Promise<string | undefin
 }
 
 const messageHandlers = new Set<PushMessageHandler>();
+const refreshListeners = new Set<(token: string) => void>();
 let stopListening: (() => void) | undefined;
 
 function listen(token: string): void {
-  stopListening ??= listenToRelay(token, (message) => messageHandlers.forEach((handler) => handler(message)));
+  stopListening ??= listenToRelay(
+    token,
+    (message) => messageHandlers.forEach((handler) => handler(message)),
+    () => void refresh().catch((error: unknown) => logger.warn('No new push relay token: %s', error)),
+  );
+}
+
+// The cached token goes too: registering it again would only be refused.
+async function refresh(): Promise<void> {
+  stopListening = undefined;
+  const token = await replaceRelayToken();
+  if (!token) return;
+  PushState.setState({ fcmToken: token });
+  listen(token);
+  refreshListeners.forEach((listener) => listener(token));
 }
 
 export async function getMessagingToken(): Promise<string | undefined> {
@@ -50,9 +69,10 @@ export function isDeviceRegisteredForRemoteMessages(): boolean {
   return stopListening !== undefined;
 }
 
-/** The relay keeps one token for the browser, so there are no refreshes. */
-export function onMessagingTokenRefresh(): () => void {
-  return () => undefined;
+/** A new token replaces one that the relay refused for the signed-in user. */
+export function onMessagingTokenRefresh(listener: (token: string) => void): () => void {
+  refreshListeners.add(listener);
+  return () => refreshListeners.delete(listener);
 }
 
 /** Pushes arrive while the app is open; a browser that has its token listens from the start. */

@@ -1,55 +1,122 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { RegisterDevicePushTokenDocument } from '@/api/operations';
+import { RegisterDevicePushTokenDocument, type SessionTokens } from '@/api/operations';
+import { createQueryState, type QueryStateStore } from '@/api/QueryState';
 import { startTestServer, type TestServer } from '@testing/testServer';
 import { ENV } from '@/config/env';
+import { defaultStorage } from '@/storage/storage';
 
 import type { PushMessage } from './PushMessage';
-import { fetchRelayToken, listenToRelay, storedRelayToken } from './pushRelay';
+import { fetchRelayToken, listenToRelay, replaceRelayToken, storedRelayToken } from './pushRelay';
 
 const MANAGER = 'manager@velmora.test';
+const ADMIN = 'admin@velmora.test';
 
 let server: TestServer;
+let session: QueryStateStore;
+let manager: SessionTokens;
 
 beforeAll(async () => {
   server = await startTestServer();
   jest.replaceProperty(ENV, 'SERVER', server.apiURL);
+  manager = await server.signIn(MANAGER);
 });
 afterAll(() => server.close());
+beforeEach(() => {
+  defaultStorage.clearAll();
+  session = createQueryState();
+  session.setState({ _accessToken: manager.accessToken, refreshToken: manager.refreshToken });
+});
 
-async function devPush(data: Record<string, string>): Promise<{ tokens: number; delivered: number }> {
+async function devPush(email: string, data: Record<string, string>): Promise<{ tokens: number; delivered: number }> {
   const response = await fetch(`${server.apiURL}/dev/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: MANAGER, data, messageId: 'm-1' }),
+    body: JSON.stringify({ email, data, messageId: 'm-1' }),
   });
   return (await response.json()) as { tokens: number; delivered: number };
 }
 
+const register = (pushToken: string, tokens: SessionTokens, deviceID = 'browser-1') =>
+  server.post(RegisterDevicePushTokenDocument, { pushToken, deviceID }, tokens);
+
 describe('the push relay client', () => {
-  it('gets a token once and keeps it', async () => {
+  it('gets a token for the signed-in user once and keeps it', async () => {
     const token = await fetchRelayToken();
     expect(token).toMatch(/\S{20,}/);
     expect(storedRelayToken()).toBe(token);
     expect(await fetchRelayToken()).toBe(token);
   });
 
-  it('delivers the pushes sent to the registered token until it stops listening', async () => {
+  it('gets no token without a sign-in', async () => {
+    session.setState({ _accessToken: undefined });
+    await expect(fetchRelayToken()).rejects.toThrow(
+      'The push relay handed out no token (401): Sign in first: send your access token in the x-access-token header',
+    );
+    expect(storedRelayToken()).toBeUndefined();
+  });
+
+  it('delivers the pushes sent to the registered token while signed in, until it stops listening', async () => {
     const token = (await fetchRelayToken())!;
-    const tokens = await server.signIn(MANAGER);
-    await server.post(RegisterDevicePushTokenDocument, { pushToken: token, deviceID: 'browser-1' }, tokens);
+    await register(token, manager);
 
     const received: PushMessage[] = [];
-    const stop = listenToRelay(token, (message) => received.push(message));
+    const onRefused = jest.fn();
+    const stop = listenToRelay(token, (message) => received.push(message), onRefused);
     const data = { type: 'basic', subject: 'Club news', message: 'Line one\nline two' };
     // Sends until the stream is open: the relay drops pushes that nobody listens for.
-    await waitFor(async () => expect((await devPush(data)).delivered).toBe(1));
+    await waitFor(async () => expect((await devPush(MANAGER, data)).delivered).toBe(1));
     await waitFor(() => expect(received.length).toBeGreaterThan(0));
-    expect(received).toEqual([{ messageId: 'm-1', data }]);
+    expect(received[0]).toEqual({ messageId: 'm-1', data });
+
+    // Signed out, the browser stops listening; signed in again, it listens again.
+    session.setState({ _accessToken: undefined });
+    await waitFor(async () => expect((await devPush(MANAGER, data)).delivered).toBe(0));
+    session.setState({ _accessToken: manager.accessToken });
+    await waitFor(async () => expect((await devPush(MANAGER, data)).delivered).toBe(1));
 
     stop();
-    await waitFor(async () => expect((await devPush(data)).delivered).toBe(0));
-    expect(await devPush(data)).toEqual({ tokens: 1, delivered: 0 });
+    await waitFor(async () => expect((await devPush(MANAGER, data)).delivered).toBe(0));
+    expect(await devPush(MANAGER, data)).toEqual({ tokens: 1, delivered: 0 });
+    expect(onRefused).not.toHaveBeenCalled();
+  });
+
+  it('renews an expired access token before it listens', async () => {
+    const token = (await fetchRelayToken())!;
+    await register(token, manager);
+    const renewed = jest.fn(async () => session.setState({ _accessToken: manager.accessToken }));
+    session.setState({ _accessToken: 'expired', onRefreshToken: renewed });
+
+    const stop = listenToRelay(token, () => undefined, jest.fn());
+    try {
+      await waitFor(async () => expect((await devPush(MANAGER, { type: 'basic', isSilent: '1' })).delivered).toBe(1), {
+        timeout: 5000,
+      });
+      expect(renewed).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
+  });
+
+  it("is refused another user's token, and gets one of its own for the next user", async () => {
+    const managersToken = (await fetchRelayToken())!;
+    await register(managersToken, manager);
+    const admin = await server.signIn(ADMIN);
+    session.setState({ _accessToken: admin.accessToken, refreshToken: admin.refreshToken });
+
+    const refused = new Promise<void>((resolve) => listenToRelay(managersToken, () => undefined, resolve));
+    await refused;
+    await expect(register(managersToken, admin)).rejects.toThrow('This push token belongs to another account');
+
+    const adminsToken = (await replaceRelayToken())!;
+    expect(adminsToken).not.toBe(managersToken);
+    expect(storedRelayToken()).toBe(adminsToken);
+    await register(adminsToken, admin, 'browser-2');
+    const stop = listenToRelay(adminsToken, () => undefined, jest.fn());
+    try {
+      await waitFor(async () => expect((await devPush(ADMIN, { type: 'basic', isSilent: '1' })).delivered).toBe(1));
+    } finally {
+      stop();
+    }
   });
 });
-

@@ -1,3 +1,4 @@
+import { getQueryState } from '@/api/QueryState';
 import { WEB_PUSH_RELAY_URL } from '@/config/app';
 import { ENV } from '@/config/env';
 import { createLogger } from '@/logging';
@@ -5,12 +6,14 @@ import { defaultStorage } from '@/storage/storage';
 
 import type { PushMessage } from './PushMessage';
 
-// Web builds have no FCM. The push relay stands in for it: it hands out device tokens and
-// delivers pushes to a token over a live event stream while the app is open.
+// Web builds have no FCM. The push relay stands in for it: it hands out device tokens to the
+// signed-in user and delivers pushes to a token over a live event stream while the app is open,
+// to that user only: every request carries the session's access token.
 
 const log = createLogger('PushRelay');
 const TOKEN_KEY = 'pushRelayToken';
 const TOKEN_HEADER = 'x-push-token';
+const ACCESS_TOKEN_HEADER = 'x-access-token';
 const RETRY_MS = { first: 1000, max: 30_000 };
 
 /** The relay's base URL; in development the API server hosts it. Empty: no relay. */
@@ -18,17 +21,41 @@ function pushRelayURL(): string {
   return WEB_PUSH_RELAY_URL || (ENV.IS_DEV ? ENV.SERVER : '');
 }
 
+function accessToken(): string | undefined {
+  return getQueryState()?.getState()._accessToken ?? undefined;
+}
+
+/** Resolves once the session store holds an access token, or when `signal` aborts. */
+function signedIn(signal: AbortSignal): Promise<void> {
+  const state = getQueryState();
+  if (accessToken() || !state) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      unsubscribe();
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const unsubscribe = state.subscribe((next) => {
+      if (next._accessToken) done();
+    });
+    signal.addEventListener('abort', done);
+  });
+}
+
 /** The token this browser keeps, as FCM keeps a device's. */
 export function storedRelayToken(): string | undefined {
   return defaultStorage.getString(TOKEN_KEY);
 }
 
-/** The kept token, or a new one from the relay; none without a relay. */
+/** The kept token, or a new one from the relay for the signed-in user; none without a relay. */
 export async function fetchRelayToken(): Promise<string | undefined> {
   const stored = storedRelayToken();
   const url = pushRelayURL();
   if (stored || !url) return stored;
-  const response = await fetch(`${url}/push/tokens`, { method: 'POST' });
+  const response = await fetch(`${url}/push/tokens`, {
+    method: 'POST',
+    headers: { [ACCESS_TOKEN_HEADER]: accessToken() ?? '' },
+  });
   const body = (await response.json().catch(() => undefined)) as { token?: unknown; error?: unknown } | undefined;
   if (!response.ok || typeof body?.token !== 'string') {
     throw new Error(`The push relay handed out no token (${response.status}): ${String(body?.error ?? 'no answer')}`);
@@ -66,31 +93,69 @@ async function readPushes(response: Response, onPush: (message: PushMessage) => 
   }
 }
 
+/** A new token for the signed-in user in place of the kept one, which the relay refused. */
+export async function replaceRelayToken(): Promise<string | undefined> {
+  defaultStorage.remove(TOKEN_KEY);
+  return fetchRelayToken();
+}
+
 /**
- * Delivers the pushes sent to `token` until the returned function is called. A lost connection
- * is opened again, waiting longer after each failure.
+ * Delivers the pushes sent to `token` until the returned function is called, while a user is
+ * signed in: signing out ends the stream and the next sign-in opens it again. A lost connection
+ * is opened again, waiting longer after each failure; an expired access token is renewed first.
+ * When the relay says the token is not the signed-in user's (another user signed in on this
+ * browser), listening ends and `onRefused` is told.
  */
-export function listenToRelay(token: string, onPush: (message: PushMessage) => void): () => void {
+export function listenToRelay(token: string, onPush: (message: PushMessage) => void, onRefused: () => void): () => void {
   const abort = new AbortController();
+  let connection = new AbortController();
+  abort.signal.addEventListener('abort', () => connection.abort());
+  const unsubscribe = getQueryState()?.subscribe((next) => {
+    if (!next._accessToken) connection.abort();
+  });
   let retryMs = RETRY_MS.first;
-  const connect = async () => {
+
+  // One connection: whether to try again.
+  const connectOnce = async (): Promise<boolean> => {
+    const response = await fetch(`${pushRelayURL()}/push/messages`, {
+      headers: { [TOKEN_HEADER]: token, [ACCESS_TOKEN_HEADER]: accessToken() ?? '', Accept: 'text/event-stream' },
+      signal: connection.signal,
+    });
+    if (response.status === 403) {
+      log.warn('The push relay refused the kept token for the signed-in user');
+      onRefused();
+      return false;
+    }
+    if (response.status === 401) {
+      // An expired access token, renewed as the transport renews it; when the session has ended
+      // instead, the next round waits for a new sign-in.
+      await getQueryState()?.getState().onRefreshToken?.();
+      return true;
+    }
+    if (!response.ok || !response.body) throw new Error(`The push relay answered ${response.status}`);
+    retryMs = RETRY_MS.first;
+    await readPushes(response, onPush);
+    return true;
+  };
+
+  const listen = async () => {
     while (!abort.signal.aborted) {
+      await signedIn(abort.signal);
+      if (abort.signal.aborted) break;
+      connection = new AbortController();
       try {
-        const response = await fetch(`${pushRelayURL()}/push/messages`, {
-          headers: { [TOKEN_HEADER]: token, Accept: 'text/event-stream' },
-          signal: abort.signal,
-        });
-        if (!response.ok || !response.body) throw new Error(`The push relay answered ${response.status}`);
-        retryMs = RETRY_MS.first;
-        await readPushes(response, onPush);
+        if (!(await connectOnce())) break;
       } catch (error) {
-        if (abort.signal.aborted) return;
+        if (abort.signal.aborted) break;
+        // Signed out: no failure, and the next sign-in opens the stream at once.
+        if (connection.signal.aborted) continue;
         log.warn('Push relay connection lost: %s', error);
       }
       await new Promise((resolve) => setTimeout(resolve, retryMs));
       retryMs = Math.min(retryMs * 2, RETRY_MS.max);
     }
+    unsubscribe?.();
   };
-  void connect();
+  void listen();
   return () => abort.abort();
 }

@@ -29,9 +29,14 @@ export async function registerPushToken(): Promise<string | undefined> {
   const token = await getMessagingToken();
   if (!token) return undefined;
   log.debug('FCM Token: %j', token);
-  RudderStack.setUserProperty(USER_PROPERTY.PUSH_TOKEN, token);
-  RudderStack.track(ANALYTICS_EVENT.NOTIFICATION_FCM_TOKEN, { fcmToken: token });
-  RudderStack.putDeviceToken(token);
+  // The web's token is the push relay's, which is not analytics' business: the event goes without it.
+  if (Platform.OS === 'web') {
+    RudderStack.track(ANALYTICS_EVENT.NOTIFICATION_FCM_TOKEN);
+  } else {
+    RudderStack.setUserProperty(USER_PROPERTY.PUSH_TOKEN, token);
+    RudderStack.track(ANALYTICS_EVENT.NOTIFICATION_FCM_TOKEN, { fcmToken: token });
+    RudderStack.putDeviceToken(token);
+  }
   PushState.setState({ fcmToken: token });
   return token;
 }

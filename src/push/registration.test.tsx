@@ -127,6 +127,14 @@ describe('registerPushToken', () => {
     expect(fake.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 
+  it('on the web keeps the token from analytics', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await expect(registerPushToken()).resolves.toBe('device-token-1');
+    expect(client.track).toHaveBeenCalledWith('notification__fcm_token', null);
+    const sent = [...client.identify.mock.calls, ...client.track.mock.calls, ...client.putDeviceToken.mock.calls];
+    expect(JSON.stringify(sent)).not.toContain('device-token-1');
+  });
+
   it('on Android creates the missing channel even when the token is cached', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     PushState.setState({ fcmToken: 'cached-token' });

@@ -301,6 +301,19 @@ export const migrations: Migration[] = [
       CREATE INDEX push_tokens_by_session ON push_tokens(session_id);
     `,
   },
+  {
+    version: 5,
+    name: 'relay tokens of users',
+    sql: /* sql */ `
+      -- The push relay's device tokens, as SHA-256, and the user each was issued to: only that
+      -- user may listen on one or register it.
+      CREATE TABLE relay_tokens (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+    `,
+  },
 ];
 
 type Row = 'NEW' | 'OLD';

@@ -42,10 +42,10 @@ describe('chat pushes', () => {
   /** Signs in, registers a relay token for a device and listens on it. */
   const listen = async (email: string): Promise<Listener> => {
     const session = await signIn(server, email);
-    const token = await newPushToken(server.url);
+    const token = await newPushToken(server.url, session.accessToken);
     await registerPushToken(server, session, token, `${email}-browser`);
     const { data } = await graphql<Account>(server, ACCOUNT, undefined, session);
-    return { chatUserID: data!.chatUserID, stream: await openPushStream(server.url, token) };
+    return { chatUserID: data!.chatUserID, stream: await openPushStream(server.url, token, session.accessToken) };
   };
 
   const write = (authorID: string, fields: Record<string, unknown>) => {

@@ -17,10 +17,13 @@ describe('POST /dev/push', () => {
 
   it('sends the push to every device of the user and says how many listened', async () => {
     const session = await signIn(api.server, 'manager@velmora.test');
-    const [phone, laptop] = [await newPushToken(api.server.url), await newPushToken(api.server.url)];
+    const [phone, laptop] = [
+      await newPushToken(api.server.url, session.accessToken),
+      await newPushToken(api.server.url, session.accessToken),
+    ];
     await registerPushToken(api.server, session, phone, 'phone');
     await registerPushToken(api.server, session, laptop, 'laptop');
-    const stream = await openPushStream(api.server.url, phone);
+    const stream = await openPushStream(api.server.url, phone, session.accessToken);
     try {
       const data = { type: 'offer', subject: 'New offer', message: 'Sailing weekend', isSilent: 'true' };
       const sent = await postPush(api.server, JSON.stringify({ email: ' Manager@Velmora.test ', data, messageId: 'e2e-1' }));

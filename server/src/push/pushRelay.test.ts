@@ -1,23 +1,38 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { randomToken } from '../auth/crypto';
 import { createRouter } from '../http/router';
+import { graphql, signIn, type SessionTokens } from '../testing/apiClient';
 import { newPushToken, openPushStream } from '../testing/pushClient';
+import { useTestServer } from '../testing/serverFixture';
 import { waitFor } from '../testing/waitFor';
-import { createPushRelay, type PushRelay } from './pushRelay';
+import { createPushRelay, RELAY_ERRORS, type PushRelay } from './pushRelay';
 
 const KEEP_ALIVE_MS = 100;
+const SECRET = 'push-relay-test-secret';
+
+/** A relay of its own (for a short keep-alive) over the sessions and tokens of a test server. */
+async function serveRelay(relay: PushRelay): Promise<{ server: Server; url: string }> {
+  const server = createServer(createRouter(relay.routes, (error) => console.error(error)));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
 
 describe('the push relay over HTTP', () => {
+  const api = useTestServer({ seed: { members: 5, offers: 2, reactions: 5, requests: 5 }, tokenSecret: SECRET });
   let relay: PushRelay;
   let server: Server;
   let url: string;
+  let manager: SessionTokens;
+  let admin: SessionTokens;
+  const services = () => ({ db: api.server.db, tokenSecret: SECRET, clock: api.server.clock });
 
   beforeAll(async () => {
-    relay = createPushRelay({ keepAliveMs: KEEP_ALIVE_MS });
-    server = createServer(createRouter(relay.routes, (error) => console.error(error)));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    relay = createPushRelay({ services: services(), keepAliveMs: KEEP_ALIVE_MS });
+    ({ server, url } = await serveRelay(relay));
+    manager = await signIn(api.server, 'manager@velmora.test');
+    admin = await signIn(api.server, 'admin@velmora.test');
   });
   afterAll(async () => {
     relay.close();
@@ -26,13 +41,32 @@ describe('the push relay over HTTP', () => {
     await new Promise((resolve) => server.close(resolve));
   });
 
-  it('hands out a new token on every request, to any origin', async () => {
-    const response = await fetch(`${url}/push/tokens`, { method: 'POST' });
+  /** An access token whose session has ended. */
+  const signedOutAccessToken = async () => {
+    const session = await signIn(api.server, 'manager@velmora.test');
+    await graphql(api.server, 'mutation { signOut }', undefined, session);
+    return session.accessToken;
+  };
+
+  const listenWith = (headers: Record<string, string>) => fetch(`${url}/push/messages`, { headers });
+
+  it('hands out a new token on every request of a signed-in user, to any origin', async () => {
+    const response = await fetch(`${url}/push/tokens`, { method: 'POST', headers: { 'x-access-token': manager.accessToken } });
     expect(response.status).toBe(201);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     const { token } = (await response.json()) as { token: string };
     expect(token).toMatch(/^push_[A-Za-z0-9_-]{43}$/);
-    expect(await newPushToken(url)).not.toBe(token);
+    expect(await newPushToken(url, manager.accessToken)).not.toBe(token);
+  });
+
+  it.each<[string, () => Promise<Record<string, string>>]>([
+    ['no access token', async () => ({})],
+    ['a made-up access token', async () => ({ 'x-access-token': 'not-a-token' })],
+    ['the access token of a signed-out session', async () => ({ 'x-access-token': await signedOutAccessToken() })],
+  ])('hands no token to a request with %s', async (_, headers) => {
+    const response = await fetch(`${url}/push/tokens`, { method: 'POST', headers: await headers() });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({ error: RELAY_ERRORS.notSignedIn });
   });
 
   it('answers the preflight of a listener on another origin', async () => {
@@ -41,26 +75,29 @@ describe('the push relay over HTTP', () => {
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'x-push-token',
+        'Access-Control-Request-Headers': 'x-push-token, x-access-token',
       },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toContain('x-push-token');
+    expect(response.headers.get('access-control-allow-headers')).toContain('x-access-token');
     expect(response.headers.get('access-control-allow-methods')).toContain('GET');
   });
 
   it('streams each push to every listener of its token, and to no one else', async () => {
-    const token = await newPushToken(url);
-    const response = await fetch(`${url}/push/messages`, { headers: { 'x-push-token': token } });
+    const token = await newPushToken(url, manager.accessToken);
+    const response = await listenWith({ 'x-push-token': token, 'x-access-token': manager.accessToken });
     expect(response.headers.get('content-type')).toBe('text/event-stream');
     expect(response.headers.get('cache-control')).toBe('no-cache');
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     await response.body!.cancel();
 
-    const tabs = [await openPushStream(url, token), await openPushStream(url, token)];
-    const otherToken = await newPushToken(url);
-    const other = await openPushStream(url, otherToken);
+    // A second session of the same user (another tab after a new sign-in) listens too.
+    const again = await signIn(api.server, 'manager@velmora.test');
+    const tabs = [await openPushStream(url, token, manager.accessToken), await openPushStream(url, token, again.accessToken)];
+    const otherToken = await newPushToken(url, admin.accessToken);
+    const other = await openPushStream(url, otherToken, admin.accessToken);
     try {
       const data = { type: 'basic', subject: 'Hello', message: 'Line one\nline two "quoted"' };
       expect(relay.send([token, token, 'push_nobody'], { data })).toBe(2);
@@ -78,7 +115,7 @@ describe('the push relay over HTTP', () => {
   });
 
   it('keeps an idle stream alive with comment lines', async () => {
-    const stream = await openPushStream(url, await newPushToken(url));
+    const stream = await openPushStream(url, await newPushToken(url, manager.accessToken), manager.accessToken);
     try {
       await waitFor('two keep-alives', () => stream.comments.filter((comment) => comment === 'keep-alive').length >= 2);
     } finally {
@@ -91,32 +128,70 @@ describe('the push relay over HTTP', () => {
     ['a made-up token', { 'x-push-token': 'fcm-1234' }],
     ['a token with a character too many', { 'x-push-token': `push_${'a'.repeat(44)}` }],
   ])('refuses a listener with %s', async (_, headers: Record<string, string>) => {
-    const response = await fetch(`${url}/push/messages`, { headers });
+    const response = await listenWith({ ...headers, 'x-access-token': manager.accessToken });
     expect(response.status).toBe(400);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await response.json()).toEqual({ error: 'Send a token from POST /push/tokens in the x-push-token header' });
+    expect(await response.json()).toEqual({ error: RELAY_ERRORS.badToken });
+  });
+
+  it.each<[string, () => Promise<{ token: string; accessToken?: string }>, number, string]>([
+    [
+      'a self-made token of the right shape',
+      async () => ({ token: `push_${randomToken()}`, accessToken: manager.accessToken }),
+      403,
+      RELAY_ERRORS.notYours,
+    ],
+    [
+      "another user's token",
+      async () => ({ token: await newPushToken(url, admin.accessToken), accessToken: manager.accessToken }),
+      403,
+      RELAY_ERRORS.notYours,
+    ],
+    [
+      'its own token without an access token',
+      async () => ({ token: await newPushToken(url, manager.accessToken) }),
+      401,
+      RELAY_ERRORS.notSignedIn,
+    ],
+    [
+      'its own token with the access token of a signed-out session',
+      async () => {
+        const session = await signIn(api.server, 'manager@velmora.test');
+        const token = await newPushToken(url, session.accessToken);
+        await graphql(api.server, 'mutation { signOut }', undefined, session);
+        return { token, accessToken: session.accessToken };
+      },
+      401,
+      RELAY_ERRORS.notSignedIn,
+    ],
+  ])('lets no one listen with %s', async (_, given, status, error) => {
+    const { token, accessToken } = await given();
+    const response = await listenWith({ 'x-push-token': token, ...(accessToken ? { 'x-access-token': accessToken } : {}) });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error });
+    expect(relay.send([token], { data: {} })).toBe(0);
   });
 
   it('drops a stream whose client went away', async () => {
-    const token = await newPushToken(url);
-    const stream = await openPushStream(url, token);
+    const token = await newPushToken(url, manager.accessToken);
+    const stream = await openPushStream(url, token, manager.accessToken);
     expect(relay.send([token], { data: {} })).toBe(1);
     stream.close();
     await waitFor('the stream to be dropped', () => relay.send([token], { data: {} }) === 0);
   });
-});
 
-it('ends open streams when it closes, so the server can close', async () => {
-  const relay = createPushRelay();
-  const server = createServer(createRouter(relay.routes, () => {}));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const token = await newPushToken(url);
-  const response = await fetch(`${url}/push/messages`, { headers: { 'x-push-token': token } });
+  it('ends open streams when it closes, so the server can close', async () => {
+    const closing = createPushRelay({ services: services() });
+    const served = await serveRelay(closing);
+    const token = await newPushToken(served.url, manager.accessToken);
+    const response = await fetch(`${served.url}/push/messages`, {
+      headers: { 'x-push-token': token, 'x-access-token': manager.accessToken },
+    });
 
-  relay.close();
-  // The body ends instead of waiting for pushes, and the server closes without cutting connections.
-  expect(await response.text()).toBe(': listening\n\n');
-  await new Promise((resolve) => server.close(resolve));
-  expect(relay.send([token], { data: {} })).toBe(0);
+    closing.close();
+    // The body ends instead of waiting for pushes, and the server closes without cutting connections.
+    expect(await response.text()).toBe(': listening\n\n');
+    await new Promise((resolve) => served.server.close(resolve));
+    expect(closing.send([token], { data: {} })).toBe(0);
+  });
 });

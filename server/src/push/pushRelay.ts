@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { randomToken } from '../auth/crypto';
+import { viewerOfAccessToken, type ApiServices } from '../context';
 import { sendJSON, type Route } from '../http/router';
+import { issueRelayToken, RELAY_TOKEN_PATTERN, relayTokenOwner } from './relayTokens';
 
 /** A push as the messaging service delivers it: every `data` value is a string. */
 export interface PushMessage {
@@ -22,20 +24,26 @@ export interface PushRelay {
 }
 
 export interface PushRelayOptions {
+  /** Where tokens and the sessions that ask for them are checked. */
+  services: Pick<ApiServices, 'db' | 'tokenSecret' | 'clock'>;
   /** Interval of the comment lines that keep idle streams open through proxies. */
   keepAliveMs?: number;
 }
 
 const PUSH_TOKEN_HEADER = 'x-push-token';
-const TOKEN_PREFIX = 'push_';
-// 32 random bytes in base64url, after the prefix.
-const TOKEN_PATTERN = /^push_[A-Za-z0-9_-]{43}$/;
+const ACCESS_TOKEN_HEADER = 'x-access-token';
+
+export const RELAY_ERRORS = {
+  badToken: `Send a token from POST /push/tokens in the ${PUSH_TOKEN_HEADER} header`,
+  notSignedIn: `Sign in first: send your access token in the ${ACCESS_TOKEN_HEADER} header`,
+  notYours: 'This push token was not issued to the signed-in user',
+};
 
 // The web app may be served from another origin than this server.
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': `${PUSH_TOKEN_HEADER}, content-type`,
+  'Access-Control-Allow-Headers': `${PUSH_TOKEN_HEADER}, ${ACCESS_TOKEN_HEADER}, content-type`,
   'Access-Control-Max-Age': '3600',
 };
 
@@ -46,12 +54,17 @@ function sendWithCORS(response: ServerResponse, status: number, body: unknown): 
 
 /**
  * Stands in for the push service where there is none (the web build, tests): hands out device
- * tokens and delivers pushes as Server-Sent Events to whoever listens on a token right now.
- * Tokens are not stored, so a token stays good across restarts; a push to a token that nobody
- * listens on is dropped.
+ * tokens to signed-in users and delivers pushes as Server-Sent Events to whoever listens on a
+ * token right now, which only the user it was issued to may do. Tokens are stored with their
+ * user, so a token stays good across restarts; a push to a token that nobody listens on is dropped.
  */
-export function createPushRelay({ keepAliveMs = 25_000 }: PushRelayOptions = {}): PushRelay {
+export function createPushRelay({ services, keepAliveMs = 25_000 }: PushRelayOptions): PushRelay {
   const streams = new Map<string, Set<ServerResponse>>();
+  const signedInUser = (request: IncomingMessage): number | undefined => {
+    const accessToken = request.headers[ACCESS_TOKEN_HEADER];
+    if (typeof accessToken !== 'string') return undefined;
+    return viewerOfAccessToken(services, accessToken, services.clock.now())?.userId;
+  };
 
   // A stream whose client went away stays listed until its 'close' event; it is skipped.
   const write = (response: ServerResponse, text: string): boolean => {
@@ -66,8 +79,18 @@ export function createPushRelay({ keepAliveMs = 25_000 }: PushRelayOptions = {})
 
   const listen = (request: IncomingMessage, response: ServerResponse) => {
     const token = request.headers[PUSH_TOKEN_HEADER];
-    if (typeof token !== 'string' || !TOKEN_PATTERN.test(token)) {
-      sendWithCORS(response, 400, { error: `Send a token from POST /push/tokens in the ${PUSH_TOKEN_HEADER} header` });
+    if (typeof token !== 'string' || !RELAY_TOKEN_PATTERN.test(token)) {
+      sendWithCORS(response, 400, { error: RELAY_ERRORS.badToken });
+      return;
+    }
+    const userId = signedInUser(request);
+    if (userId === undefined) {
+      sendWithCORS(response, 401, { error: RELAY_ERRORS.notSignedIn });
+      return;
+    }
+    // An unknown token and another user's answer alike, so that the answer tells nothing of either.
+    if (relayTokenOwner(services.db, token) !== userId) {
+      sendWithCORS(response, 403, { error: RELAY_ERRORS.notYours });
       return;
     }
     const listeners = streams.get(token) ?? new Set();
@@ -88,14 +111,16 @@ export function createPushRelay({ keepAliveMs = 25_000 }: PushRelayOptions = {})
     response.write(': listening\n\n');
   };
 
+  const issue = (request: IncomingMessage, response: ServerResponse) => {
+    const userId = signedInUser(request);
+    if (userId === undefined) sendWithCORS(response, 401, { error: RELAY_ERRORS.notSignedIn });
+    else sendWithCORS(response, 201, { token: issueRelayToken(services.db, userId, services.clock.now()) });
+  };
+
   return {
     routes: [
       { method: 'OPTIONS', path: '/push/', handle: (_, response) => void response.writeHead(204, CORS_HEADERS).end() },
-      {
-        method: 'POST',
-        path: '/push/tokens',
-        handle: (_, response) => sendWithCORS(response, 201, { token: `${TOKEN_PREFIX}${randomToken()}` }),
-      },
+      { method: 'POST', path: '/push/tokens', handle: issue },
       { method: 'GET', path: '/push/messages', handle: listen },
     ],
 

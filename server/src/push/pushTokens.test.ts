@@ -1,9 +1,13 @@
 import { sha256 } from '../auth/crypto';
+import { DEFAULT_SETTINGS } from '../settings';
 import { graphql, signIn, type SessionTokens, type Tokens } from '../testing/apiClient';
-import { registerPushToken } from '../testing/pushClient';
+import { newPushToken, registerPushToken } from '../testing/pushClient';
 import { useTestServer } from '../testing/serverFixture';
+import { listUserPushTokens } from './pushTokens';
 
 const SIGN_OUT = 'mutation SignOut { signOut }';
+const REGISTER_TOKEN = `mutation RegisterDevicePushToken($pushToken: String!, $deviceID: String!) {
+  registerDevicePushToken(pushToken: $pushToken, deviceID: $deviceID) { id } }`;
 const SWITCH_ORG = 'mutation SwitchOrg($orgID: String!) { switchOrg(orgID: $orgID) { accessToken accessTokenExpiresAt refreshToken } }';
 
 describe('push tokens follow the session that registered them', () => {
@@ -69,5 +73,55 @@ describe('push tokens follow the session that registered them', () => {
     const answer = await graphql(api.server, SIGN_OUT, undefined, { refreshToken: 'not-a-session', accessToken: 'not-a-token' });
     expect(answer.errors?.[0].code).toBe('SessionExpiredError');
     expect(sessionOf('push-riviera')).toBe(sha256(tokens.refreshToken));
+  });
+});
+
+describe('a push token stays with the user it belongs to', () => {
+  const api = useTestServer({ seed: { members: 10, offers: 2, reactions: 10, requests: 5 }, codeRequestsPerQuarterHour: 100 });
+  const REFRESH_TTL_MS = DEFAULT_SETTINGS.refreshTokenTtlSeconds * 1000;
+
+  const userIdOf = (email: string) =>
+    (api.server.db.prepare(`SELECT id FROM users WHERE email = ?`).get(email) as { id: number }).id;
+  const register = (tokens: Tokens, pushToken: string, deviceID: string) =>
+    graphql(api.server, REGISTER_TOKEN, { pushToken, deviceID }, tokens);
+
+  it.each<[string, (dev: SessionTokens) => Promise<string>]>([
+    ['a relay token the developer registered', async (dev) => {
+      const token = await newPushToken(api.server.url, dev.accessToken);
+      await registerPushToken(api.server, dev, token, 'dev-browser');
+      return token;
+    }],
+    ['a relay token issued to the developer and not registered yet', (dev) => newPushToken(api.server.url, dev.accessToken)],
+    ["a phone's token the developer registered", async (dev) => {
+      await registerPushToken(api.server, dev, 'fcm-dev-phone', 'dev-phone');
+      return 'fcm-dev-phone';
+    }],
+  ])('refuses %s to another user, who takes over nothing', async (_, given) => {
+    const dev = await signIn(api.server, 'dev@velmora.test');
+    const token = await given(dev);
+    const before = listUserPushTokens(api.server.db, userIdOf('dev@velmora.test'));
+
+    const employee = await signIn(api.server, 'employee@velmora.test');
+    const answer = await register(employee, token, 'owen-laptop');
+    expect(answer.errors?.[0]).toMatchObject({ code: 'Forbidden', message: 'This push token belongs to another account' });
+    expect(listUserPushTokens(api.server.db, userIdOf('employee@velmora.test'))).not.toContain(token);
+    expect(listUserPushTokens(api.server.db, userIdOf('dev@velmora.test'))).toEqual(before);
+    // Its own user may register it again, on another device of theirs too.
+    expect((await register(dev, token, 'dev-tablet')).errors).toBeUndefined();
+  });
+
+  it.each<[string, (session: SessionTokens) => Promise<void>]>([
+    ['signed out', async (session) => void (await graphql(api.server, SIGN_OUT, undefined, session))],
+    ['expired', async () => api.server.clock.advance(REFRESH_TTL_MS + 1000)],
+  ])("lets a phone's token move to the next user once the session that registered it is %s", async (_, end) => {
+    const admin = await signIn(api.server, 'admin@velmora.test');
+    const token = `fcm-shared-phone-${Date.now()}`;
+    await registerPushToken(api.server, admin, token, 'shared-phone');
+    await end(admin);
+
+    const manager = await signIn(api.server, 'manager@velmora.test');
+    await registerPushToken(api.server, manager, token, 'shared-phone');
+    expect(listUserPushTokens(api.server.db, userIdOf('manager@velmora.test'))).toContain(token);
+    expect(listUserPushTokens(api.server.db, userIdOf('admin@velmora.test'))).not.toContain(token);
   });
 });

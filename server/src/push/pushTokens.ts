@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
-import { all, run } from '../db/statements';
+import { all, get, run } from '../db/statements';
+import { relayTokenOwner } from './relayTokens';
 
 /** A signed-out session's devices stop receiving pushes for its user. */
 export function deleteSessionPushTokens(db: Db, sessionId: number): void {
@@ -30,4 +31,24 @@ export function listMembersPushTokens(db: Db, memberIds: number[], exceptUserId:
     JSON.stringify(memberIds),
     exceptUserId,
   ).map((row) => row.token);
+}
+
+/**
+ * The user a push token belongs to: the one the relay issued it to, else the user whose live
+ * session registered it. A token whose session ended (a phone handed on without signing out)
+ * belongs to no one and may move to the next user.
+ */
+export function pushTokenOwner(db: Db, token: string, now: number): number | undefined {
+  return (
+    relayTokenOwner(db, token) ??
+    get<{ userId: number }>(
+      db,
+      `SELECT d.user_id AS userId FROM push_tokens t
+         JOIN devices d ON d.id = t.device_id
+         JOIN sessions s ON s.id = t.session_id
+        WHERE t.token = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+      token,
+      now,
+    )?.userId
+  );
 }

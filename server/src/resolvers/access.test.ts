@@ -203,10 +203,11 @@ describe('devices', () => {
     expect(devicesOf('manager@velmora.test')).toEqual([{ uniqueID: 'phone-1', name: 'Iris phone', os: 'IOS', token: 'fcm-1' }]);
   });
 
-  it('moves a token to the user who registers it last', async () => {
+  it('moves a token to the user who registers it next, once the session that held it has ended', async () => {
     const first = await signIn(api.server, 'admin@velmora.test');
     const second = await signIn(api.server, 'dev@velmora.test');
     await graphql(api.server, REGISTER_TOKEN, { pushToken: 'fcm-shared', deviceID: 'tablet' }, first);
+    await graphql(api.server, 'mutation { signOut }', undefined, first);
     await graphql(api.server, REGISTER_TOKEN, { pushToken: 'fcm-shared', deviceID: 'tablet' }, second);
     expect(devicesOf('admin@velmora.test')).toEqual([{ uniqueID: 'tablet', name: null, os: null, token: null }]);
     expect(devicesOf('dev@velmora.test')).toEqual([{ uniqueID: 'tablet', name: null, os: null, token: 'fcm-shared' }]);

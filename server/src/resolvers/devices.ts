@@ -1,8 +1,9 @@
 import { requireViewer, type ApiContext } from '../context';
 import type { Db } from '../db/database';
 import { get, run } from '../db/statements';
-import { invalidInput } from '../errors';
+import { ApiError, ErrorCode, invalidInput } from '../errors';
 import type { DeviceOs } from '../model';
+import { pushTokenOwner } from '../push/pushTokens';
 
 interface DeviceArgs {
   name: string;
@@ -54,11 +55,18 @@ export const deviceResolvers = {
       return { id: String(id) };
     },
 
-    /** `deviceID` is the device's unique id; the token leaves any device that held it before. */
+    /**
+     * `deviceID` is the device's unique id; the token leaves any device that held it before,
+     * unless it belongs to another user (`pushTokenOwner`).
+     */
     registerDevicePushToken(_: unknown, { pushToken, deviceID }: { pushToken: string; deviceID: string }, context: ApiContext) {
       const viewer = requireViewer(context);
       const { db } = context.services;
       const token = checkedText(pushToken, 'pushToken', 4096);
+      const owner = pushTokenOwner(db, token, context.now);
+      if (owner !== undefined && owner !== viewer.userId) {
+        throw new ApiError(ErrorCode.FORBIDDEN, 'This push token belongs to another account');
+      }
       const device = deviceId(db, viewer.userId, checkedText(deviceID, 'deviceID'), context.now);
       run(
         db,

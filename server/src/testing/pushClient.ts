@@ -4,9 +4,10 @@ import { graphql, type Tokens } from './apiClient';
 
 /** A client of the push relay for tests, as the web app listens: fetch and a streamed body. */
 
-export async function newPushToken(serverURL: string): Promise<string> {
-  const response = await fetch(`${serverURL}/push/tokens`, { method: 'POST' });
-  if (response.status !== 201) throw new Error(`POST /push/tokens answered ${response.status}`);
+/** A relay token issued to the user signed in with `accessToken`. */
+export async function newPushToken(serverURL: string, accessToken: string): Promise<string> {
+  const response = await fetch(`${serverURL}/push/tokens`, { method: 'POST', headers: { 'x-access-token': accessToken } });
+  if (response.status !== 201) throw new Error(`POST /push/tokens answered ${response.status}: ${await response.text()}`);
   return ((await response.json()) as { token: string }).token;
 }
 
@@ -21,10 +22,13 @@ export interface PushStream {
   close(): void;
 }
 
-/** Opens the relay's event stream of a token; fails when the relay refuses it. */
-export async function openPushStream(serverURL: string, token: string): Promise<PushStream> {
+/** Opens the relay's event stream of a token as its user; fails when the relay refuses it. */
+export async function openPushStream(serverURL: string, token: string, accessToken: string): Promise<PushStream> {
   const abort = new AbortController();
-  const response = await fetch(`${serverURL}/push/messages`, { headers: { 'x-push-token': token }, signal: abort.signal });
+  const response = await fetch(`${serverURL}/push/messages`, {
+    headers: { 'x-push-token': token, 'x-access-token': accessToken },
+    signal: abort.signal,
+  });
   if (response.status !== 200 || !response.body) {
     throw new Error(`GET /push/messages answered ${response.status}: ${await response.text()}`);
   }
