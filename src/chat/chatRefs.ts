@@ -72,6 +72,24 @@ export function selectRoomsCollection(state: ChatRecord): RoomsCollection | unde
   return roomsNamed(state._roomsKey);
 }
 
+type RoomsQuery = Query<ChatRoom, ChatRoomData>;
+let lastOrgRooms: { rooms: RoomsCollection; orgID: string; reference: RoomsQuery } | undefined;
+
+/**
+ * The rooms of the organisation that the chat sign-in speaks for: the store's rules let staff
+ * query rooms only through a filter on it. None until the chat provider has set both; the same
+ * query while they stay the same.
+ */
+export function selectOrgRooms(state: ChatRecord): RoomsQuery | undefined {
+  const rooms = selectRoomsCollection(state);
+  const orgID = state._orgID;
+  if (!rooms || !orgID) return undefined;
+  if (lastOrgRooms?.rooms !== rooms || lastOrgRooms.orgID !== orgID) {
+    lastOrgRooms = { rooms, orgID, reference: query(rooms, where('orgID', '==', orgID)) };
+  }
+  return lastOrgRooms.reference;
+}
+
 /** The messages collection `_messagesKey`; none until the chat provider has set it. */
 export function selectMessagesCollection(state: ChatRecord): MessagesCollection | undefined {
   return messagesNamed(state._messagesKey);

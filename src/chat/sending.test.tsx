@@ -92,12 +92,12 @@ describe('useSendTextMessage', () => {
     expect(millis((await readDoc('rooms/refused-room'))?.updatedAt)).toBeGreaterThan(Date.UTC(2026, 0, 5, 9));
   });
 
-  it('fails when the room cannot be touched, although the message is stored', async () => {
+  it('fails in a room that does not exist, storing nothing', async () => {
     const { result } = renderHook(() => useSendTextMessage('no-such-room'));
 
     await expect(result.current('Hi')).rejects.toThrow();
     const stored = await db().collection('messages').where('roomID', '==', 'no-such-room').get();
-    expect(stored.size).toBe(1);
+    expect(stored.size).toBe(0);
   });
 });
 

@@ -57,7 +57,7 @@ beforeAll(async () => {
   connectAuthEmulator(auth, `http://${emulators.authHost}`, { disableWarnings: true });
   storage = getStorage(app);
   connectStorageEmulator(storage, '127.0.0.1', port);
-  await signInWithCustomToken(auth, await mintChatToken('staff-s'));
+  await signInWithCustomToken(auth, await mintChatToken({ chatUserID: 'staff-s', orgID: 'org-s' }));
 }, 120_000);
 
 afterAll(async () => {
@@ -158,7 +158,7 @@ describe('chat storage endpoint', () => {
       });
       expect(forged.status).toBe(401);
     } finally {
-      await signInWithCustomToken(auth, await mintChatToken('staff-s'));
+      await signInWithCustomToken(auth, await mintChatToken({ chatUserID: 'staff-s', orgID: 'org-s' }));
     }
   });
 });
