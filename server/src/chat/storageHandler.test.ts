@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -99,6 +99,8 @@ const fileRef = (identity: Identity, name: string) => ref(devices[identity].stor
 let fileCount = 0;
 const newName = (roomID = 'room-a', extension = 'jpg') => `messages/${roomID}/${Date.now()}${(fileCount += 1)}.${extension}`;
 const leftovers = () => readdirSync(storageDir).filter((file) => file.endsWith('.part'));
+// Where the endpoint keeps a file: under a hash of its name.
+const storedPathOf = (name: string) => join(storageDir, createHash('sha256').update(name).digest('hex'));
 
 // A single-request upload as the SDK sends it, for requests that the SDK would not make.
 const uploadHead = (metadata: object, contentType: string) =>
@@ -305,7 +307,7 @@ describe('chat storage endpoint', () => {
     it('hands out a file stored as anything else as a download, never to be shown', async () => {
       // A file stored before only pictures and videos were taken.
       const name = 'messages/room-a/old-page.html';
-      const file = join(storageDir, createHash('sha256').update(name).digest('hex'));
+      const file = storedPathOf(name);
       writeFileSync(file, html);
       writeFileSync(`${file}.json`, JSON.stringify({ name, bucket: BUCKET, contentType: 'text/html', size: String(html.length), downloadTokens: 'old-token' }));
 
@@ -403,6 +405,14 @@ describe('chat storage endpoint', () => {
       expect(answer.status).toBeUndefined();
       await waitForNoLeftovers();
       await expect(getMetadata(fileRef('staffA', name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    });
+
+    it('leaves no partial file when the file cannot take its place on disk', async () => {
+      const name = newName();
+      mkdirSync(storedPathOf(name));
+      const answer = await postUpload(name, [multipart({ name }, 'image/jpeg', picture)]);
+      expect(answer.status).toBe(403);
+      expect(leftovers()).toEqual([]);
     });
   });
 });
