@@ -131,17 +131,24 @@ export async function receiveUpload(request: IncomingMessage, target: string, ma
       rest = head.subarray(parsed.dataStart);
       head = undefined;
     }
-    // The file ends where the closing delimiter starts, which a chunk may split.
-    const data = Buffer.concat([carry, rest]);
-    const end = data.indexOf(closing);
-    if (end >= 0) {
-      await write(data.subarray(0, end));
+    // The file ends where the closing delimiter starts, which chunks may split: the few bytes
+    // kept back from the chunk before are searched together with the start of this one.
+    if (rest.length < closing.length) {
+      rest = Buffer.concat([carry, rest]);
+      carry = Buffer.alloc(0);
+    }
+    const seam = Buffer.concat([carry, rest.subarray(0, closing.length - 1)]);
+    const inSeam = seam.indexOf(closing);
+    const inRest = inSeam >= 0 ? -1 : rest.indexOf(closing);
+    if (inSeam >= 0 || inRest >= 0) {
+      await write(inSeam >= 0 ? seam.subarray(0, inSeam) : carry);
+      if (inRest >= 0) await write(rest.subarray(0, inRest));
       isFileComplete = true;
       return;
     }
-    const kept = Math.min(data.length, closing.length - 1);
-    carry = Buffer.from(data.subarray(data.length - kept));
-    await write(data.subarray(0, data.length - kept));
+    await write(carry);
+    carry = Buffer.from(rest.subarray(rest.length - (closing.length - 1)));
+    await write(rest.subarray(0, rest.length - carry.length));
   };
 
   try {

@@ -374,7 +374,9 @@ describe('chat storage endpoint', () => {
       const growth = await peakGrowth(async () => (answer = await postUpload(name, streamedVideo(99 * MB))));
       expect(answer?.status).toBe(200);
       expect(JSON.parse(answer!.body)).toMatchObject({ size: String(99 * MB), contentType: 'video/mp4' });
-      expect(growth).toBeLessThan(40 * MB);
+      // Read chunks wait for the garbage collector, some tens of MB; held whole, the upload alone
+      // would take 99 MB.
+      expect(growth).toBeLessThan(64 * MB);
     }, 60_000);
 
     it.each([
