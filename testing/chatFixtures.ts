@@ -4,7 +4,11 @@ import { getChatDatabase } from '../server/src/chat';
 
 const BASE_TIME = Date.UTC(2026, 0, 5, 9, 0, 0);
 
+/** The organisation of fixture rooms, and of the staff that `signInAsStaff` signs in. */
+export const TEST_ORG_ID = 'org-test';
+
 export interface RoomFixture {
+  orgID?: string;
   memberID?: string;
   lastAcked?: Record<string, Date | null>;
   isArchived?: boolean;
@@ -13,11 +17,18 @@ export interface RoomFixture {
 
 /** A room written as the server would write it (Admin rights, rules do not apply). */
 export async function createRoom(roomID: string, fields: RoomFixture = {}): Promise<void> {
-  const { memberID = `member-${roomID}`, lastAcked = {}, isArchived = false, createdAt = new Date(BASE_TIME) } = fields;
+  const {
+    orgID = TEST_ORG_ID,
+    memberID = `member-${roomID}`,
+    lastAcked = {},
+    isArchived = false,
+    createdAt = new Date(BASE_TIME),
+  } = fields;
   await getChatDatabase()
     .collection('rooms')
     .doc(roomID)
     .set({
+      orgID,
       memberID,
       createdAt: Timestamp.fromDate(createdAt),
       updatedAt: Timestamp.fromMillis(BASE_TIME),

@@ -16,6 +16,8 @@ import { FIREBASE_ENV } from '@/config/env';
 import { Firebase } from '@/services/firebase';
 
 import { ChatState } from '@/chat/ChatState';
+
+import { TEST_ORG_ID } from './chatFixtures';
 import { signInToChat } from '@/chat/signInToChat';
 
 export const TEST_BUCKET = 'demo-velmora.appspot.com';
@@ -95,12 +97,13 @@ export function setUpChatPlatform(): void {
 }
 
 /** Signs the app in as a staff user and fills the chat store as the provider would. */
-export async function signInAsStaff(chatUserID: string): Promise<void> {
-  await signInToChat(await mintChatToken(chatUserID));
+export async function signInAsStaff(chatUserID: string, orgID = TEST_ORG_ID): Promise<void> {
+  await signInToChat(await mintChatToken({ chatUserID, orgID }));
   ChatState.setState({
     _isInternal: true,
     _isReady: true,
     _userID: chatUserID,
+    _orgID: orgID,
     _roomsKey: 'rooms',
     _messagesKey: 'messages',
   });

@@ -101,14 +101,16 @@ describe('with the chat emulators', () => {
     connectAuthEmulator(auth, `http://${emulators.authHost}`, { disableWarnings: true });
     const { user } = await signInWithCustomToken(auth, answer.data!.chatToken);
     expect(user.uid).toBe(answer.data!.chatUserID);
-    expect((await user.getIdTokenResult()).claims.staff).toBe(true);
+    const room = (await getChatDatabase().collection('rooms').limit(1).get()).docs[0];
+    expect((await user.getIdTokenResult()).claims).toMatchObject({ staff: true, orgID: room.get('orgID') });
 
     // Chat files go to this server's storage endpoint, signed in with that token.
     const storage = getStorage(app);
     connectStorageEmulator(storage, '127.0.0.1', server.port);
-    const file = ref(storage, 'messages/room-1/1700000000000.jpg');
-    await uploadBytes(file, new TextEncoder().encode('picture'), { contentType: 'image/jpeg' });
-    expect(await (await fetch(await getDownloadURL(file))).text()).toBe('picture');
+    const file = ref(storage, `messages/${room.id}/1700000000000.jpg`);
+    const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    await uploadBytes(file, picture, { contentType: 'image/jpeg' });
+    expect(new Uint8Array(await (await fetch(await getDownloadURL(file))).arrayBuffer())).toEqual(picture);
 
     for (const account of ['employee', 'member']) {
       const refused = await graphql(server, CHAT_CONFIG, undefined, await signIn(server, `${account}@velmora.test`));

@@ -5,6 +5,7 @@ import { useChatConfigQuery } from '@/api/operations';
 import { useLogger } from '@/logging/useLogger';
 
 import { ChatState } from './ChatState';
+import { useChatSessionEnd } from './useChatSessionEnd';
 import { useChatSignIn } from './useChatSignIn';
 import { useSyncRooms } from './useSyncRooms';
 
@@ -23,7 +24,10 @@ export function ChatProvider({ children, isInternal = false, roomsFilters }: Cha
   const chatUserID = config?.chatUserID;
   const roomsKey = config?.chatRoomsKey;
   const messagesKey = config?.chatMessagesKey;
-  const isSignedIn = useChatSignIn(chatUserID, config?.chatToken);
+  const identity = useChatSignIn(chatUserID, config?.chatToken);
+  useChatSessionEnd();
+  const orgID = identity?.orgID;
+  const isSignedIn = Boolean(identity);
   const isComplete = Boolean(chatUserID && roomsKey && messagesKey);
 
   useSyncRooms(roomsFilters);
@@ -35,16 +39,17 @@ export function ChatProvider({ children, isInternal = false, roomsFilters }: Cha
         _isInternal: isInternal,
         _isReady: true,
         _userID: chatUserID,
+        _orgID: orgID,
         _roomsKey: roomsKey,
         _messagesKey: messagesKey,
       });
     } else {
       ChatState.setState({ _isReady: true });
     }
-  }, [chatUserID, roomsKey, messagesKey, isComplete, isSignedIn, isInternal, log]);
+  }, [chatUserID, orgID, roomsKey, messagesKey, isComplete, isSignedIn, isInternal, log]);
 
   // The store's keys are written by the effect above; the children wait until they are there.
-  const userID = ChatState.useSelect((state) => state._userID);
-  if (!isComplete || !isSignedIn || userID !== chatUserID) return null;
+  const stored = ChatState.useSelect((state) => state._userID === chatUserID && state._orgID === orgID);
+  if (!isComplete || !isSignedIn || !stored) return null;
   return children;
 }

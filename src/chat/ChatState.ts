@@ -9,6 +9,8 @@ export interface ChatRecord {
   _isReady: boolean;
   /** The user's chat user id (`chatUserID`). */
   _userID?: string;
+  /** The organisation that the chat sign-in speaks for; staff see the rooms that name it. */
+  _orgID?: string;
   /** Name of the rooms collection (`chatRoomsKey`). */
   _roomsKey?: string;
   /** Name of the messages collection (`chatMessagesKey`). */

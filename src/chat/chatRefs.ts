@@ -72,6 +72,24 @@ export function selectRoomsCollection(state: ChatRecord): RoomsCollection | unde
   return roomsNamed(state._roomsKey);
 }
 
+type RoomsQuery = Query<ChatRoom, ChatRoomData>;
+let lastOrgRooms: { rooms: RoomsCollection; orgID: string; reference: RoomsQuery } | undefined;
+
+/**
+ * The rooms of the organisation that the chat sign-in speaks for: the store's rules let staff
+ * query rooms only through a filter on it. None until the chat provider has set both; the same
+ * query while they stay the same.
+ */
+export function selectOrgRooms(state: ChatRecord): RoomsQuery | undefined {
+  const rooms = selectRoomsCollection(state);
+  const orgID = state._orgID;
+  if (!rooms || !orgID) return undefined;
+  if (lastOrgRooms?.rooms !== rooms || lastOrgRooms.orgID !== orgID) {
+    lastOrgRooms = { rooms, orgID, reference: query(rooms, where('orgID', '==', orgID)) };
+  }
+  return lastOrgRooms.reference;
+}
+
 /** The messages collection `_messagesKey`; none until the chat provider has set it. */
 export function selectMessagesCollection(state: ChatRecord): MessagesCollection | undefined {
   return messagesNamed(state._messagesKey);
@@ -102,18 +120,11 @@ export function roomMessagesQuery(roomID: string, messages: MessagesCollection):
   return query(messages, where('roomID', '==', roomID), orderBy('createdAt', 'desc'));
 }
 
-/**
- * The rooms under their fixed name, which the chats screen lists and the room touch after a
- * text message addresses.
- */
+/** The rooms under their fixed name, which the room touch after a text message addresses. */
 const FIXED_ROOMS = 'rooms';
 
-export function fixedRoomsCollection(): RoomsCollection {
-  return collection(Firebase.database, FIXED_ROOMS).withConverter(roomConverter);
-}
-
 export function fixedRoomRef(roomID: string): RoomRef {
-  return doc(fixedRoomsCollection(), roomID);
+  return doc(collection(Firebase.database, FIXED_ROOMS).withConverter(roomConverter), roomID);
 }
 
 /**

@@ -17,8 +17,9 @@ import {
 } from 'firebase/firestore';
 import { Text } from 'react-native';
 
-import { getChatDatabase , createMessages, createRoom } from '@testing/chatFixtures';
-import { useChatConfigQuery, type SessionTokens } from '@/api/operations';
+import { getChatDatabase, createMessages, createRoom, TEST_ORG_ID } from '@testing/chatFixtures';
+import { AppQuery } from '@/api/AppQuery';
+import { MembershipsDocument, SwitchOrgDocument, useChatConfigQuery, type SessionTokens } from '@/api/operations';
 import { startTestServer, type TestServer } from '@testing/testServer';
 import { Firebase } from '@/services/firebase';
 import { renderWithProviders } from '@testing/test-utils';
@@ -119,6 +120,18 @@ describe('RoomProvider', () => {
     row.unmount();
   });
 
+  it('shows "Room not found" for a room of another organisation', async () => {
+    await createRoom('elsewhere-room', { orgID: 'org-elsewhere' });
+    renderWithProviders(
+      <RoomProvider roomID="elsewhere-room">
+        <RoomTitle />
+      </RoomProvider>,
+    );
+    await screen.findByText('Room not found');
+    expect(screen.queryByText('Room elsewhere-room')).toBeNull();
+    expect(await ackOf('elsewhere-room')).toBeUndefined();
+  });
+
   it('shows "Room not found" for a room that does not exist', async () => {
     renderWithProviders(
       <RoomProvider roomID="no-room">
@@ -147,8 +160,9 @@ describe('useRoom', () => {
 });
 
 describe('useFirestoreQuery', () => {
+  // Staff queries name the organisation, as the store's rules require.
   const roomsOf = (memberID: string) =>
-    query(collection(Firebase.database, 'rooms'), where('memberID', '==', memberID), limit(5));
+    query(collection(Firebase.database, 'rooms'), where('orgID', '==', TEST_ORG_ID), where('memberID', '==', memberID), limit(5));
 
   it('holds nothing without a query, and loads the query given later', async () => {
     await createRoom('held-1', { memberID: 'holder' });
@@ -206,7 +220,7 @@ describe('useSyncRooms', () => {
     ChatState.setState({ rooms: [{ id: 'kept' } as never] });
     const view = renderHook(() => useSyncRooms([]));
     // The query a subscription would hold: its listeners would have had this snapshot too.
-    await firstSnapshotOf(query(collection(Firebase.database, 'rooms'), orderBy('updatedAt', 'desc'), limit(100)));
+    await firstSnapshotOf(query(collection(Firebase.database, 'rooms'), where('orgID', '==', TEST_ORG_ID), orderBy('updatedAt', 'desc'), limit(100)));
     expect(rooms()).toEqual(['kept']);
     view.unmount();
     expect(rooms()).toEqual(['kept']);
@@ -216,6 +230,8 @@ describe('useSyncRooms', () => {
     await createRoom('sync-a', { memberID: 'sync-1' });
     await createRoom('sync-b', { memberID: 'sync-1' });
     await createRoom('sync-c', { memberID: 'sync-2' });
+    // The same member's room in another organisation stays out.
+    await createRoom('sync-z', { memberID: 'sync-1', orgID: 'org-elsewhere' });
     await db().doc('rooms/sync-b').update({ updatedAt: Timestamp.fromMillis(Date.UTC(2026, 1, 1)) });
     const one = [where('memberID', '==', 'sync-1')];
     const two = [where('memberID', '==', 'sync-2')];
@@ -323,6 +339,30 @@ describe('ChatProvider', () => {
     await waitFor(() => expect(ChatState.getState()._userID).toBe(adminChatID));
     expect(Firebase.auth.currentUser?.uid).toBe(adminChatID);
     expect(screen.getByText('Chat is ready')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('follows the session: signs out when it changes organisation or ends, and in again for the new one', async () => {
+    const house = await server.signIn('dev@velmora.test');
+    const { memberships } = await server.post(MembershipsDocument, undefined, house);
+    const orgIDOf = (name: string) => memberships.find((membership) => membership.Org.name === name)!.Org.id;
+    const view = renderWithProviders(chat, sessionOf(house));
+    await screen.findByText('Chat is ready');
+    expect(ChatState.getState()._orgID).toBe(orgIDOf('Velmora House'));
+    const houseChatID = Firebase.auth.currentUser?.uid;
+
+    // The switch as the settings screen makes it: the new tokens, then every query again.
+    const { switchOrg } = await server.post(SwitchOrgDocument, { orgID: orgIDOf('Velmora Riviera') }, house);
+    act(() => view.state.setState({ _accessToken: switchOrg.accessToken, refreshToken: switchOrg.refreshToken }));
+    await waitFor(() => expect(Firebase.auth.currentUser).toBeNull());
+    await act(() => view.client.invalidateQueries({ refetchType: 'all' }));
+    await waitFor(() => expect(ChatState.getState()._orgID).toBe(orgIDOf('Velmora Riviera')));
+    expect(Firebase.auth.currentUser?.uid).toEqual(expect.any(String));
+    expect(Firebase.auth.currentUser?.uid).not.toBe(houseChatID);
+    expect(screen.getByText('Chat is ready')).toBeTruthy();
+
+    act(() => AppQuery.reset());
+    await waitFor(() => expect(Firebase.auth.currentUser).toBeNull());
     view.unmount();
   });
 

@@ -30,10 +30,13 @@ const millis = (value: unknown) => (value as Timestamp).toMillis();
 // Local files as a picker hands them over: served from this machine.
 let files: Server;
 let filesURL: string;
+// The media store takes pictures and videos only, told by their first bytes.
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1]);
+const MP4 = Buffer.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0]);
 const FILE_BYTES: Record<string, Buffer> = {
-  '/a.jpg': Buffer.from('first picture'),
-  '/b.jpg': Buffer.from('second picture'),
-  '/clip.mp4': Buffer.from('a short video'),
+  '/a.jpg': Buffer.concat([JPEG, Buffer.from('first picture')]),
+  '/b.jpg': Buffer.concat([JPEG, Buffer.from('second picture')]),
+  '/clip.mp4': Buffer.concat([MP4, Buffer.from('a short video')]),
 };
 
 beforeAll(async () => {
@@ -92,12 +95,12 @@ describe('useSendTextMessage', () => {
     expect(millis((await readDoc('rooms/refused-room'))?.updatedAt)).toBeGreaterThan(Date.UTC(2026, 0, 5, 9));
   });
 
-  it('fails when the room cannot be touched, although the message is stored', async () => {
+  it('fails in a room that does not exist, storing nothing', async () => {
     const { result } = renderHook(() => useSendTextMessage('no-such-room'));
 
     await expect(result.current('Hi')).rejects.toThrow();
     const stored = await db().collection('messages').where('roomID', '==', 'no-such-room').get();
-    expect(stored.size).toBe(1);
+    expect(stored.size).toBe(0);
   });
 });
 

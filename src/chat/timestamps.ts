@@ -1,8 +1,17 @@
-import { Timestamp } from 'firebase/firestore';
+import { serverTimestamp, Timestamp, type FieldValue } from 'firebase/firestore';
 
-/** The device's current time as a store timestamp; writes never use the store's clock. */
+/** The device's current time as a store timestamp, for acknowledgements and typing activities. */
 export function deviceTimestamp(): Timestamp {
   return Timestamp.fromMillis(Date.now());
+}
+
+/**
+ * The time of the write, set by the store: the store's rules accept a message's times and a
+ * room's `updatedAt` only when they are that time, so that no device dates a message or a room.
+ * Until the store confirms the write, the app reads it as the device's estimate.
+ */
+export function writeTimestamp(): FieldValue {
+  return serverTimestamp();
 }
 
 /** Milliseconds of a read timestamp: whole seconds × 1000, nanoseconds dropped. */

@@ -2,9 +2,12 @@ import type { DocumentData, DocumentSnapshot, QueryDocumentSnapshot } from 'fire
 
 import type { FirebaseRecord } from './types';
 
-/** The converter of one document: all its fields plus `id`, the document id, which wins. */
+/**
+ * The converter of one document: all its fields plus `id`, the document id, which wins. A time
+ * that the store has still to set for a write of this device reads as the device's estimate.
+ */
 export function transformFirebaseData<T = DocumentData>(snapshot: DocumentSnapshot): FirebaseRecord<T> {
-  return { ...(snapshot.data() as T), id: snapshot.id };
+  return { ...(snapshot.data({ serverTimestamps: 'estimate' }) as T), id: snapshot.id };
 }
 
 /** Records of a list of documents, in their order. */

@@ -107,6 +107,27 @@ describe('useRoomMessages', () => {
     view.unmount();
   });
 
+  it('leaves out a message without a time, reporting it once, and shows the rest', async () => {
+    await createRoom('untimed');
+    const ids = await createMessages('untimed', 6);
+    await getChatDatabase().doc(`messages/${ids[2]}`).update({ createdAt: 'yesterday' });
+    const view = renderHook(() => useRoomMessages('untimed'));
+    const shown = ids.filter((id) => id !== ids[2]);
+    await waitFor(() => expect(idsOf(view)).toEqual(shown));
+
+    // Further snapshots keep it out without reporting it again.
+    const createdAt = Timestamp.fromMillis(Date.UTC(2026, 0, 6));
+    await act(() =>
+      getChatDatabase()
+        .collection('messages')
+        .doc('untimed-new')
+        .set({ authorID: 'member-untimed', roomID: 'untimed', type: 'text', value: 'New', isDeleted: false, isInternal: false, createdAt, updatedAt: createdAt }),
+    );
+    await waitFor(() => expect(idsOf(view)).toEqual([...shown, 'untimed-new']));
+    expect(countOf(`Skipped a message without a time: Message ${ids[2]} has no createdAt timestamp`)).toBe(1);
+    view.unmount();
+  });
+
   it('tries a failed older page again on the next call', async () => {
     const { ids, view } = await openRoom('flaky', 150);
     await waitFor(() => expect(idsOf(view)).toEqual(ids.slice(50)));

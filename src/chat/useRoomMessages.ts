@@ -1,6 +1,15 @@
-import { getDocsFromServer, limit, onSnapshot, query, startAfter, type QueryDocumentSnapshot } from 'firebase/firestore';
+import {
+  getDocsFromServer,
+  limit,
+  onSnapshot,
+  query,
+  startAfter,
+  Timestamp,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { Logger } from '@/logging/logger';
 import { useLogger } from '@/logging/useLogger';
 
 import { roomMessagesQuery, selectMessagesCollection } from './chatRefs';
@@ -30,6 +39,29 @@ function slideWindow(shown: ChatMessage[], next: ChatMessage[]): ChatMessage[] {
   return [...passed, ...next];
 }
 
+/**
+ * Records of a snapshot's documents, oldest first, without the messages that have no time to be
+ * placed by (another writer may store anything); each of those is reported once.
+ */
+function useTimedMessages(log: Logger): (documents: QueryDocumentSnapshot<ChatMessage, ChatMessageData>[]) => ChatMessage[] {
+  const reported = useRef(new Set<string>());
+  return useCallback(
+    (documents) =>
+      documents
+        .map((document) => document.data())
+        .filter((message) => {
+          if (message.createdAt instanceof Timestamp) return true;
+          if (!reported.current.has(message.id)) {
+            reported.current.add(message.id);
+            reportError(log, 'Skipped a message without a time: %s', new Error(`Message ${message.id} has no createdAt timestamp`));
+          }
+          return false;
+        })
+        .reverse(),
+    [log],
+  );
+}
+
 interface Paging {
   room: string;
   cursor?: QueryDocumentSnapshot<ChatMessage, ChatMessageData>;
@@ -47,6 +79,7 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
   const isFetchingRef = useRef(false);
   // Paging state of the room shown; `room` tells a late page of a room left behind.
   const paging = useRef<Paging>({ room: roomID, hasMore: true });
+  const timedMessages = useTimedMessages(log);
 
   const setBusy = useCallback((value: boolean) => {
     isFetchingRef.current = value;
@@ -68,7 +101,7 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
           state.cursor = snapshot.docs[snapshot.docs.length - 1];
           log.info('Loaded first batch of messages: count=%s cursor=%s', snapshot.size, state.cursor.id);
         }
-        const next = snapshot.docs.map((message) => message.data()).reverse();
+        const next = timedMessages(snapshot.docs);
         setLive((shown) => slideWindow(shown, next));
       },
       (error) => reportError(log, 'Messages listener failed: %s', error),
@@ -78,7 +111,7 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
       setLive([]);
       setOlder([]);
     };
-  }, [roomID, chatUserID, roomMessages, log]);
+  }, [roomID, chatUserID, roomMessages, timedMessages, log]);
 
   const loadMore = useCallback(async () => {
     const state = paging.current;
@@ -111,9 +144,9 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
     }
     state.cursor = page.docs[page.docs.length - 1];
     log.info('Got messages: count=%s cursor=%s', page.size, state.cursor.id);
-    const records = page.docs.map((message) => message.data()).reverse();
+    const records = timedMessages(page.docs);
     setOlder((shown) => [...records, ...shown]);
-  }, [roomMessages, setBusy, log]);
+  }, [roomMessages, setBusy, timedMessages, log]);
 
   const messages = useMemo(() => [...older, ...live], [older, live]);
   // The live window counts as loaded as soon as it is attached, without waiting for a snapshot.

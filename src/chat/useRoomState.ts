@@ -1,6 +1,6 @@
 import { documentId, limit, query, where, type Timestamp } from 'firebase/firestore';
 
-import { selectRoomsCollection } from './chatRefs';
+import { selectOrgRooms } from './chatRefs';
 import { ChatState } from './ChatState';
 import { useChatUserID } from './useChatUserID';
 import { useFirestoreQuery, type FirestoreQueryResult } from './useFirestoreQuery';
@@ -14,7 +14,7 @@ export interface RoomStateResult extends Omit<FirestoreQueryResult<ChatRoomData>
 
 /** Keeps one room live. */
 export function useRoomState(roomID: string): RoomStateResult {
-  const rooms = ChatState.useSelect(selectRoomsCollection);
+  const rooms = ChatState.useSelect(selectOrgRooms);
   const chatUserID = useChatUserID();
   const { data, ...holder } = useFirestoreQuery(rooms && query(rooms, where(documentId(), '==', roomID), limit(1)));
   const room = data?.[0];

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 
 import { useLogger } from '@/logging/useLogger';
 
-import { fixedRoomsCollection } from './chatRefs';
+import { selectOrgRooms } from './chatRefs';
+import { ChatState } from './ChatState';
 import { reportError } from './reportError';
 import { toMilliseconds } from './timestamps';
 import type { ChatRoom } from './types';
@@ -34,19 +35,22 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 const newestFirst = (a: ChatRoom, b: ChatRoom) => toMilliseconds(b.createdAt) - toMilliseconds(a.createdAt);
 
 /**
- * Keeps the newest rooms of the selection live. A member list longer than one "in" filter takes
+ * Keeps the newest rooms of the selection live, within the organisation of the chat sign-in
+ * (nothing until the chat is signed in). A member list longer than one "in" filter takes
  * is split into several listeners whose rooms are merged, newest first, under the one limit.
  */
 export function useRoomsOfMembers(selection: RoomsSelection | undefined): RoomsOfMembersResult {
   const log = useLogger('useRoomsOfMembers');
   const isEmpty = !selection || (selection.kind === 'members' && selection.memberIDs.length === 0);
   const key = isEmpty ? undefined : JSON.stringify(selection);
-  const [answer, setAnswer] = useState<{ key: string; data?: ChatRoom[]; error?: Error }>();
+  const orgRooms = ChatState.useSelect(selectOrgRooms);
+  // Each answer names what it answers, so one for another selection or organisation is never current.
+  const [answer, setAnswer] = useState<{ key: string; source: unknown; data?: ChatRoom[]; error?: Error }>();
 
   useEffect(() => {
-    if (!key) return;
+    if (!key || !orgRooms) return;
     const held = JSON.parse(key) as RoomsSelection;
-    const base = query(fixedRoomsCollection(), orderBy('createdAt', 'desc'), limit(ROOMS_LIST_LIMIT));
+    const base = query(orgRooms, orderBy('createdAt', 'desc'), limit(ROOMS_LIST_LIMIT));
     const queries =
       held.kind === 'all'
         ? [base]
@@ -60,19 +64,21 @@ export function useRoomsOfMembers(selection: RoomsSelection | undefined): RoomsO
           parts[index] = snapshot.docs.map((room) => room.data());
           if (parts.some((rooms) => rooms === undefined)) return;
           const merged = parts.flatMap((rooms) => rooms!).sort(newestFirst).slice(0, ROOMS_LIST_LIMIT);
-          setAnswer({ key, data: merged });
+          setAnswer({ key, source: orgRooms, data: merged });
         },
         (failure) => {
           reportError(log, 'Rooms listener failed: %s', failure);
-          setAnswer((current) => ({ key, data: current?.data, error: failure }));
+          setAnswer((current) => ({ key, source: orgRooms, data: current?.data, error: failure }));
         },
       ),
     );
     return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-  }, [key, log]);
+  }, [key, orgRooms, log]);
 
   if (!key) return { data: [], loading: false };
-  const isCurrent = answer?.key === key;
-  // The previous selection's rooms stay on show until the new ones are in.
-  return { data: answer?.data, error: isCurrent ? answer.error : undefined, loading: !isCurrent };
+  const isCurrent = answer?.key === key && answer.source === orgRooms;
+  // The previous selection's rooms stay on show until the new ones are in; another
+  // organisation's never do.
+  const data = answer && answer.source === orgRooms ? answer.data : undefined;
+  return { data, error: isCurrent ? answer?.error : undefined, loading: !isCurrent };
 }

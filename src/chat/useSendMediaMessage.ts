@@ -1,4 +1,4 @@
-import { setDoc } from 'firebase/firestore';
+import { setDoc, type WithFieldValue } from 'firebase/firestore';
 import { ref } from 'firebase/storage';
 import { useCallback } from 'react';
 
@@ -8,7 +8,7 @@ import { Firebase } from '@/services/firebase';
 import { getChatFileDestination, getFileLocation } from './chatFiles';
 import { newMessageRef } from './chatRefs';
 import { getChatSession } from './chatSession';
-import { deviceTimestamp } from './timestamps';
+import { writeTimestamp } from './timestamps';
 import { ChatMessageType, type ChatMessage, type ChatMessageFileType } from './types';
 import { uploadChatFile } from './uploadChatFile';
 import { useRoomAckReset } from './useRoomAckReset';
@@ -51,9 +51,9 @@ export function useSendMediaMessage(roomID: string): (files: ChatFile | ChatFile
           destination: ref(Firebase.storage, getChatFileDestination(roomID, `${nextFileTime()}${extensionOf(file.downloadURL)}`)),
         }));
         await Promise.all(uploads.map(({ location, destination }) => uploadChatFile(location, destination)));
-        const now = deviceTimestamp();
+        const now = writeTimestamp();
         const reference = newMessageRef();
-        const message: ChatMessage = {
+        const message: WithFieldValue<ChatMessage> = {
           id: reference.id,
           authorID: session.chatUserID,
           createdAt: now,

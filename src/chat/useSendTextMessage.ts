@@ -1,12 +1,12 @@
 import * as Sentry from '@sentry/react-native';
-import { setDoc, updateDoc } from 'firebase/firestore';
+import { setDoc, updateDoc, type WithFieldValue } from 'firebase/firestore';
 import { useCallback } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
 
 import { fixedRoomRef, newMessageRef } from './chatRefs';
 import { getChatSession } from './chatSession';
-import { deviceTimestamp } from './timestamps';
+import { writeTimestamp } from './timestamps';
 import { ChatMessageType, type ChatMessage } from './types';
 import { useRoomAckReset } from './useRoomAckReset';
 
@@ -19,10 +19,10 @@ export function useSendTextMessage(roomID: string): (text: string) => Promise<st
     async (text: string) => {
       log.info('Sending text message: roomID=%s text=%s', roomID, text);
       const session = getChatSession();
-      const now = deviceTimestamp();
+      const now = writeTimestamp();
       // The store chooses the id; the record carries it from the start.
       const reference = newMessageRef();
-      const message: ChatMessage = {
+      const message: WithFieldValue<ChatMessage> = {
         id: reference.id,
         authorID: session.chatUserID,
         createdAt: now,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
 
-import { selectRoomsCollection } from './chatRefs';
+import { selectOrgRooms } from './chatRefs';
 import { ChatState } from './ChatState';
 import { reportError } from './reportError';
 
@@ -15,7 +15,7 @@ const ROOMS_LIMIT = 100;
  */
 export function useSyncRooms(filters?: QueryConstraint[]): void {
   const log = useLogger('useSyncRooms');
-  const rooms = ChatState.useSelect(selectRoomsCollection);
+  const rooms = ChatState.useSelect(selectOrgRooms);
   const userID = ChatState.useSelect((state) => state._userID);
 
   useEffect(() => {

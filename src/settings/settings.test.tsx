@@ -104,5 +104,6 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull(), { timeout: 3000 });
     expect(AppQuery.State.getState()).toMatchObject({ _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
     expect(orgRow('Velmora House, current organisation')).toBeDisabled();
-  });
+    // The busy cover stays up for its minimum time before it goes.
+  }, 15_000);
 });

@@ -6,10 +6,14 @@ import {
   deleteDoc,
   deleteField,
   doc,
+  documentId,
   getDoc,
   getDocs,
   getFirestore,
+  limit,
+  orderBy,
   query,
+  serverTimestamp,
   setDoc,
   setLogLevel,
   Timestamp,
@@ -27,8 +31,15 @@ import { getChatDatabase } from './chatAdmin';
 // Who signs in: the emulator accepts unsigned tokens with these claims in place of real ones.
 const IDENTITIES = {
   nobody: undefined,
+  // A Firebase user that the server never minted a token for.
   stranger: { user_id: 'stranger' },
-  staff: { user_id: 'staff-a', staff: true },
+  anonymous: { user_id: 'anonymous', firebase: { sign_in_provider: 'anonymous' } },
+  // A chat token as the server minted it before tokens named their organisation.
+  staffWithoutOrg: { user_id: 'staff-old', staff: true },
+  // Claims the organisation without the staff right.
+  notStaff: { user_id: 'employee-a', orgID: 'org-a' },
+  staffA: { user_id: 'staff-a', staff: true, orgID: 'org-a' },
+  staffB: { user_id: 'staff-b', staff: true, orgID: 'org-b' },
   member: { user_id: 'member-m', memberID: 'member-m' },
   otherMember: { user_id: 'member-x', memberID: 'member-x' },
 } as const;
@@ -37,6 +48,28 @@ type Identity = keyof typeof IDENTITIES;
 let emulators: ChatEmulators;
 const apps: FirebaseApp[] = [];
 const clients = {} as Record<Identity, Firestore>;
+
+const AT = AdminTimestamp.fromMillis(Date.UTC(2026, 0, 5));
+const room = (orgID: string | undefined, memberID: string) => ({
+  ...(orgID ? { orgID } : {}),
+  memberID,
+  createdAt: AT,
+  updatedAt: AT,
+  lastAcked: { 'staff-c': AT },
+  isArchived: false,
+  meta: { name: memberID, createdBy: memberID },
+});
+const storedMessage = (roomID: string, authorID: string) => ({
+  authorID,
+  roomID,
+  type: 'text',
+  value: 'Hi',
+  isDeleted: false,
+  isInternal: false,
+  createdAt: AT,
+  updatedAt: AT,
+  reactions: { 'staff-c': '👍' },
+});
 
 beforeAll(async () => {
   setLogLevel('silent');
@@ -52,11 +85,17 @@ beforeAll(async () => {
     clients[name as Identity] = db;
   }
   const admin = getChatDatabase();
-  const at = AdminTimestamp.fromMillis(Date.UTC(2026, 0, 5));
-  await admin.doc('rooms/room-m').set({ memberID: 'member-m', createdAt: at, updatedAt: at, lastAcked: { 'staff-b': at }, meta: { name: 'M', createdBy: 'member-m' } });
-  await admin.doc('rooms/room-x').set({ memberID: 'member-x', createdAt: at, updatedAt: at, lastAcked: {}, meta: { name: 'X', createdBy: 'member-x' } });
-  await admin.doc('messages/msg-m').set({ authorID: 'member-m', roomID: 'room-m', type: 'text', value: 'Hi', isDeleted: false, isInternal: false, createdAt: at, updatedAt: at, reactions: { 'staff-b': '👍' } });
-  await admin.doc('rooms/room-m/activities/staff-b').set({ memberID: 'staff-b', roomID: 'room-m' });
+  // Org A: the rooms of member-m and member-x; org B: member-n's; one room from before rooms
+  // named their organisation.
+  await admin.doc('rooms/room-m').set(room('org-a', 'member-m'));
+  await admin.doc('rooms/room-x').set(room('org-a', 'member-x'));
+  await admin.doc('rooms/room-b').set(room('org-b', 'member-n'));
+  await admin.doc('rooms/room-old').set(room(undefined, 'member-m'));
+  await admin.doc('messages/msg-m').set(storedMessage('room-m', 'member-m'));
+  await admin.doc('messages/msg-b').set(storedMessage('room-b', 'member-n'));
+  await admin.doc('messages/msg-old').set(storedMessage('room-old', 'member-m'));
+  await admin.doc('rooms/room-m/activities/staff-c').set({ memberID: 'staff-c', roomID: 'room-m' });
+  await admin.doc('rooms/room-b/activities/staff-d').set({ memberID: 'staff-d', roomID: 'room-b' });
 }, 120_000);
 
 afterAll(async () => {
@@ -65,8 +104,8 @@ afterAll(async () => {
   await emulators?.stop();
 }, 30_000);
 
-const now = () => Timestamp.now();
-const message = (authorID: string, roomID: string) => ({
+const now = () => serverTimestamp();
+const text = (authorID: string, roomID: string, fields: object = {}) => ({
   authorID,
   roomID,
   type: 'text',
@@ -75,71 +114,158 @@ const message = (authorID: string, roomID: string) => ({
   isInternal: true,
   createdAt: now(),
   updatedAt: now(),
+  ...fields,
 });
+const file = (roomID: string, fields: object = {}) => ({ fileType: 'image', ref: `messages/${roomID}/1700000000000.jpg`, ...fields });
+const media = (authorID: string, roomID: string, files: unknown[]) => {
+  const { value: _value, ...fields } = text(authorID, roomID, { type: 'media', files });
+  return fields;
+};
 const activity = (memberID: string, roomID: string) => ({
   memberID,
   roomID,
   displayName: 'Someone',
-  createdAt: now(),
-  lastTypedAt: now(),
-  updatedAt: now(),
+  createdAt: Timestamp.now(),
+  lastTypedAt: Timestamp.now(),
+  updatedAt: Timestamp.now(),
 });
+const orgRooms = (db: Firestore, orgID: string) =>
+  query(collection(db, 'rooms'), where('orgID', '==', orgID), orderBy('updatedAt', 'desc'), limit(100));
+const roomMessages = (db: Firestore, roomID: string) =>
+  query(collection(db, 'messages'), where('roomID', '==', roomID), orderBy('createdAt', 'desc'), limit(100));
+const send = (message: object) => (db: Firestore) => addDoc(collection(db, 'messages'), message);
 
 type Operation = (db: Firestore) => Promise<unknown>;
 
-const cases: [string, Identity, boolean, Operation][] = [
-  // Rooms
-  ['reads a room', 'nobody', false, (db) => getDoc(doc(db, 'rooms/room-m'))],
-  ['reads a room', 'stranger', false, (db) => getDoc(doc(db, 'rooms/room-m'))],
-  ['reads any room', 'staff', true, (db) => getDoc(doc(db, 'rooms/room-x'))],
-  ['reads its own room', 'member', true, (db) => getDoc(doc(db, 'rooms/room-m'))],
-  ['reads another member’s room', 'member', false, (db) => getDoc(doc(db, 'rooms/room-x'))],
-  ['lists the rooms', 'staff', true, (db) => getDocs(collection(db, 'rooms'))],
-  ['lists its rooms', 'member', true, (db) => getDocs(query(collection(db, 'rooms'), where('memberID', '==', 'member-m')))],
-  ['lists all rooms', 'member', false, (db) => getDocs(collection(db, 'rooms'))],
-  ['acknowledges for itself', 'staff', true, (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-a': now() })],
-  ['acknowledges for someone else', 'staff', false, (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-c': now() })],
-  ['removes someone else’s acknowledgement', 'staff', false, (db) => updateDoc(doc(db, 'rooms/room-m'), { lastAcked: {} })],
-  ['touches updatedAt', 'staff', true, (db) => updateDoc(doc(db, 'rooms/room-m'), { updatedAt: now() })],
-  ['renames a room', 'staff', false, (db) => updateDoc(doc(db, 'rooms/room-m'), { 'meta.name': 'Other' })],
-  ['archives a room', 'staff', false, (db) => updateDoc(doc(db, 'rooms/room-m'), { isArchived: true })],
-  ['creates a room', 'staff', false, (db) => setDoc(doc(db, 'rooms/new-room'), { memberID: 'member-m' })],
-  ['deletes a room', 'staff', false, (db) => deleteDoc(doc(db, 'rooms/room-x'))],
-  ['acknowledges its own room', 'member', true, (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.member-m': now() })],
-  ['acknowledges another member’s room', 'otherMember', false, (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.member-x': now() })],
-  ['acknowledges', 'nobody', false, (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.nobody': now() })],
-  // Messages
-  ['sends a message as itself', 'staff', true, (db) => addDoc(collection(db, 'messages'), message('staff-a', 'room-x'))],
-  ['sends a message as someone else', 'staff', false, (db) => addDoc(collection(db, 'messages'), message('staff-b', 'room-x'))],
-  ['sends a message', 'nobody', false, (db) => addDoc(collection(db, 'messages'), message('', 'room-x'))],
-  ['sends a message', 'stranger', false, (db) => addDoc(collection(db, 'messages'), message('stranger', 'room-x'))],
-  ['sends in its own room', 'member', true, (db) => addDoc(collection(db, 'messages'), message('member-m', 'room-m'))],
-  ['sends in another member’s room', 'otherMember', false, (db) => addDoc(collection(db, 'messages'), message('member-x', 'room-m'))],
-  ['reads a room’s messages', 'staff', true, (db) => getDocs(query(collection(db, 'messages'), where('roomID', '==', 'room-m')))],
-  ['reads its room’s messages', 'member', true, (db) => getDocs(query(collection(db, 'messages'), where('roomID', '==', 'room-m')))],
-  ['reads another room’s messages', 'otherMember', false, (db) => getDocs(query(collection(db, 'messages'), where('roomID', '==', 'room-m')))],
-  ['reacts for itself', 'staff', true, (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-a': '😂' })],
-  ['removes its own reaction', 'staff', true, (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-a': deleteField() })],
-  ['reacts for someone else', 'staff', false, (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.member-m': '😂' })],
-  ['removes someone else’s reaction', 'staff', false, (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-b': deleteField() })],
-  ['edits a message', 'staff', false, (db) => updateDoc(doc(db, 'messages/msg-m'), { value: 'Changed' })],
-  ['marks a message deleted', 'member', false, (db) => updateDoc(doc(db, 'messages/msg-m'), { isDeleted: true })],
-  ['deletes a message', 'member', false, (db) => deleteDoc(doc(db, 'messages/msg-m'))],
-  ['reacts in its own room', 'member', true, (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.member-m': '❤️' })],
-  ['reacts in another member’s room', 'otherMember', false, (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.member-x': '❤️' })],
+// What the app itself does, as staff of the room's organisation and as the room's member.
+const allowed: [string, Identity, Operation][] = [
+  ['lists its organisation’s rooms', 'staffA', (db) => getDocs(orgRooms(db, 'org-a'))],
+  ['lists its organisation’s rooms of some members', 'staffA', (db) => getDocs(query(orgRooms(db, 'org-a'), where('memberID', 'in', ['member-m', 'member-x'])))],
+  ['keeps one room of its organisation live', 'staffA', (db) => getDocs(query(collection(db, 'rooms'), where('orgID', '==', 'org-a'), where(documentId(), '==', 'room-m'), limit(1)))],
+  ['reads a room of its organisation', 'staffA', (db) => getDoc(doc(db, 'rooms/room-x'))],
+  ['reads the messages of a room of its organisation', 'staffA', (db) => getDocs(roomMessages(db, 'room-m'))],
+  ['reads a message of a room of its organisation', 'staffA', (db) => getDoc(doc(db, 'messages/msg-m'))],
+  ['acknowledges a room for itself', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-a': Timestamp.now() })],
+  ['touches a room’s updatedAt with the time of the write', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { updatedAt: now() })],
+  ['sends a text', 'staffA', send(text('staff-a', 'room-x'))],
+  ['sends a text of 4,000 characters', 'staffA', send(text('staff-a', 'room-x', { value: 'x'.repeat(4000) }))],
+  ['sends two files', 'staffA', send(media('staff-a', 'room-x', [file('room-x'), file('room-x', { fileType: 'video', ref: 'messages/room-x/2.mp4' })]))],
+  ['sends ten files', 'staffA', send(media('staff-a', 'room-x', Array.from({ length: 10 }, (_, index) => file('room-x', { ref: `messages/room-x/${index}.jpg` }))))],
+  ['reacts for itself', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-a': '😂' })],
+  ['removes its own reaction', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-a': deleteField() })],
+  ['writes its own activity', 'staffA', (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-a'), activity('staff-a', 'room-m'), { merge: true })],
+  ['lists its own rooms', 'member', (db) => getDocs(query(collection(db, 'rooms'), where('memberID', '==', 'member-m'), where('orgID', '==', 'org-a')))],
+  ['reads its own room', 'member', (db) => getDoc(doc(db, 'rooms/room-m'))],
+  ['asks for a room that does not exist', 'staffA', (db) => getDoc(doc(db, 'rooms/no-room'))],
+  ['reads its room’s messages', 'member', (db) => getDocs(roomMessages(db, 'room-m'))],
+  ['acknowledges its own room', 'member', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.member-m': Timestamp.now() })],
+  ['sends in its own room', 'member', send(text('member-m', 'room-m'))],
+  ['reacts in its own room', 'member', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.member-m': '❤️' })],
+  ['writes its activity in its own room', 'member', (db) => setDoc(doc(db, 'rooms/room-m/activities/member-m'), activity('member-m', 'room-m'))],
+];
+
+const refused: [string, Identity, Operation][] = [
+  // Staff of another organisation
+  ['lists the rooms of another organisation', 'staffB', (db) => getDocs(orgRooms(db, 'org-a'))],
+  ['lists every room', 'staffA', (db) => getDocs(query(collection(db, 'rooms'), orderBy('updatedAt', 'desc'), limit(100)))],
+  ['lists rooms by member across organisations', 'staffB', (db) => getDocs(query(collection(db, 'rooms'), where('memberID', '==', 'member-m')))],
+  ['keeps a room of another organisation live', 'staffB', (db) => getDocs(query(collection(db, 'rooms'), where(documentId(), '==', 'room-m'), limit(1)))],
+  ['reads a room of another organisation', 'staffB', (db) => getDoc(doc(db, 'rooms/room-m'))],
+  ['reads the messages of another organisation’s room', 'staffB', (db) => getDocs(roomMessages(db, 'room-m'))],
+  ['reads a message of another organisation’s room', 'staffB', (db) => getDoc(doc(db, 'messages/msg-m'))],
+  ['reads the activities of another organisation’s room', 'staffB', (db) => getDocs(collection(db, 'rooms/room-m/activities'))],
+  ['sends into another organisation’s room', 'staffB', send(text('staff-b', 'room-m'))],
+  ['acknowledges another organisation’s room', 'staffB', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-b': Timestamp.now() })],
+  ['touches another organisation’s room', 'staffB', (db) => updateDoc(doc(db, 'rooms/room-m'), { updatedAt: now() })],
+  ['reacts in another organisation’s room', 'staffB', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-b': '👍' })],
+  ['writes its activity in another organisation’s room', 'staffB', (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-b'), activity('staff-b', 'room-m'))],
+  // Rooms that name no organisation are the server's
+  ['reads a room without organisation', 'staffA', (db) => getDoc(doc(db, 'rooms/room-old'))],
+  ['reads its own room without organisation', 'member', (db) => getDoc(doc(db, 'rooms/room-old'))],
+  ['reads the messages of a room without organisation', 'member', (db) => getDocs(roomMessages(db, 'room-old'))],
+  ['sends into a room without organisation', 'member', send(text('member-m', 'room-old'))],
+  // A member's query must name the organisation too: the rules cannot tell otherwise that it
+  // leaves out rooms without one.
+  ['lists its own rooms without naming the organisation', 'member', (db) => getDocs(query(collection(db, 'rooms'), where('memberID', '==', 'member-m')))],
+  // Tokens without the right claims
+  ['asks for a room that does not exist', 'stranger', (db) => getDoc(doc(db, 'rooms/no-room'))],
+  ...(['nobody', 'stranger', 'anonymous', 'staffWithoutOrg', 'notStaff'] as const).flatMap((identity): [string, Identity, Operation][] => [
+    ['reads a room', identity, (db) => getDoc(doc(db, 'rooms/room-m'))],
+    ['lists the rooms', identity, (db) => getDocs(orgRooms(db, 'org-a'))],
+    ['reads a room’s messages', identity, (db) => getDocs(roomMessages(db, 'room-m'))],
+    ['sends a message', identity, send(text(IDENTITIES[identity]?.user_id ?? '', 'room-m'))],
+    ['acknowledges a room', identity, (db) => updateDoc(doc(db, 'rooms/room-m'), { [`lastAcked.${IDENTITIES[identity]?.user_id ?? 'x'}`]: Timestamp.now() })],
+  ]),
+  // Members
+  ['reads another member’s room', 'member', (db) => getDoc(doc(db, 'rooms/room-x'))],
+  ['lists all rooms of the organisation', 'member', (db) => getDocs(orgRooms(db, 'org-a'))],
+  ['reads another member’s messages', 'otherMember', (db) => getDocs(roomMessages(db, 'room-m'))],
+  ['sends in another member’s room', 'otherMember', send(text('member-x', 'room-m'))],
+  ['acknowledges another member’s room', 'otherMember', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.member-x': Timestamp.now() })],
+  ['reacts in another member’s room', 'otherMember', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.member-x': '❤️' })],
+  ['writes its activity in another member’s room', 'otherMember', (db) => setDoc(doc(db, 'rooms/room-m/activities/member-x'), activity('member-x', 'room-m'))],
+  // Room writes
+  ['sets updatedAt to a time of its choosing', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { updatedAt: Timestamp.fromMillis(Date.UTC(2099, 0, 1)) })],
+  ['acknowledges for someone else', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-z': Timestamp.now() })],
+  ['removes someone else’s acknowledgement', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-c': deleteField() })],
+  ['empties the acknowledgements', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { lastAcked: {} })],
+  ['acknowledges with something else than a time', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-a': 'now' })],
+  ['adds a reaction to a room', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'reactions.staff-a': '👍' })],
+  ['renames a room', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'meta.name': 'Other' })],
+  ['moves a room to its organisation', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-b'), { orgID: 'org-a' })],
+  ['moves a room to another organisation', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { orgID: 'org-b' })],
+  ['archives a room', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { isArchived: true })],
+  ['creates a room', 'staffA', (db) => setDoc(doc(db, 'rooms/new-room'), { orgID: 'org-a', memberID: 'member-m', createdAt: now(), updatedAt: now() })],
+  ['deletes a room', 'staffA', (db) => deleteDoc(doc(db, 'rooms/room-x'))],
+  // New messages
+  ['sends as someone else', 'staffA', send(text('staff-c', 'room-m'))],
+  ['sends into a room that does not exist', 'staffA', send(text('staff-a', 'no-room'))],
+  ['sends without naming a room', 'staffA', send(text('staff-a', 'room-m', { roomID: null }))],
+  ['dates a message back', 'staffA', send(text('staff-a', 'room-m', { createdAt: Timestamp.fromMillis(Date.UTC(2020, 0, 1)) }))],
+  ['dates a message ahead', 'staffA', send(text('staff-a', 'room-m', { createdAt: Timestamp.fromMillis(Date.UTC(2099, 0, 1)) }))],
+  ['sends with the device’s clock', 'staffA', send(text('staff-a', 'room-m', { createdAt: Timestamp.now(), updatedAt: Timestamp.now() }))],
+  ['sends with a text for createdAt', 'staffA', send(text('staff-a', 'room-m', { createdAt: 'yesterday' }))],
+  ['sends with updatedAt of its choosing', 'staffA', send(text('staff-a', 'room-m', { updatedAt: Timestamp.fromMillis(Date.UTC(2099, 0, 1)) }))],
+  ['sends a message of an unknown type', 'staffA', send(text('staff-a', 'room-m', { type: 'html' }))],
+  ['sends a text of 4,001 characters', 'staffA', send(text('staff-a', 'room-m', { value: 'x'.repeat(4001) }))],
+  ['sends an empty text', 'staffA', send(text('staff-a', 'room-m', { value: '' }))],
+  ['sends a text that is no string', 'staffA', send(text('staff-a', 'room-m', { value: { html: '<b>' } }))],
+  ['sends a message marked deleted', 'staffA', send(text('staff-a', 'room-m', { isDeleted: true }))],
+  ['sends a message with reactions', 'staffA', send(text('staff-a', 'room-m', { reactions: { 'staff-c': '👍' } }))],
+  ['sends a message with a field of its own', 'staffA', send(text('staff-a', 'room-m', { html: '<script>' }))],
+  ['sends media without files', 'staffA', send(media('staff-a', 'room-m', []))],
+  ['sends media with eleven files', 'staffA', send(media('staff-a', 'room-m', Array.from({ length: 11 }, () => file('room-m'))))],
+  ['sends a file of another type', 'staffA', send(media('staff-a', 'room-m', [file('room-m', { fileType: 'html' })]))],
+  ['sends a file without its path', 'staffA', send(media('staff-a', 'room-m', [{ fileType: 'image' }]))],
+  ['sends a file of another room', 'staffA', send(media('staff-a', 'room-m', [file('room-b')]))],
+  ['sends a file path outside the chat files', 'staffA', send(media('staff-a', 'room-m', [file('room-m', { ref: 'avatars/room-m/x.jpg' })]))],
+  ['sends a file path into a subfolder', 'staffA', send(media('staff-a', 'room-m', [file('room-m', { ref: 'messages/room-m/a/x.jpg' })]))],
+  ['sends a file path that is no string', 'staffA', send(media('staff-a', 'room-m', [file('room-m', { ref: 7 })]))],
+  ['sends a file entry with a field of its own', 'staffA', send(media('staff-a', 'room-m', [file('room-m', { url: 'https://elsewhere.example/x' })]))],
+  ['sends a later file entry that is broken', 'staffA', send(media('staff-a', 'room-m', [file('room-m'), file('room-m'), { fileType: 'image' }]))],
+  ['sends a text with files', 'staffA', send(text('staff-a', 'room-m', { files: [file('room-m')] }))],
+  // Message updates
+  ['reacts for someone else', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.member-m': '😂' })],
+  ['removes someone else’s reaction', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-c': deleteField() })],
+  ['reacts with something else than a text', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-a': 1 })],
+  ['touches updatedAt of someone else’s message', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { updatedAt: now() })],
+  ['reacts and touches updatedAt', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-a': '👍', updatedAt: now() })],
+  ['edits a message', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { value: 'Changed' })],
+  ['moves a message to another room', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { roomID: 'room-x' })],
+  ['marks a message deleted', 'member', (db) => updateDoc(doc(db, 'messages/msg-m'), { isDeleted: true })],
+  ['deletes a message', 'member', (db) => deleteDoc(doc(db, 'messages/msg-m'))],
   // Typing activities
-  ['writes its own activity', 'staff', true, (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-a'), activity('staff-a', 'room-m'), { merge: true })],
-  ['writes someone else’s activity', 'staff', false, (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-b'), activity('staff-b', 'room-m'), { merge: true })],
-  ['writes its activity naming someone else', 'staff', false, (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-a'), activity('staff-b', 'room-m'))],
-  ['writes its activity in its own room', 'member', true, (db) => setDoc(doc(db, 'rooms/room-m/activities/member-m'), activity('member-m', 'room-m'))],
-  ['writes its activity in another member’s room', 'otherMember', false, (db) => setDoc(doc(db, 'rooms/room-m/activities/member-x'), activity('member-x', 'room-m'))],
-  ['deletes an activity', 'staff', false, (db) => deleteDoc(doc(db, 'rooms/room-m/activities/staff-a'))],
+  ['writes someone else’s activity', 'staffA', (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-c'), activity('staff-c', 'room-m'), { merge: true })],
+  ['writes its activity naming someone else', 'staffA', (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-a'), activity('staff-c', 'room-m'))],
+  ['deletes an activity', 'staffA', (db) => deleteDoc(doc(db, 'rooms/room-m/activities/staff-c'))],
 ];
 
 describe('chat store rules', () => {
-  it.each(cases)('%s (%s): allowed %p', async (_, identity, isAllowed, operation) => {
-    const attempt = operation(clients[identity]);
-    if (isAllowed) await expect(attempt).resolves.not.toThrow();
-    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+  it.each(allowed)('%s (%s)', async (_, identity, operation) => {
+    await expect(operation(clients[identity])).resolves.not.toThrow();
+  });
+
+  it.each(refused)('refuses: %s (%s)', async (_, identity, operation) => {
+    await expect(operation(clients[identity])).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

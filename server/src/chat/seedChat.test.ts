@@ -13,6 +13,7 @@ const NOW = Date.UTC(2026, 5, 15, 12);
 
 const member = (index: number) => ({ memberID: `m${index}`, displayName: `Member ${index}` });
 const input: ChatSeedInput = {
+  orgID: 'org-1',
   accountManager: { chatUserID: 'am-1', displayName: 'Avery Manager' },
   otherStaff: [{ chatUserID: 'admin-1', displayName: 'Ada Admin' }],
   managedMembers: [1, 2, 3, 4, 5, 6, 7].map(member),
@@ -50,6 +51,8 @@ describe('seedChat', () => {
     expect(withOffer.length).toBeGreaterThanOrEqual(2);
     withOffer.forEach((room) => expect(room.meta.backgroundImageURL).toMatch(/^https:\/\/media\.example\//));
     rooms.forEach((room) => expect(room.meta).toMatchObject({ name: expect.any(String), createdBy: room.memberID }));
+    // Staff see the rooms of their organisation only.
+    rooms.forEach((room) => expect(room.orgID).toBe('org-1'));
     const acked = rooms.filter((room) => room.lastAcked['am-1']);
     expect(acked.length).toBeGreaterThan(0);
     expect(acked.length).toBeLessThan(rooms.length);

@@ -21,6 +21,8 @@ export interface ChatSeedOffer {
 }
 
 export interface ChatSeedInput {
+  /** The organisation of the rooms, as staff chat tokens name it. */
+  orgID: string;
   /** The demo account manager: writes most staff messages and holds the acknowledgements. */
   accountManager: ChatSeedStaff;
   /** Other staff who answer now and then. */
@@ -161,6 +163,7 @@ export async function seedChat(db: Firestore, input: ChatSeedInput): Promise<Cha
     const createdAt = Timestamp.fromMillis(start);
     write((batch) =>
       batch.set(rooms.doc(id), {
+        orgID: input.orgID,
         memberID: plan.member.memberID,
         createdAt,
         updatedAt: Timestamp.fromMillis(last),

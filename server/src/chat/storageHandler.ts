@@ -1,11 +1,13 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { link, mkdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
-import { readBody } from '../http/requestBody';
-import { getChatAuth } from './chatAdmin';
+import { chatFileRoomOf, requireRoomAccess } from './chatFileAccess';
+import { isShownInline } from './chatFileType';
+import { MAX_UPLOAD_HEAD_BYTES, receiveUpload } from './receiveUpload';
+import { StorageError } from './storageError';
 
 /** Requests of the Firebase Storage SDK start with this path; the API routes them here. */
 export const CHAT_STORAGE_PATH_PREFIX = '/v0/b/';
@@ -35,77 +37,49 @@ interface StoredObject {
   metadata?: Record<string, string>;
 }
 
-class StorageError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const CORS_HEADERS = {
+// Every answer: readable from the app's origin, and never taken for another type than it says.
+const COMMON_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, X-Goog-Upload-Status',
   'Access-Control-Max-Age': '3600',
+  'X-Content-Type-Options': 'nosniff',
 };
-
-/** The metadata part and the file part of a multipart/related upload. */
-function parseMultipart(body: Buffer, contentType: string): { metadata: Record<string, unknown>; type?: string; data: Buffer } {
-  const boundary = /boundary=("?)([^";]+)\1/.exec(contentType)?.[2];
-  if (!boundary) throw new StorageError(400, 'The upload has no multipart boundary');
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: Buffer[] = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0 && parts.length < 2) {
-    const start = at + delimiter.length + 2; // past the delimiter's line break
-    const end = body.indexOf(delimiter, start);
-    if (end < 0) break;
-    parts.push(body.subarray(start, end - 2)); // without the line break before the next delimiter
-    at = end;
-  }
-  if (parts.length < 2) throw new StorageError(400, 'The upload needs a metadata part and a file part');
-  const [metadataPart, filePart] = parts.map((part) => {
-    const split = part.indexOf('\r\n\r\n');
-    if (split < 0) throw new StorageError(400, 'A part of the upload has no headers');
-    return { headers: part.subarray(0, split).toString('utf8'), content: part.subarray(split + 4) };
-  });
-  let metadata: Record<string, unknown>;
-  try {
-    metadata = JSON.parse(metadataPart.content.toString('utf8')) as Record<string, unknown>;
-  } catch {
-    throw new StorageError(400, 'The upload metadata is not JSON');
-  }
-  const type = /^content-type:\s*(.+)$/im.exec(filePart.headers)?.[1].trim();
-  return { metadata, type, data: filePart.content };
-}
 
 function stringRecord(value: unknown): Record<string, string> | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, String(entry)]));
 }
 
+function decodeName(encoded: string): string {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    throw new StorageError(400, 'The file name is not a valid address');
+  }
+}
+
+/** The room of a chat file's name; 400 for any name that is not one. */
+function roomOfName(name: string | null): string {
+  const roomID = name && name.length <= MAX_NAME_LENGTH ? chatFileRoomOf(name) : undefined;
+  if (!roomID) throw new StorageError(400, 'A chat file is named messages/<room>/<file>, in at most 1024 characters');
+  return roomID;
+}
+
+const isMissing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
+
 /**
  * A stand-in for Firebase Storage, as the Firebase JS SDK uses it after
  * `connectStorageEmulator`: single-request uploads (`uploadBytes`), metadata and download
- * addresses, and downloads by an object's download token. Uploads and metadata need a signed-in
- * chat user; files are kept on disk and never deleted.
+ * addresses, and downloads by an object's download token. As the store's rules would have it,
+ * only the room's staff and its member upload and read a room's files (messages/{roomID}/…); a
+ * file is never replaced, and only pictures and videos are taken. Files are kept on disk and
+ * never deleted.
  */
 export function createChatStorageHandler(options: ChatStorageOptions) {
   // Files are stored under a hash of their name, so no name can reach outside the folder.
   const fileOf = (name: string) => join(options.storageDir, createHash('sha256').update(name).digest('hex'));
   const ready = mkdir(options.storageDir, { recursive: true });
-
-  const requireSignIn = async (request: IncomingMessage) => {
-    const token = /^Firebase (.+)$/.exec(request.headers.authorization ?? '')?.[1];
-    if (!token) throw new StorageError(401, 'Sign in to use chat files');
-    try {
-      await getChatAuth().verifyIdToken(token);
-    } catch {
-      throw new StorageError(401, 'The sign-in is not valid');
-    }
-  };
 
   const readObject = async (name: string): Promise<StoredObject> => {
     try {
@@ -115,41 +89,64 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
     }
   };
 
+  const isStored = (name: string) =>
+    stat(fileOf(name)).then(
+      () => true,
+      (error: unknown) => (isMissing(error) ? false : Promise.reject(error)),
+    );
+
   const upload = async (request: IncomingMessage, name: string): Promise<StoredObject> => {
     if (request.headers['x-goog-upload-protocol'] !== 'multipart') {
       throw new StorageError(400, 'Only single-request (multipart) uploads are served');
     }
-    const body = await readBody(request, MAX_FILE_BYTES);
-    if (!body) throw new StorageError(413, `A chat file may hold at most ${MAX_FILE_BYTES} bytes`);
-    const { metadata, type, data } = parseMultipart(body, request.headers['content-type'] ?? '');
+    const refusedAsReplacement = new StorageError(403, 'A chat file is never replaced');
+    if (await isStored(name)) throw refusedAsReplacement;
+    // A body declared larger than any allowed upload is not read at all.
+    if (Number(request.headers['content-length'] ?? 0) > MAX_FILE_BYTES + MAX_UPLOAD_HEAD_BYTES) {
+      throw new StorageError(413, `A chat file may hold at most ${MAX_FILE_BYTES} bytes`);
+    }
+    const file = fileOf(name);
+    const partial = `${file}.${randomUUID()}.part`;
+    const received = await receiveUpload(request, partial, MAX_FILE_BYTES);
+    try {
+      // A link fails when the name is taken, also by an upload that finished meanwhile.
+      await link(partial, file);
+    } catch (error) {
+      throw (error as NodeJS.ErrnoException).code === 'EEXIST' ? refusedAsReplacement : error;
+    } finally {
+      await unlink(partial).catch(() => undefined);
+    }
     const now = new Date().toISOString();
     const object: StoredObject = {
       name,
       bucket: options.bucket,
       generation: String(Date.now()),
       metageneration: '1',
-      contentType: (typeof metadata.contentType === 'string' && metadata.contentType) || type || 'application/octet-stream',
-      size: String(data.length),
-      md5Hash: createHash('md5').update(data).digest('base64'),
+      contentType: received.contentType,
+      size: String(received.size),
+      md5Hash: received.md5Hash,
       timeCreated: now,
       updated: now,
       downloadTokens: randomUUID(),
-      metadata: stringRecord(metadata.metadata),
+      metadata: stringRecord(received.metadata.metadata),
     };
-    const file = fileOf(name);
-    const partial = `${file}.${randomUUID()}.part`;
-    await writeFile(partial, data);
-    await rename(partial, file);
-    await writeFile(`${file}.json`, JSON.stringify(object));
+    const description = `${file}.${randomUUID()}.json.part`;
+    await writeFile(description, JSON.stringify(object));
+    await rename(description, `${file}.json`);
     return object;
   };
 
-  const download = async (request: IncomingMessage, response: ServerResponse, object: StoredObject, token: string | null) => {
-    if (!token || !object.downloadTokens.split(',').includes(token)) await requireSignIn(request);
+  const download = (request: IncomingMessage, response: ServerResponse, object: StoredObject) => {
     const size = Number(object.size);
     // Browsers ask for ranges to play videos.
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
-    const headers = { ...CORS_HEADERS, 'Content-Type': object.contentType, 'Accept-Ranges': 'bytes' };
+    const headers = {
+      ...COMMON_HEADERS,
+      'Content-Type': object.contentType,
+      'Accept-Ranges': 'bytes',
+      // Files stored before only pictures and videos were taken are handed out, never shown.
+      ...(isShownInline(object.contentType) ? {} : { 'Content-Disposition': 'attachment' }),
+    };
     if (range && (range[1] || range[2])) {
       const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
       const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
@@ -166,32 +163,41 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
     createReadStream(fileOf(object.name)).pipe(response);
   };
 
+  /** The object, to a reader with its download token or with access to its room. */
+  const readableObject = async (request: IncomingMessage, name: string, token: string | null): Promise<StoredObject> => {
+    if (token) {
+      const object = await readObject(name).catch(() => undefined);
+      if (object?.downloadTokens.split(',').includes(token)) return object;
+    }
+    await requireRoomAccess(request, roomOfName(name));
+    return readObject(name);
+  };
+
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
     await ready;
     const url = new URL(request.url ?? '/', 'http://storage');
     const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
     if (!match) throw new StorageError(404, 'Not a storage address');
-    if (decodeURIComponent(match[1]) !== options.bucket) throw new StorageError(404, `No bucket ${match[1]}`);
-    const name = match[2] ? decodeURIComponent(match[2]) : url.searchParams.get('name');
-    if (!name || name.length > MAX_NAME_LENGTH) throw new StorageError(400, 'A file name of 1 to 1024 characters is needed');
+    if (decodeName(match[1]) !== options.bucket) throw new StorageError(404, `No bucket ${match[1]}`);
+    const name = match[2] ? decodeName(match[2]) : url.searchParams.get('name');
+    const roomID = roomOfName(name);
 
     const send = (object: StoredObject) => {
-      response.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      response.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
       response.end(JSON.stringify(object));
     };
     if (request.method === 'POST' && !match[2]) {
-      await requireSignIn(request);
-      send(await upload(request, name));
+      await requireRoomAccess(request, roomID);
+      send(await upload(request, name!));
       return;
     }
     if (request.method === 'GET' && match[2]) {
-      const object = await readObject(name);
       if (url.searchParams.get('alt') === 'media') {
-        await download(request, response, object, url.searchParams.get('token'));
+        download(request, response, await readableObject(request, name!, url.searchParams.get('token')));
         return;
       }
-      await requireSignIn(request);
-      send(object);
+      await requireRoomAccess(request, roomID);
+      send(await readObject(name!));
       return;
     }
     throw new StorageError(405, `${request.method} is not served here`);
@@ -200,7 +206,7 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
   return (request: IncomingMessage, response: ServerResponse): void => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
-        ...CORS_HEADERS,
+        ...COMMON_HEADERS,
         'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
       });
       response.end();
@@ -214,9 +220,9 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
         response.destroy();
         return;
       }
-      // A body too large may be left unread, so the connection cannot carry another request.
-      if (status === 413) response.setHeader('Connection', 'close');
-      response.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      // A body left unread is dropped by the server after the answer, so the client still
+      // sending gets to read it.
+      response.writeHead(status, { ...COMMON_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
       response.end(JSON.stringify({ error: { code: status, message } }));
     });
   };

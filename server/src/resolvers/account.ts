@@ -32,8 +32,12 @@ export const accountResolvers = {
       requireViewer(context);
       return CHAT_MESSAGES_KEY;
     },
-    // The token carries the staff claim that the store's rules grant staff rights by.
-    chatToken: (_: unknown, __: unknown, context: ApiContext) => mintChatToken(String(requireStaff(context).memberId)),
+    // The token carries the claims that the store's rules grant staff rights by: staff of the
+    // session's organisation. Switching organisation brings a new token with the new one.
+    chatToken(_: unknown, __: unknown, context: ApiContext) {
+      const staff = requireStaff(context);
+      return mintChatToken({ chatUserID: String(staff.memberId), orgID: String(staff.orgId) });
+    },
     wallet: (_: unknown, __: unknown, context: ApiContext) =>
       findWallet(context.services.db, requireViewer(context).memberId),
   },

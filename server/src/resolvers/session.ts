@@ -1,12 +1,25 @@
 import { signAccessToken } from '../auth/accessToken';
 import { sha256 } from '../auth/crypto';
-import { createSession, findSessionByRefreshToken, revokeSession, touchMembership } from '../auth/sessions';
+import { chatUserOfSession, createSession, findSessionByRefreshToken, revokeSession, touchMembership } from '../auth/sessions';
 import { issueCode, redeemCode } from '../auth/signInCodes';
+import { revokeChatSignIns } from '../chat/revokeChatSignIns';
 import { requireViewer, type ApiContext } from '../context';
 import { get } from '../db/statements';
 import { ApiError, ErrorCode, sessionExpired } from '../errors';
 import { parseId } from '../model';
 import { deleteSessionPushTokens, moveSessionPushTokens } from '../push/pushTokens';
+
+/**
+ * The chat sign-ins of ended sessions end with them. The app session is over either way: a
+ * failure is logged, not answered.
+ */
+async function endChatSignIns(chatUserIDs: (string | undefined)[]): Promise<void> {
+  try {
+    await revokeChatSignIns(chatUserIDs.filter((id) => id !== undefined));
+  } catch (error) {
+    console.error('Could not end the chat sign-in of a session:', error instanceof Error ? error.message : error);
+  }
+}
 
 function accessTokenFor(context: ApiContext, claims: { userId: number; orgId: number; sessionId: number }) {
   const { tokenSecret, accessTokenTtlMs } = context.services;
@@ -58,9 +71,10 @@ export const sessionResolvers = {
 
     /**
      * Ends the sessions of both presented tokens; either one is proof enough. Their push tokens
-     * go too, so the signed-out device no longer receives the user's pushes.
+     * go too, so the signed-out device no longer receives the user's pushes, and so do their
+     * chat sign-ins.
      */
-    signOut(_: unknown, __: unknown, context: ApiContext) {
+    async signOut(_: unknown, __: unknown, context: ApiContext) {
       const { db } = context.services;
       const refreshed = context.refreshToken
         ? get<{ id: number }>(
@@ -77,10 +91,12 @@ export const sessionResolvers = {
           deleteSessionPushTokens(db, sessionId);
         }
       })();
+      await endChatSignIns([...sessionIds].map((sessionId) => chatUserOfSession(db, sessionId)));
       return true;
     },
 
-    switchOrg(_: unknown, { orgID }: { orgID: string }, context: ApiContext) {
+    /** The session ends for a new one in the other organisation; so does its chat sign-in. */
+    async switchOrg(_: unknown, { orgID }: { orgID: string }, context: ApiContext) {
       const viewer = requireViewer(context);
       const orgId = parseId(orgID);
       const org =
@@ -101,6 +117,7 @@ export const sessionResolvers = {
         moveSessionPushTokens(db, viewer.sessionId, started.sessionId);
         return started;
       })();
+      await endChatSignIns([String(viewer.memberId)]);
       return { ...tokens, name: org.name };
     },
   },

@@ -23,6 +23,7 @@ export function readChatSeedInput(db: Db, mediaOrigin: string, now: number): Cha
   const managed = listManagedMembers(db, Number(manager.id)).map((entry) => entry.Member);
   const managedIDs = new Set(managed.map((member) => member.id));
   return {
+    orgID: String(manager.orgId),
     accountManager: chatStaff(manager),
     otherStaff: listOrgTeam(db, manager.orgId)
       .filter((member) => member.id !== manager.id && hasStaffRights({ role: member.role, isDeveloper: member.User.isDeveloper }))
