@@ -20,7 +20,7 @@ describe('settings', () => {
 
   const orgRow = (name: RegExp) => page.getByRole('button', { name });
 
-  it('shows who is signed in, keeps a staff switch, and signs out', async () => {
+  it('shows who is signed in, keeps a staff switch, switches organisation and signs out', async () => {
     await page.goto(platform().appURL);
     await signIn(page, DEVELOPER.email);
     await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
@@ -43,6 +43,16 @@ describe('settings', () => {
     await page.getByRole('switch', { name: 'Show Chat from employees' }).waitFor({ timeout: 30_000 });
     expect(await page.getByRole('switch', { name: 'Show Chat from employees' }).isChecked()).toBe(true);
     expect(await page.getByRole('switch', { name: 'Notifications' }).isDisabled()).toBe(true);
+
+    await orgRow(/Switch to Velmora Riviera/).click();
+    await orgRow(/Velmora Riviera, current organisation/).waitFor({ timeout: 20_000 });
+    await page.getByTestId('settings.profile.role').getByText(DEVELOPER.roles.riviera!).waitFor();
+    // God mode belongs to the developer's admin role only.
+    await page.getByRole('switch', { name: 'God Mode' }).waitFor({ state: 'detached' });
+    // The switch refetches every screen's answers, so more than one busy cover may be up.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
+    await saveScreenshot(page, 'settings-switched');
+    await checkAccessibility(page, 'settings-switched');
 
     page.once('dialog', (dialog) => void dialog.accept());
     await page.getByTestId('settings.signOut').click();

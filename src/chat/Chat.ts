@@ -3,6 +3,7 @@ import { RoomConsumer } from './ChatRoomContext';
 import { RoomPreview } from './RoomPreview';
 import { RoomProvider } from './RoomProvider';
 import { useAckRoom } from './useAckRoom';
+import { useIsChatReady } from './useIsChatReady';
 import { useRoom } from './useRoom';
 import { useRoomAckReset } from './useRoomAckReset';
 import { useRoomMessages } from './useRoomMessages';
@@ -17,6 +18,7 @@ export const Chat = {
   RoomProvider,
   RoomPreview,
   RoomConsumer,
+  useIsChatReady,
   useRooms,
   useRoom,
   useAckRoom,

@@ -17,7 +17,11 @@ export interface ChatProviderProps {
   roomsFilters?: QueryConstraint[];
 }
 
-/** Makes the chat ready from the chat configuration; shows its children only once it is. */
+/**
+ * Makes the chat ready from the chat configuration. Its children draw at once: only what reads
+ * the chat waits for it (`useIsChatReady`), so a slow or failed chat sign-in holds up no other
+ * screen, and a new sign-in (another organisation) keeps the screens where they are.
+ */
 export function ChatProvider({ children, isInternal = false, roomsFilters }: ChatProviderProps) {
   const log = useLogger('ChatProvider');
   const config = useChatConfigQuery().data;
@@ -44,12 +48,10 @@ export function ChatProvider({ children, isInternal = false, roomsFilters }: Cha
         _messagesKey: messagesKey,
       });
     } else {
-      ChatState.setState({ _isReady: true });
+      // Nothing may read the store with the previous sign-in's keys meanwhile.
+      ChatState.setState({ _isReady: true, _userID: undefined, _orgID: undefined, _roomsKey: undefined, _messagesKey: undefined });
     }
   }, [chatUserID, orgID, roomsKey, messagesKey, isComplete, isSignedIn, isInternal, log]);
 
-  // The store's keys are written by the effect above; the children wait until they are there.
-  const stored = ChatState.useSelect((state) => state._userID === chatUserID && state._orgID === orgID);
-  if (!isComplete || !isSignedIn || !stored) return null;
   return children;
 }

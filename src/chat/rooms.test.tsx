@@ -32,6 +32,7 @@ import { signInAsStaff, setUpChatPlatform } from '@testing/chatTestPlatform';
 import { useFirestoreQuery } from './useFirestoreQuery';
 import { useRoom } from './useRoom';
 import { useRoomLastMessage } from './useRoomLastMessage';
+import { useIsChatReady } from './useIsChatReady';
 import { useRoomState } from './useRoomState';
 import { IN_FILTER_MAX, useRoomsOfMembers, type RoomsSelection } from './useRoomsOfMembers';
 import { useSyncRooms } from './useSyncRooms';
@@ -309,15 +310,18 @@ describe('ChatProvider', () => {
   });
   const chatUserIDOf = async (tokens: SessionTokens) =>
     (await server.post<{ chatUserID: string }>('query { chatUserID }', undefined, tokens)).chatUserID;
+  function ChatReadiness() {
+    return <Text>{useIsChatReady() ? 'Chat is ready' : 'Chat is signing in'}</Text>;
+  }
   const chat = (
     <ChatProvider isInternal>
-      <Text>Chat is ready</Text>
+      <ChatReadiness />
     </ChatProvider>
   );
 
-  it('signs in with the token of "ChatConfig" before it shows the chat, and again for another user', async () => {
+  it('signs in with the token of "ChatConfig", drawing its children meanwhile, and again for another user', async () => {
     const view = renderWithProviders(chat, sessionOf(manager));
-    expect(screen.queryByText('Chat is ready')).toBeNull();
+    expect(screen.getByText('Chat is signing in')).toBeTruthy();
     await screen.findByText('Chat is ready');
     expect(Firebase.auth.currentUser?.uid).toBe(managerChatID);
     // The store's rules know staff by this claim.
@@ -370,7 +374,7 @@ describe('ChatProvider', () => {
     server.answerNext({ status: 200, body: { data: { ...KEYS, chatUserID: managerChatID, chatToken: 'not-a-token' } } });
     const view = renderWithProviders(chat, sessionOf(manager));
     await waitFor(() => expect(logged('Chat sign-in failed')).toBe(true));
-    expect(screen.queryByText('Chat is ready')).toBeNull();
+    expect(screen.getByText('Chat is signing in')).toBeTruthy();
     expect(Firebase.auth.currentUser?.uid).toBe(STAFF);
 
     await act(() => view.client.refetchQueries({ queryKey: useChatConfigQuery.getKey() }));
@@ -387,7 +391,7 @@ describe('ChatProvider', () => {
     server.answerNext({ status: 200, body: { data: config } });
     const view = renderWithProviders(chat, sessionOf(manager));
     await waitFor(() => expect(view.client.getQueryData(useChatConfigQuery.getKey())).toEqual(config));
-    expect(screen.queryByText('Chat is ready')).toBeNull();
+    expect(screen.getByText('Chat is signing in')).toBeTruthy();
     expect(ChatState.getState()._isReady).toBe(true);
     expect(ChatState.getState()._userID).toBeUndefined();
     view.unmount();

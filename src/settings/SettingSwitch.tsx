@@ -27,6 +27,8 @@ export function SettingSwitch({ label, value, onValueChange, testID }: SettingSw
         onValueChange={onValueChange}
         trackColor={{ true: theme.colors.primary, false: theme.colors.grey[600] }}
         thumbColor={theme.colors.white}
+        // React Native Web draws the thumb of a switched-on switch in this colour of its own.
+        {...{ activeThumbColor: theme.colors.white }}
       />
     </Div>
   );
