@@ -24,11 +24,12 @@ export interface ChatProviderProps {
  */
 export function ChatProvider({ children, isInternal = false, roomsFilters }: ChatProviderProps) {
   const log = useLogger('ChatProvider');
-  const config = useChatConfigQuery().data;
+  const configQuery = useChatConfigQuery();
+  const config = configQuery.data;
   const chatUserID = config?.chatUserID;
   const roomsKey = config?.chatRoomsKey;
   const messagesKey = config?.chatMessagesKey;
-  const identity = useChatSignIn(chatUserID, config?.chatToken);
+  const identity = useChatSignIn(chatUserID, config?.chatToken, () => void configQuery.refetch());
   useChatSessionEnd();
   const orgID = identity?.orgID;
   const isSignedIn = Boolean(identity);

@@ -32,6 +32,7 @@ import { signInAsStaff, setUpChatPlatform } from '@testing/chatTestPlatform';
 import { useFirestoreQuery } from './useFirestoreQuery';
 import { useRoom } from './useRoom';
 import { useRoomLastMessage } from './useRoomLastMessage';
+import { chatSignInRetryDelay } from './useChatSignIn';
 import { useIsChatReady } from './useIsChatReady';
 import { useRoomState } from './useRoomState';
 import { IN_FILTER_MAX, useRoomsOfMembers, type RoomsSelection } from './useRoomsOfMembers';
@@ -370,17 +371,22 @@ describe('ChatProvider', () => {
     view.unmount();
   });
 
-  it('tries again with the next token after a failed sign-in', async () => {
+  it('asks for a new token a moment after a failed sign-in, and signs in with it', async () => {
+    server.requests.length = 0;
     server.answerNext({ status: 200, body: { data: { ...KEYS, chatUserID: managerChatID, chatToken: 'not-a-token' } } });
     const view = renderWithProviders(chat, sessionOf(manager));
     await waitFor(() => expect(logged('Chat sign-in failed')).toBe(true));
     expect(screen.getByText('Chat is signing in')).toBeTruthy();
     expect(Firebase.auth.currentUser?.uid).toBe(STAFF);
 
-    await act(() => view.client.refetchQueries({ queryKey: useChatConfigQuery.getKey() }));
     await screen.findByText('Chat is ready');
+    expect(server.requestsOf('ChatConfig')).toHaveLength(2);
     expect(Firebase.auth.currentUser?.uid).toBe(managerChatID);
     view.unmount();
+  });
+
+  it('waits longer after each failure in a row, up to a minute', () => {
+    expect([1, 2, 3, 6, 7, 20].map(chatSignInRetryDelay)).toEqual([1000, 2000, 4000, 32_000, 60_000, 60_000]);
   });
 
   it.each([
