@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { randomToken } from './auth/crypto';
+import { CodeRequestLimits, type CodePolicy } from './auth/signInCodes';
 import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, type ChatSeedSummary } from './chat';
 import { startChatDemo, type ChatDemo } from './chatDemo';
 import { systemClock, type Clock } from './clock';
@@ -15,7 +16,7 @@ import { mediaRoute } from './media/mediaRoute';
 import { devPushRoute } from './push/devPushRoute';
 import { createPushRelay } from './push/pushRelay';
 import { seedDemo } from './seed/seedDemo';
-import { DEFAULT_SETTINGS, type ChatSettings, type SeedSettings, type ServerSettings } from './settings';
+import { checkSettings, DEFAULT_SETTINGS, type ChatSettings, type SeedSettings, type ServerSettings } from './settings';
 
 /** Settings not given take their defaults (`DEFAULT_SETTINGS`). */
 export interface ApiServerOptions extends Partial<Omit<ServerSettings, 'port' | 'dataDir' | 'seed' | 'chat'>> {
@@ -89,6 +90,7 @@ function chatStorageRoute({ storageDir, bucket }: ChatSettings): Route {
  */
 export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
   const settings = withDefaults(options);
+  checkSettings(settings);
   const clock = options.clock ?? systemClock;
   const log = options.log ?? (() => {});
   const db = openDatabase(options.databasePath ?? ':memory:');
@@ -100,17 +102,20 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   }
 
   const mailbox = settings.isDevMailboxOn ? new DevMailbox(log) : undefined;
+  const codePolicy: CodePolicy = {
+    codeLength: settings.codeLength,
+    codeTtlMs: settings.codeTtlSeconds * 1000,
+    requestsPerQuarterHour: settings.codeRequestsPerQuarterHour,
+    requestsPerClientPerQuarterHour: settings.codeRequestsPerClientPerQuarterHour,
+    maxAttempts: WRONG_CODE_ATTEMPTS,
+  };
   const services: ApiServices = {
     db,
     tokenSecret: settings.tokenSecret || randomToken(),
     accessTokenTtlMs: settings.accessTokenTtlSeconds * 1000,
     refreshTokenTtlMs: settings.refreshTokenTtlSeconds * 1000,
-    codePolicy: {
-      codeLength: settings.codeLength,
-      codeTtlMs: settings.codeTtlSeconds * 1000,
-      requestsPerQuarterHour: settings.codeRequestsPerQuarterHour,
-      maxAttempts: WRONG_CODE_ATTEMPTS,
-    },
+    codePolicy,
+    codeRequestLimits: new CodeRequestLimits(codePolicy),
     mailbox,
     clock,
   };

@@ -1,6 +1,6 @@
 import { verifyAccessToken } from './auth/accessToken';
 import { findViewer, type Viewer } from './auth/sessions';
-import type { CodePolicy } from './auth/signInCodes';
+import type { CodePolicy, CodeRequestLimits } from './auth/signInCodes';
 import type { Clock } from './clock';
 import type { Db } from './db/database';
 import { forbidden, sessionExpired } from './errors';
@@ -14,6 +14,7 @@ export interface ApiServices {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   codePolicy: CodePolicy;
+  codeRequestLimits: CodeRequestLimits;
   /** Absent when the dev mailbox is off and codes are not delivered. */
   mailbox?: DevMailbox;
   clock: Clock;
@@ -27,11 +28,13 @@ export interface ApiContext {
   refreshToken: string;
   /** Base URL for links to this server's media. */
   origin: string;
+  /** The network address the request came from. */
+  clientAddress: string;
   /** The signed-in user, checked once per request; undefined when the token does not hold. */
   viewer(): Viewer | undefined;
 }
 
-export function createContext(services: ApiServices, request: Request): ApiContext {
+export function createContext(services: ApiServices, request: Request, clientAddress: string): ApiContext {
   const now = services.clock.now();
   const accessToken = request.headers.get('x-access-token') ?? '';
   let viewer: Viewer | undefined | null = null;
@@ -41,6 +44,7 @@ export function createContext(services: ApiServices, request: Request): ApiConte
     accessToken,
     refreshToken: request.headers.get('x-refresh-token') ?? '',
     origin: new URL(request.url).origin,
+    clientAddress,
     viewer() {
       if (viewer === null) {
         const claims = accessToken ? verifyAccessToken(services.tokenSecret, accessToken, now) : undefined;

@@ -36,13 +36,13 @@ const depthLimit: Plugin = {
 };
 
 export function graphqlRoute(services: ApiServices, logError: (error: unknown) => void): Route {
-  const yoga = createYoga<object, ApiContext>({
+  const yoga = createYoga<{ clientAddress: string }, ApiContext>({
     schema,
     graphqlEndpoint: '/graphql',
     landingPage: false,
     graphiql: false,
     multipart: false,
-    context: ({ request }) => createContext(services, request),
+    context: ({ request, clientAddress }) => createContext(services, request, clientAddress),
     plugins: [depthLimit, errorCodes],
     logging: { debug: () => {}, info: () => {}, warn: logError, error: logError },
   });
@@ -60,7 +60,11 @@ export function graphqlRoute(services: ApiServices, logError: (error: unknown) =
           return;
         }
       }
-      const answer = await yoga.fetch(url.href, { method: request.method, headers: headersOf(request), body });
+      const answer = await yoga.fetch(
+        url.href,
+        { method: request.method, headers: headersOf(request), body } as RequestInit,
+        { clientAddress: request.socket.remoteAddress ?? '' },
+      );
       const headers: Record<string, string> = {};
       answer.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;

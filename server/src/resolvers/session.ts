@@ -35,8 +35,9 @@ function lastUsedOrg(context: ApiContext, userId: number): number {
 export const sessionResolvers = {
   Mutation: {
     sendCodeToEmail(_: unknown, { email }: { email: string }, context: ApiContext) {
-      const { db, tokenSecret, codePolicy, mailbox } = context.services;
-      const issued = issueCode(db, tokenSecret, codePolicy, email, context.now);
+      const { db, tokenSecret, codePolicy, codeRequestLimits, mailbox } = context.services;
+      const request = { email, client: context.clientAddress };
+      const issued = issueCode(db, tokenSecret, codePolicy, codeRequestLimits, request, context.now);
       if (issued.code !== undefined) {
         mailbox?.sendSignInCode(issued.email, issued.code, Math.round(codePolicy.codeTtlMs / 60_000), context.now);
       }
