@@ -124,7 +124,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   const routes = [
     ...(options.routes ?? []),
     ...(options.chat ? [chatStorageRoute(options.chat)] : []),
-    graphqlRoute(services, logError),
+    graphqlRoute(services, { mode: settings.mode, corsOrigins: settings.corsOrigins, logError }),
     mediaRoute(),
     ...pushRelay.routes,
     ...(mailbox ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay)] : []),

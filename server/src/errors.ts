@@ -49,7 +49,9 @@ export interface SerializedError {
  */
 export function serializeError(error: GraphQLError): SerializedError {
   const json = error.toJSON();
-  const given = json.extensions?.code;
+  // What a parser or a failed resolver said stays on the server: it names internals.
+  const { originalError: _originalError, stacktrace: _stacktrace, ...extensions } = json.extensions ?? {};
+  const given = extensions.code;
   const code = typeof given === 'string' ? (foreignCodes[given] ?? given) : ErrorCode.BAD_REQUEST;
-  return { ...json, code, extensions: { ...json.extensions, code } };
+  return { ...json, code, extensions: { ...extensions, code } };
 }

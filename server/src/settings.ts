@@ -28,6 +28,8 @@ export interface ServerSettings {
   /** 0 picks a free port. */
   port: number;
   host: string;
+  /** Web origins whose pages may call the API (CORS); native apps send no origin. */
+  corsOrigins: string[];
   /** Folder of the SQLite database and the chat's files. */
   dataDir: string;
   /** Signs access tokens and hashes sign-in codes; empty means a random secret for this run. */
@@ -93,6 +95,23 @@ function oneOf<T extends string>(fallback: T, values: readonly T[]) {
   });
 }
 
+function origins(fallback: string[]) {
+  return setting().transform((value, context) => {
+    if (isBlank(value)) return fallback;
+    const list = value.split(',').map((origin) => origin.trim()).filter(Boolean);
+    const bad = list.find((origin) => {
+      try {
+        return new URL(origin).origin !== origin;
+      } catch {
+        return true;
+      }
+    });
+    if (bad === undefined) return list;
+    context.addIssue({ code: 'custom', message: `must be origins such as http://localhost:8081, comma-separated, not "${bad}"` });
+    return z.NEVER;
+  });
+}
+
 function isoDate() {
   return setting().transform((value, context) => {
     if (isBlank(value)) return undefined;
@@ -108,6 +127,7 @@ const environment = z.object({
   API_MODE: oneOf<ServerMode>('development', ['development', 'production']),
   PORT: wholeNumber(3000, 0, 65_535),
   HOST: text('127.0.0.1'),
+  CORS_ORIGINS: origins(['http://localhost:8081', 'http://127.0.0.1:8081']),
   DATA_DIR: text('data'),
   TOKEN_SECRET: text(''),
   ACCESS_TOKEN_TTL_SECONDS: wholeNumber(15 * 60, 1),
@@ -141,6 +161,7 @@ export function parseSettings(env: Env): ServerSettings {
     mode: values.API_MODE,
     port: values.PORT,
     host: values.HOST,
+    corsOrigins: values.CORS_ORIGINS,
     dataDir,
     tokenSecret: values.TOKEN_SECRET,
     accessTokenTtlSeconds: values.ACCESS_TOKEN_TTL_SECONDS,

@@ -1,10 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { NoSchemaIntrospectionCustomRule } from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
 
 import { createContext, type ApiContext, type ApiServices } from '../context';
 import { ApiError, ErrorCode, serializeError } from '../errors';
 import { schema } from '../schema';
+import type { ServerMode } from '../settings';
+import { queryCostRule } from './queryCost';
 import { queryDepthRule } from './queryDepth';
 import { MAX_BODY_BYTES, readBody } from './requestBody';
 import { sendJSON, type Route } from './router';
@@ -29,21 +32,48 @@ const errorCodes: Plugin = {
   },
 };
 
-const depthLimit: Plugin = {
-  onValidate({ addValidationRule }) {
-    addValidationRule(queryDepthRule);
-  },
-};
+// Checked before anything runs: how deep, how wide and how costly a document is, and, in
+// production, that it does not ask for the schema.
+function limits(mode: ServerMode): Plugin {
+  return {
+    onValidate({ addValidationRule }) {
+      addValidationRule(queryDepthRule);
+      addValidationRule(queryCostRule);
+      if (mode === 'production') addValidationRule(NoSchemaIntrospectionCustomRule);
+    },
+  };
+}
 
-export function graphqlRoute(services: ApiServices, logError: (error: unknown) => void): Route {
+// Only JSON bodies: a form post or plain text is what any web page can send without asking first.
+function isJSON(request: IncomingMessage): boolean {
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+export interface GraphQLRouteOptions {
+  mode: ServerMode;
+  /** Web origins whose pages may call the API with credentials; others get no CORS headers. */
+  corsOrigins: readonly string[];
+  logError: (error: unknown) => void;
+}
+
+function sendError(response: ServerResponse, status: number, error: ApiError): void {
+  sendJSON(response, status, { errors: [serializeError(error)] });
+}
+
+export function graphqlRoute(services: ApiServices, { mode, corsOrigins, logError }: GraphQLRouteOptions): Route {
   const yoga = createYoga<{ clientAddress: string }, ApiContext>({
     schema,
     graphqlEndpoint: '/graphql',
     landingPage: false,
     graphiql: false,
     multipart: false,
+    cors: (request) => {
+      const origin = request.headers.get('origin');
+      return origin && corsOrigins.includes(origin) ? { origin: [origin], credentials: true } : false;
+    },
     context: ({ request, clientAddress }) => createContext(services, request, clientAddress),
-    plugins: [depthLimit, errorCodes],
+    plugins: [limits(mode), errorCodes],
     logging: { debug: () => {}, info: () => {}, warn: logError, error: logError },
   });
 
@@ -51,12 +81,20 @@ export function graphqlRoute(services: ApiServices, logError: (error: unknown) =
     path: '/graphql',
     async handle(request: IncomingMessage, response: ServerResponse, url: URL) {
       let body: Buffer | undefined;
-      if (request.method !== 'GET' && request.method !== 'HEAD') {
+      if (request.method === 'POST' && !isJSON(request)) {
+        response.setHeader('Connection', 'close');
+        sendError(response, 415, new ApiError(ErrorCode.BAD_REQUEST, 'Send GraphQL requests as application/json'));
+        return;
+      }
+      if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS') {
         body = await readBody(request);
         if (!body) {
-          const tooLarge = new ApiError(ErrorCode.PAYLOAD_TOO_LARGE, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB`);
           response.setHeader('Connection', 'close');
-          sendJSON(response, 413, { errors: [serializeError(tooLarge)] });
+          sendError(
+            response,
+            413,
+            new ApiError(ErrorCode.PAYLOAD_TOO_LARGE, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB`),
+          );
           return;
         }
       }

@@ -1,7 +1,14 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { getIntrospectionQuery, parse, validate } from 'graphql';
+
 import type { RunningApiServer } from '../app';
+import { schema } from '../schema';
 import { graphql, readMailbox, SEND_CODE, signIn, type Tokens } from '../testing/apiClient';
 import { useTestServer, withTestServer } from '../testing/serverFixture';
 import { MAX_BODY_BYTES } from './requestBody';
+import { MAX_COST, MAX_FIELDS, queryCostRule } from './queryCost';
 import { MAX_QUERY_DEPTH } from './queryDepth';
 
 // Pictures are painted on first request, which takes seconds on a busy machine.
@@ -74,6 +81,69 @@ describe('the HTTP face of the API', () => {
     expect(answer.errors?.[0].message).toMatch(message);
   });
 
+  it('answers malformed JSON without the parser\'s own words', async () => {
+    const { status, body } = await post(api.server, '{"query": "query Health { health }"');
+    expect(status).toBe(400);
+    expect(body.errors?.[0]).toMatchObject({ code: 'BadRequest', message: 'POST body sent invalid JSON.' });
+    expect(JSON.stringify(body)).not.toMatch(/position|SyntaxError|originalError/);
+  });
+
+  it.each([
+    ['a form post', 'application/x-www-form-urlencoded', `query=${encodeURIComponent('mutation { sendCodeToEmail(email: "admin@velmora.test") { nonce } }')}`],
+    ['plain text', 'text/plain', JSON.stringify({ query: 'mutation { sendCodeToEmail(email: "admin@velmora.test") { nonce } }' })],
+  ])('refuses %s, which any web page could send unasked, and runs nothing', async (_, type, body) => {
+    const before = (await readMailbox(api.server, 'admin@velmora.test')).length;
+    const { status, body: answer } = await post(api.server, body, { 'Content-Type': type });
+    expect(status).toBe(415);
+    expect(answer.errors?.[0]).toMatchObject({ code: 'BadRequest', message: 'Send GraphQL requests as application/json' });
+    expect(await readMailbox(api.server, 'admin@velmora.test')).toHaveLength(before);
+  });
+
+  it('answers queries sent with GET', async () => {
+    const response = await fetch(`${api.server.url}/graphql?query=${encodeURIComponent('query Health { health }')}`);
+    expect(await response.json()).toEqual({ data: { health: { ok: true } } });
+  });
+
+  it.each([
+    ['aliases of a list', `query { ${Array.from({ length: 1100 }, (_, i) => `m${i}: members { id }`).join(' ')} }`, /asks for \d+ fields; at most 400/],
+    ['aliases of the schema', `query { ${Array.from({ length: 1000 }, (_, i) => `s${i}: __schema { types { name } }`).join(' ')} }`, /asks for \d+ fields/],
+    [
+      'lists inside lists',
+      `query { ${Array.from({ length: 2 }, (_, i) => `r${i}: offerRequestsByMember(memberID: "1", limit: 100) { id Offer { id Medias { id Media { id } } Features { id Option { id } } } }`).join(' ')} }`,
+      /would cost about \d+; at most 50000/,
+    ],
+  ])('refuses %s before running anything', async (_, query, message) => {
+    const started = Date.now();
+    const { body } = await post(api.server, JSON.stringify({ query }), { 'x-access-token': tokens.accessToken ?? '' });
+    expect(body.errors?.[0]).toMatchObject({ code: 'BadRequest' });
+    expect(body.errors?.[0].message).toMatch(message);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('passes every operation of the app and the standard introspection query', () => {
+    const folder = join(__dirname, '..', '..', '..', 'src', 'api', 'operations');
+    const fragments = readFileSync(join(folder, 'fragments.graphql'), 'utf8');
+    const files = readdirSync(folder).filter((file) => file.endsWith('.graphql') && file !== 'fragments.graphql');
+    expect(files.length).toBeGreaterThan(5);
+    for (const file of files) {
+      const document = parse(`${readFileSync(join(folder, file), 'utf8')}\n${fragments}`);
+      const errors = validate(schema, document, [queryCostRule]);
+      expect({ file, errors: errors.map((error) => error.message) }).toEqual({ file, errors: [] });
+    }
+    expect(validate(schema, parse(getIntrospectionQuery()), [queryCostRule])).toEqual([]);
+    expect(MAX_FIELDS).toBeLessThan(1000);
+    expect(MAX_COST).toBeLessThan(100_000);
+  });
+
+  it('keeps the browser pages of unlisted origins from calling it', async () => {
+    const response = await fetch(`${api.server.url}/graphql`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://elsewhere.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(response.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+
   it('lets a browser app on another origin send the token headers', async () => {
     const response = await fetch(`${api.server.url}/graphql`, {
       method: 'OPTIONS',
@@ -87,6 +157,19 @@ describe('the HTTP face of the API', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(response.headers.get('access-control-allow-credentials')).toBe('true');
     expect(response.headers.get('access-control-allow-headers')).toContain('x-access-token');
+  });
+});
+
+describe('introspection', () => {
+  it.each([
+    ['development', true],
+    ['production', false],
+  ] as const)('in %s mode is answered: %s', async (mode, isAnswered) => {
+    await withTestServer({ mode, seed: false }, async (server) => {
+      const answer = await graphql<{ __schema: unknown }>(server, '{ __schema { queryType { name } } }');
+      expect(Boolean(answer.data?.__schema)).toBe(isAnswered);
+      if (!isAnswered) expect(answer.errors?.[0].code).toBe('BadRequest');
+    });
   });
 });
 
