@@ -19,6 +19,7 @@ import {
 
 import { ErrorCode } from '../errors';
 import { MAX_LIMIT } from '../model';
+import { fragmentsByName } from './queryDepth';
 
 /** Fields of one operation, every alias and every use of a fragment counted; far above any screen's. */
 export const MAX_FIELDS = 400;
@@ -100,10 +101,7 @@ const tooCostly = (message: string) => new GraphQLError(message, { extensions: {
  * megabytes while every other request waits.
  */
 export function queryCostRule(context: ValidationContext): ASTVisitor {
-  const fragments: Record<string, FragmentDefinitionNode> = {};
-  for (const definition of context.getDocument().definitions) {
-    if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
-  }
+  const fragments = fragmentsByName(context);
   return {
     OperationDefinition(operation) {
       const root = context.getSchema().getRootType(operation.operation) ?? undefined;
