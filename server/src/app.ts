@@ -118,6 +118,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     codeRequestLimits: new CodeRequestLimits(codePolicy),
     mailbox,
     clock,
+    log,
   };
   const logError = (error: unknown) => log(`API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   const pushRelay = createPushRelay();

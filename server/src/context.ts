@@ -18,6 +18,8 @@ export interface ApiServices {
   /** Absent when the dev mailbox is off and codes are not delivered. */
   mailbox?: DevMailbox;
   clock: Clock;
+  /** The server's log (mailed codes, failures); silent unless the server was given one. */
+  log: (line: string) => void;
 }
 
 export interface ApiContext {

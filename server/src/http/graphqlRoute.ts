@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { NoSchemaIntrospectionCustomRule } from 'graphql';
-import { createYoga, type Plugin } from 'graphql-yoga';
+import { createYoga, maskError, type Plugin } from 'graphql-yoga';
 
 import { createContext, type ApiContext, type ApiServices } from '../context';
-import { ApiError, ErrorCode, serializeError } from '../errors';
+import { isDatabaseBusy } from '../db/database';
+import { ApiError, ErrorCode, serializeError, serviceUnavailable } from '../errors';
 import { schema } from '../schema';
 import type { ServerMode } from '../settings';
 import { queryCostRule } from './queryCost';
@@ -73,6 +74,13 @@ export function graphqlRoute(services: ApiServices, { mode, corsOrigins, logErro
       return origin && corsOrigins.includes(origin) ? { origin: [origin], credentials: true } : false;
     },
     context: ({ request, clientAddress }) => createContext(services, request, clientAddress),
+    maskedErrors: {
+      // A locked database is a passing state that the client may wait out, not a failure.
+      maskError: (error, message, isDev) =>
+        isDatabaseBusy((error as { originalError?: unknown }).originalError ?? error)
+          ? serviceUnavailable()
+          : maskError(error, message, isDev),
+    },
     plugins: [limits(mode), errorCodes],
     logging: { debug: () => {}, info: () => {}, warn: logError, error: logError },
   });

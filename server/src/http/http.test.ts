@@ -54,7 +54,7 @@ describe('the HTTP face of the API', () => {
     expect(status).toBe(413);
     expect(body.errors?.[0]).toMatchObject({ code: 'PayloadTooLarge', message: 'The request body is larger than 100 KB' });
     // The server keeps answering.
-    expect((await graphql(api.server, 'query Health { health }')).data).toEqual({ health: { ok: true } });
+    expect((await graphql(api.server, 'query Health { health }')).data).toEqual({ health: { ok: true, database: 'ok' } });
   });
 
   it('refuses queries nested deeper than the limit', async () => {
@@ -101,7 +101,7 @@ describe('the HTTP face of the API', () => {
 
   it('answers queries sent with GET', async () => {
     const response = await fetch(`${api.server.url}/graphql?query=${encodeURIComponent('query Health { health }')}`);
-    expect(await response.json()).toEqual({ data: { health: { ok: true } } });
+    expect(await response.json()).toEqual({ data: { health: { ok: true, database: 'ok' } } });
   });
 
   it.each([

@@ -53,7 +53,12 @@ export const sessionResolvers = {
     refreshSession(_: unknown, __: unknown, context: ApiContext) {
       const session = context.refreshToken && findSessionByRefreshToken(context.services.db, context.refreshToken, context.now);
       if (!session) throw sessionExpired();
-      touchMembership(context.services.db, session.userId, session.orgId, context.now);
+      // Best effort: a session is renewed even while the activity mark cannot be written.
+      try {
+        touchMembership(context.services.db, session.userId, session.orgId, context.now);
+      } catch (error) {
+        context.services.log(`Could not mark member activity: ${error instanceof Error ? error.message : String(error)}`);
+      }
       return accessTokenFor(context, { userId: session.userId, orgId: session.orgId, sessionId: session.id }).accessToken;
     },
 
