@@ -122,11 +122,12 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   };
   const logError = (error: unknown) => log(`API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   const pushRelay = createPushRelay();
+  const media = mediaRoute(db);
   const routes = [
     ...(options.routes ?? []),
     ...(options.chat ? [chatStorageRoute(options.chat)] : []),
     graphqlRoute(services, { mode: settings.mode, corsOrigins: settings.corsOrigins, logError }),
-    mediaRoute(),
+    media,
     ...pushRelay.routes,
     ...(mailbox ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay)] : []),
   ];
@@ -145,6 +146,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   const closeServer = () =>
     new Promise<void>((resolve, reject) => {
       pushRelay.close();
+      void media.close();
       server.closeAllConnections();
       server.close((error) => {
         db.close();

@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 
 import { getIntrospectionQuery, parse, validate } from 'graphql';
 
 import type { RunningApiServer } from '../app';
+import { paintPicture } from '../media/paintPicture';
 import { schema } from '../schema';
 import { graphql, readMailbox, SEND_CODE, signIn, type Tokens } from '../testing/apiClient';
 import { useTestServer, withTestServer } from '../testing/serverFixture';
@@ -214,12 +216,45 @@ describe('media', () => {
     expect((await fetch(urls.video, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
   });
 
-  it.each(['/media/cover/../../package.json', '/media/cover/UPPER.png', '/media/nothing.png', '/elsewhere'])(
+  it.each([
+    '/media/cover/../../package.json',
+    '/media/cover/UPPER.png',
+    '/media/nothing.png',
+    '/media/cover/no-record-uses-this.png',
+    '/elsewhere',
+  ])(
     'answers 404 for %s',
     async (path) => {
       expect((await fetch(`${api.server.url}${path}`)).status).toBe(404);
     },
   );
+});
+
+describe('painting pictures', () => {
+  it('paints off the event loop, once per picture, so other requests do not wait', async () => {
+    await withTestServer({ seed: { members: 5, offers: 6, reactions: 5, requests: 5 } }, async (server) => {
+      const covers = server.db
+        .prepare(`SELECT path FROM media WHERE path LIKE 'cover/%' ORDER BY id LIMIT 4`)
+        .all()
+        .map((row) => (row as { path: string }).path);
+      expect(covers).toHaveLength(4);
+      // What one cover takes on this thread, for a yardstick on this machine.
+      const started = performance.now();
+      paintPicture('cover', 'yardstick');
+      const paintMs = performance.now() - started;
+
+      const delay = monitorEventLoopDelay({ resolution: 5 });
+      delay.enable();
+      const answers = await Promise.all([...covers, covers[0]].map((path) => fetch(`${server.url}/media/${path}`)));
+      delay.disable();
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200]);
+      const bytes = await Promise.all(answers.map(async (answer) => Buffer.from(await answer.arrayBuffer())));
+      expect(bytes[4]).toEqual(bytes[0]);
+      expect(bytes[0]).toEqual(paintPicture('cover', covers[0].slice('cover/'.length, -'.png'.length)));
+      // Four covers painted here would hold the loop for four paints in all.
+      expect(delay.max / 1e6).toBeLessThan(paintMs);
+    });
+  });
 });
 
 describe('without the dev mailbox', () => {
