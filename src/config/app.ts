@@ -12,3 +12,6 @@ export const RUDDER_DATA_PLANE_URL: string = (config?.extra?.RUDDER_DATA_PLANE_U
 
 /** Web builds: the push relay that stands in for FCM there (a deployment setting). */
 export const WEB_PUSH_RELAY_URL: string = (config?.extra?.WEB_PUSH_RELAY_URL as string | undefined) ?? '';
+
+/** The storage key of builds from before the device key, to re-key their installs' data once. */
+export const LEGACY_STORAGE_KEY: string | undefined = config?.extra?.LEGACY_STORAGE_KEY as string | undefined;
