@@ -9,6 +9,7 @@ import { router, type Href } from 'expo-router';
 
 import { logger } from '@/logging/logger';
 
+import { initErrorReporting } from './errorReporting';
 import { initRudderStack, MAX_QUEUED_CALLS, RudderStack } from './RudderStack';
 import { syncUpdates } from './useUpdatesSync';
 import { useTrackScreen } from './useTrackScreen';
@@ -168,5 +169,18 @@ describe('useTrackScreen', () => {
     rerender({});
     expect(client.screen.mock.calls).toEqual([['(protected)/(tabs)/landing']]);
     segments.mockRestore();
+  });
+});
+
+describe('error reporting', () => {
+  it('sends no log line as a breadcrumb, and keeps the navigation ones', () => {
+    const init = jest.spyOn(Sentry, 'init').mockImplementation(() => undefined);
+    initErrorReporting();
+    const { beforeBreadcrumb } = init.mock.calls[0][0]!;
+    const line = { category: 'console', level: 'info' as const, message: 'Sending text message: roomID=r1 text=4111 1111 1111 1111' };
+    const screen = { category: 'navigation', level: 'info' as const, message: '(protected)/chat/[roomID]' };
+    expect(beforeBreadcrumb?.(line)).toBeNull();
+    expect(beforeBreadcrumb?.(screen)).toEqual(screen);
+    init.mockRestore();
   });
 });
