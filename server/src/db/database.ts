@@ -10,10 +10,14 @@ export type Db = Database.Database;
  */
 export const BUSY_TIMEOUT_MS = 100;
 
+// SQLite's own words for SQLITE_BUSY and SQLITE_LOCKED, for a failure that reaches us without its code.
+const BUSY_MESSAGES = /^database (table )?is locked/;
+
 /** True for the failure of a statement that found the database locked by another connection. */
 export function isDatabaseBusy(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string') return code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED');
+  return typeof message === 'string' && BUSY_MESSAGES.test(message);
 }
 
 export type DatabaseState = 'ok' | 'busy' | 'unavailable';
