@@ -22,6 +22,21 @@ function requiredSetting(name: string): string {
   return value;
 }
 
+// A production build talks to its API over HTTPS only: tokens and personal data travel there.
+function httpsSetting(name: string): string {
+  const value = requiredSetting(name);
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    // Reported below.
+  }
+  if (url?.protocol !== 'https:' || !url.host) {
+    throw new Error(`The build setting ${name} must be an https:// URL in production builds, not "${value}"`);
+  }
+  return value;
+}
+
 // The developer machine's address as seen from a phone on the same network.
 function devHost(): string {
   const addresses = Object.values(networkInterfaces())
@@ -73,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { output: 'single', favicon: './src/assets/images/favicon.png', bundler: 'metro' },
     plugins: [
       'expo-router',
+      'expo-secure-store',
       [
         'expo-notifications',
         {
@@ -91,10 +107,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       ENV: {
         APP_ENV: appEnv,
-        APP_SECRET: requiredSetting('APP_SECRET'),
+        // Public client keys: they identify the app to the services, and every client holds them.
         RUDDER_WRITE_KEY: setting('RUDDER_WRITE_KEY'),
         SENTRY_DSN: setting('SENTRY_DSN'),
-        SERVER: setting('SERVER'),
+        SERVER: isDev ? setting('SERVER') : httpsSetting('SERVER'),
         IS_DEV: isDev,
         IS_PROD: !isDev,
       },
@@ -108,6 +124,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         storageEmulatorHost: emulatorHost('FIREBASE_STORAGE_EMULATOR', 'API_PORT', isDev),
       },
       DEV_HOST: isDev ? devHost() : undefined,
+      // Nothing secret goes in here: the whole record is in every bundle. The storage key is made
+      // on each device; the key of earlier builds, in their bundles already, only re-keys their data.
+      LEGACY_STORAGE_KEY: setting('LEGACY_APP_SECRET') || undefined,
       RUDDER_DATA_PLANE_URL: setting('RUDDER_DATA_PLANE_URL'),
       WEB_PUSH_RELAY_URL: setting('WEB_PUSH_RELAY_URL'),
       NOTIFICATION_LINK_HOSTS: setting('NOTIFICATION_LINK_HOSTS'),

@@ -153,4 +153,21 @@ describe('around the edges', () => {
     await switchApi('up');
     await page.getByText("What's your email?").waitFor({ timeout: 40_000 });
   });
+
+  it('keeps a signed-in session through a launch while the API is down, and opens on the landing once it is back', async () => {
+    // Another account than the other journeys', which use up the manager's codes of the quarter hour.
+    await page.goto(platform().appURL);
+    await signIn(page, 'admin@velmora.test');
+    await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
+
+    await switchApi('down');
+    await page.reload();
+    // The session start cannot reach the server and tries again; it must not end the session.
+    await page.getByText('Waiting for the server…').waitFor({ timeout: 20_000 });
+    await switchApi('up');
+    await page.getByText('Welcome back,').filter({ visible: true }).waitFor({ timeout: 60_000 });
+    await page.getByText('Theo Hartley').filter({ visible: true }).waitFor();
+    expect(await page.getByText("What's your email?").count()).toBe(0);
+    expect(new URL(page.url()).pathname).not.toMatch(/^\/auth/);
+  });
 });

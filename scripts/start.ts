@@ -49,6 +49,8 @@ async function main(): Promise<void> {
       apiPort,
       {
         DATA_DIR: dataDir,
+        // The app's pages come from the dev server of this run.
+        CORS_ORIGINS: process.env.CORS_ORIGINS || `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
         FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
         FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
       },

@@ -15,7 +15,7 @@ describe('API server', () => {
       body: JSON.stringify({ query: 'query Health { health }' }),
     });
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ data: { health: { ok: true } } });
+    expect(await response.json()).toEqual({ data: { health: { ok: true, database: 'ok' } } });
     expect(server.port).toBeGreaterThan(0);
   });
 });

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { randomToken } from './auth/crypto';
+import { CodeRequestLimits, type CodePolicy } from './auth/signInCodes';
 import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, type ChatSeedSummary } from './chat';
 import { startChatDemo, type ChatDemo } from './chatDemo';
 import { systemClock, type Clock } from './clock';
@@ -16,7 +17,7 @@ import { mediaRoute } from './media/mediaRoute';
 import { devPushRoute } from './push/devPushRoute';
 import { createPushRelay } from './push/pushRelay';
 import { seedDemo } from './seed/seedDemo';
-import { DEFAULT_SETTINGS, type ChatSettings, type SeedSettings, type ServerSettings } from './settings';
+import { checkSettings, DEFAULT_SETTINGS, type ChatSettings, type SeedSettings, type ServerSettings } from './settings';
 
 /** Settings not given take their defaults (`DEFAULT_SETTINGS`). */
 export interface ApiServerOptions extends Partial<Omit<ServerSettings, 'port' | 'dataDir' | 'seed' | 'chat'>> {
@@ -90,6 +91,7 @@ function chatStorageRoute({ storageDir, bucket }: ChatSettings): Route {
  */
 export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
   const settings = withDefaults(options);
+  checkSettings(settings);
   const clock = options.clock ?? systemClock;
   const log = options.log ?? (() => {});
   const db = openDatabase(options.databasePath ?? ':memory:');
@@ -100,28 +102,33 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     seedDemo(db, { ...seed, anchor: anchor ?? startOfUTCDay(clock.now()) });
   }
 
-  const mailbox = settings.isDevMailboxOn && !settings.isProduction ? new DevMailbox(log) : undefined;
+  const mailbox = settings.isDevMailboxOn && settings.mode !== 'production' ? new DevMailbox(log) : undefined;
+  const codePolicy: CodePolicy = {
+    codeLength: settings.codeLength,
+    codeTtlMs: settings.codeTtlSeconds * 1000,
+    requestsPerQuarterHour: settings.codeRequestsPerQuarterHour,
+    requestsPerClientPerQuarterHour: settings.codeRequestsPerClientPerQuarterHour,
+    maxAttempts: WRONG_CODE_ATTEMPTS,
+  };
   const services: ApiServices = {
     db,
     tokenSecret: settings.tokenSecret || randomToken(),
     accessTokenTtlMs: settings.accessTokenTtlSeconds * 1000,
     refreshTokenTtlMs: settings.refreshTokenTtlSeconds * 1000,
-    codePolicy: {
-      codeLength: settings.codeLength,
-      codeTtlMs: settings.codeTtlSeconds * 1000,
-      requestsPerQuarterHour: settings.codeRequestsPerQuarterHour,
-      maxAttempts: WRONG_CODE_ATTEMPTS,
-    },
+    codePolicy,
+    codeRequestLimits: new CodeRequestLimits(codePolicy),
     mailbox,
     clock,
+    log,
   };
   const logError = (error: unknown) => log(`API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   const pushRelay = createPushRelay({ services });
+  const media = mediaRoute(db);
   const routes = [
     ...(options.routes ?? []),
     ...(options.chat ? [chatStorageRoute(options.chat)] : []),
-    graphqlRoute(services, logError),
-    mediaRoute(),
+    graphqlRoute(services, { mode: settings.mode, corsOrigins: settings.corsOrigins, logError }),
+    media,
     ...pushRelay.routes,
     ...(mailbox && areDevRoutesOn(settings) ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay)].map(localOnly) : []),
   ];
@@ -140,6 +147,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   const closeServer = () =>
     new Promise<void>((resolve, reject) => {
       pushRelay.close();
+      void media.close();
       server.closeAllConnections();
       server.close((error) => {
         db.close();

@@ -1,6 +1,6 @@
 import { verifyAccessToken } from './auth/accessToken';
 import { findViewer, type Viewer } from './auth/sessions';
-import type { CodePolicy } from './auth/signInCodes';
+import type { CodePolicy, CodeRequestLimits } from './auth/signInCodes';
 import type { Clock } from './clock';
 import type { Db } from './db/database';
 import { forbidden, sessionExpired } from './errors';
@@ -14,9 +14,12 @@ export interface ApiServices {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   codePolicy: CodePolicy;
+  codeRequestLimits: CodeRequestLimits;
   /** Absent when the dev mailbox is off and codes are not delivered. */
   mailbox?: DevMailbox;
   clock: Clock;
+  /** The server's log (mailed codes, failures); silent unless the server was given one. */
+  log: (line: string) => void;
 }
 
 export interface ApiContext {
@@ -27,6 +30,8 @@ export interface ApiContext {
   refreshToken: string;
   /** Base URL for links to this server's media. */
   origin: string;
+  /** The network address the request came from. */
+  clientAddress: string;
   /** The signed-in user, checked once per request; undefined when the token does not hold. */
   viewer(): Viewer | undefined;
 }
@@ -41,7 +46,7 @@ export function viewerOfAccessToken(
   return claims && findViewer(services.db, claims.sessionId, claims.userId, claims.orgId, now);
 }
 
-export function createContext(services: ApiServices, request: Request): ApiContext {
+export function createContext(services: ApiServices, request: Request, clientAddress: string): ApiContext {
   const now = services.clock.now();
   const accessToken = request.headers.get('x-access-token') ?? '';
   let viewer: Viewer | undefined | null = null;
@@ -51,6 +56,7 @@ export function createContext(services: ApiServices, request: Request): ApiConte
     accessToken,
     refreshToken: request.headers.get('x-refresh-token') ?? '',
     origin: new URL(request.url).origin,
+    clientAddress,
     viewer() {
       if (viewer === null) viewer = viewerOfAccessToken(services, accessToken, now);
       return viewer;

@@ -11,6 +11,8 @@ export const ErrorCode = {
   TOO_MANY_REQUESTS: 'TooManyRequests',
   BAD_REQUEST: 'BadRequest',
   PAYLOAD_TOO_LARGE: 'PayloadTooLarge',
+  /** The database is locked for the moment; the same request may succeed a little later. */
+  SERVICE_UNAVAILABLE: 'ServiceUnavailable',
   INTERNAL: 'InternalError',
 } as const;
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
@@ -26,6 +28,8 @@ export const sessionExpired = (message = 'Session expired') => new ApiError(Erro
 export const forbidden = () => new ApiError(ErrorCode.FORBIDDEN, 'Forbidden');
 export const invalidInput = (message: string) => new ApiError(ErrorCode.INVALID_INPUT, message);
 export const notFound = (what: string) => new ApiError(ErrorCode.NOT_FOUND, `${what} not found`);
+export const serviceUnavailable = () =>
+  new ApiError(ErrorCode.SERVICE_UNAVAILABLE, 'The server is busy. Try again in a moment.');
 
 // The request parser and the masking of unexpected errors use their own vocabulary.
 const foreignCodes: Record<string, ErrorCode> = {
@@ -49,7 +53,9 @@ export interface SerializedError {
  */
 export function serializeError(error: GraphQLError): SerializedError {
   const json = error.toJSON();
-  const given = json.extensions?.code;
+  // What a parser or a failed resolver said stays on the server: it names internals.
+  const { originalError: _originalError, stacktrace: _stacktrace, ...extensions } = json.extensions ?? {};
+  const given = extensions.code;
   const code = typeof given === 'string' ? (foreignCodes[given] ?? given) : ErrorCode.BAD_REQUEST;
-  return { ...json, code, extensions: { ...json.extensions, code } };
+  return { ...json, code, extensions: { ...extensions, code } };
 }

@@ -31,7 +31,8 @@ async function main(): Promise<void> {
   for (const account of [...DEMO_ACCOUNTS, DEMO_MEMBER]) console.log(`  ${account.email.padEnd(24)} ${account.purpose}`);
   console.log(
     `Sign-in codes have ${settings.codeLength} digits and stay valid for ${formatDuration(settings.codeTtlSeconds)}; ` +
-      `an address gets at most ${settings.codeRequestsPerQuarterHour} codes per 15 minutes.`,
+      `an address gets at most ${settings.codeRequestsPerQuarterHour} codes per 15 minutes from one client, ` +
+      `a client ${settings.codeRequestsPerClientPerQuarterHour} for all addresses together.`,
   );
   console.log(`API listening on ${server.url}/graphql`);
   const stop = () => {
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
 }
 
 function mailboxLine(settings: ServerSettings, url: string): string {
-  if (!settings.isDevMailboxOn || settings.isProduction) {
+  if (!settings.isDevMailboxOn || settings.mode === 'production') {
     return 'The dev mailbox is off and no mail transport is configured: sign-in codes are not delivered';
   }
   if (!areDevRoutesOn(settings)) {

@@ -15,8 +15,6 @@ describe('parseSettings', () => {
     ['DEV_MAILBOX', 'false', { isDevMailboxOn: false }],
     ['DEV_MAILBOX', ' 0 ', { isDevMailboxOn: false }],
     ['DEV_MAILBOX', '', { isDevMailboxOn: true }],
-    ['APP_ENV', 'production', { isProduction: true }],
-    ['APP_ENV', 'staging', { isProduction: false }],
     ['CHAT_SIMULATOR', 'off', { chat: expect.objectContaining({ isSimulatorOn: false }) }],
     ['CHAT_SIMULATOR', 'True', { chat: expect.objectContaining({ isSimulatorOn: true }) }],
     ['CHAT_SIMULATOR', '1', { chat: expect.objectContaining({ isSimulatorOn: true }) }],

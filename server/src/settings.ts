@@ -19,11 +19,17 @@ export interface ChatSettings {
 /** How an empty database is seeded; without an anchor, the history ends at the start of today (UTC). */
 export type SeedSettings = Omit<SeedOptions, 'anchor'> & { anchor?: number };
 
+/** "production" turns off what only developers need (introspection) and refuses weak settings. */
+export type ServerMode = 'development' | 'production';
+
 /** Start-time settings of the API stand-in. */
 export interface ServerSettings {
+  mode: ServerMode;
   /** 0 picks a free port. */
   port: number;
   host: string;
+  /** Web origins whose pages may call the API (CORS); native apps send no origin. */
+  corsOrigins: string[];
   /** Folder of the SQLite database and the chat's files. */
   dataDir: string;
   /** Signs access tokens and hashes sign-in codes; empty means a random secret for this run. */
@@ -32,12 +38,12 @@ export interface ServerSettings {
   refreshTokenTtlSeconds: number;
   codeLength: number;
   codeTtlSeconds: number;
-  /** Sign-in codes that one address may request per quarter hour. */
+  /** Sign-in codes that one address may request from one client per quarter hour. */
   codeRequestsPerQuarterHour: number;
+  /** Sign-in codes that one client may request per quarter hour, for any addresses. */
+  codeRequestsPerClientPerQuarterHour: number;
   /** Prints mailed codes and serves them at /dev/mailbox. */
   isDevMailboxOn: boolean;
-  /** A production run: no dev mailbox and no dev routes, whatever the other settings say. */
-  isProduction: boolean;
   seed: SeedSettings;
   chat: ChatSettings;
 }
@@ -79,6 +85,33 @@ function onOff(fallback: boolean) {
   });
 }
 
+function oneOf<T extends string>(fallback: T, values: readonly T[]) {
+  return setting().transform((value, context) => {
+    if (isBlank(value)) return fallback;
+    const word = value.trim().toLowerCase() as T;
+    if (values.includes(word)) return word;
+    context.addIssue({ code: 'custom', message: `must be ${values.map((v) => `"${v}"`).join(' or ')}, not "${value}"` });
+    return z.NEVER;
+  });
+}
+
+function origins(fallback: string[]) {
+  return setting().transform((value, context) => {
+    if (isBlank(value)) return fallback;
+    const list = value.split(',').map((origin) => origin.trim()).filter(Boolean);
+    const bad = list.find((origin) => {
+      try {
+        return new URL(origin).origin !== origin;
+      } catch {
+        return true;
+      }
+    });
+    if (bad === undefined) return list;
+    context.addIssue({ code: 'custom', message: `must be origins such as http://localhost:8081, comma-separated, not "${bad}"` });
+    return z.NEVER;
+  });
+}
+
 function isoDate() {
   return setting().transform((value, context) => {
     if (isBlank(value)) return undefined;
@@ -91,8 +124,10 @@ function isoDate() {
 
 /** Every variable the stand-in reads, with its default. `.env.example` documents the same values. */
 const environment = z.object({
+  API_MODE: oneOf<ServerMode>('development', ['development', 'production']),
   PORT: wholeNumber(3000, 0, 65_535),
   HOST: text('127.0.0.1'),
+  CORS_ORIGINS: origins(['http://localhost:8081', 'http://127.0.0.1:8081']),
   DATA_DIR: text('data'),
   TOKEN_SECRET: text(''),
   ACCESS_TOKEN_TTL_SECONDS: wholeNumber(15 * 60, 1),
@@ -100,8 +135,8 @@ const environment = z.object({
   CODE_LENGTH: wholeNumber(6, 4, 10),
   CODE_TTL_SECONDS: wholeNumber(10 * 60, 1),
   CODE_REQUESTS_PER_QUARTER_HOUR: wholeNumber(5, 1),
+  CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR: wholeNumber(30, 1),
   DEV_MAILBOX: onOff(true),
-  APP_ENV: text('development'),
   SEED: wholeNumber(1),
   SEED_MEMBERS: wholeNumber(DEMO_SIZE.members),
   SEED_OFFERS: wholeNumber(DEMO_SIZE.offers, 1),
@@ -123,8 +158,10 @@ export function parseSettings(env: Env): ServerSettings {
   const values = parsed.data;
   const dataDir = resolve(values.DATA_DIR);
   return {
+    mode: values.API_MODE,
     port: values.PORT,
     host: values.HOST,
+    corsOrigins: values.CORS_ORIGINS,
     dataDir,
     tokenSecret: values.TOKEN_SECRET,
     accessTokenTtlSeconds: values.ACCESS_TOKEN_TTL_SECONDS,
@@ -132,8 +169,8 @@ export function parseSettings(env: Env): ServerSettings {
     codeLength: values.CODE_LENGTH,
     codeTtlSeconds: values.CODE_TTL_SECONDS,
     codeRequestsPerQuarterHour: values.CODE_REQUESTS_PER_QUARTER_HOUR,
+    codeRequestsPerClientPerQuarterHour: values.CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR,
     isDevMailboxOn: values.DEV_MAILBOX,
-    isProduction: values.APP_ENV === 'production',
     seed: {
       randomSeed: values.SEED,
       members: values.SEED_MEMBERS,
@@ -150,6 +187,18 @@ export function parseSettings(env: Env): ServerSettings {
       simulatorDelayMs: values.CHAT_SIMULATOR_DELAY_MS,
     },
   };
+}
+
+/** The shortest sign-in code accepted outside development. */
+export const MIN_PRODUCTION_CODE_LENGTH = 6;
+
+/** Throws, naming the setting, when a setting is too weak for the server's mode. */
+export function checkSettings(settings: Pick<ServerSettings, 'mode' | 'codeLength'>): void {
+  if (settings.mode !== 'development' && settings.codeLength < MIN_PRODUCTION_CODE_LENGTH) {
+    throw new Error(
+      `CODE_LENGTH must be at least ${MIN_PRODUCTION_CODE_LENGTH} outside development, not ${settings.codeLength}`,
+    );
+  }
 }
 
 /** What a server gets for every setting it is not given. */

@@ -1,6 +1,8 @@
 import { createState, type PersistedState, type State } from '@/storage/createState';
 import type { StringStorage } from '@/storage/stringStorage';
 
+import { dropSessionResults, isSessionChange } from './dropSessionResults';
+
 export interface QueryRecord {
   /** How requests authenticate; "header": the tokens travel in request headers. */
   authStrategy: string;
@@ -20,10 +22,16 @@ export type QueryStateStore = State<QueryRecord> & Partial<Pick<PersistedState<Q
 
 let current: QueryStateStore | undefined;
 
-/** Creates the session store (in memory only without a storage) and makes it the current one. */
+/**
+ * Creates the session store (in memory only without a storage) and makes it the current one.
+ * Whenever its tokens are replaced or cleared, the cached results of the last session go.
+ */
 export function createQueryState(storage?: StringStorage): QueryStateStore {
   const initial: QueryRecord = { authStrategy: 'header', isReady: false };
   current = storage ? createState(initial, 'QueryState', storage) : createState(initial, 'QueryState');
+  current.subscribe((next, previous) => {
+    if (isSessionChange(next, previous)) dropSessionResults();
+  });
   return current;
 }
 

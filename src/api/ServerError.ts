@@ -12,3 +12,15 @@ export class ServerError extends Error {
 }
 
 ServerError.prototype.name = 'ServerError';
+
+// The server's answers that refuse a session's tokens; every other failure may pass.
+const REFUSALS = new Set(['SessionExpiredError', 'Forbidden']);
+
+/**
+ * True when the server itself refused the session (expired, revoked or forbidden tokens). Network
+ * failures, time-outs, unreadable answers and the server's internal errors are not refusals:
+ * they say nothing about the tokens, which stay for the next try.
+ */
+export function isSessionRefusal(error: unknown): boolean {
+  return error instanceof ServerError && error.code !== undefined && REFUSALS.has(error.code);
+}

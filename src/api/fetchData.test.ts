@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { AssertionError } from '@/logging/assert';
 
-import { fetchData, ServerError, SessionExpiredError } from './fetchData';
+import { fetchData, ServerError, SessionExpiredError, UNREADABLE_ANSWER } from './fetchData';
 import { HealthDocument, SignInDocument, SimpleProfileDocument, type HealthQuery } from './operations';
 import { createQueryState, type QueryStateStore } from './QueryState';
 import { startTestServer, type TestServer } from '@testing/testServer';
@@ -126,6 +126,23 @@ describe('fetchData answer', () => {
     expect(state.getState()._accessToken).toBe('access-1');
   });
 
+  it('resolves with the data of an answer whose errors list is empty', async () => {
+    server.answerNext({ status: 200, body: { errors: [], data: { health: 'ok' } } });
+    await expect(fetchData(HealthDocument)()).resolves.toEqual({ health: 'ok' });
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['a list', [1, 2]],
+    ['data that is not a record', { data: 'ok' }],
+  ])('fails with a clear message on %s', async (_case, body) => {
+    server.answerNext({ status: 200, body });
+    const failure = fetchData(HealthDocument)();
+    await expect(failure).rejects.toBeInstanceOf(ServerError);
+    await expect(failure).rejects.toThrow(UNREADABLE_ANSWER);
+  });
+
   it("fails with the JSON reader's error when the body is not JSON", async () => {
     server.answerNext({ status: 502, text: '<html>Bad gateway</html>' });
     await expect(fetchData(HealthDocument)()).rejects.toMatchObject({ name: 'SyntaxError' });
@@ -149,12 +166,24 @@ describe('fetchData on an expired session', () => {
 
   it.each([
     ['no refresh token is held', null, undefined],
-    ['the renewal fails', 'refresh-1', () => Promise.reject(new Error('refused'))],
+    ['the server refuses the renewal', 'refresh-1', () => Promise.reject(new SessionExpiredError())],
+    ['the server forbids the renewal', 'refresh-1', () => Promise.reject(new ServerError('Forbidden', 'Forbidden'))],
   ])('clears both tokens when %s', async (_case, refreshToken, onRefreshToken) => {
     state.setState({ ...expired, refreshToken, onRefreshToken });
     await expect(fetchData(SimpleProfileDocument)()).rejects.toBeInstanceOf(SessionExpiredError);
     expect(state.getState()._accessToken).toBeUndefined();
     expect(state.getState().refreshToken).toBeUndefined();
+  });
+
+  it.each([
+    ['the network fails', new TypeError('Network request failed')],
+    ['the request times out', Object.assign(new Error('Request timed out'), { name: 'TimeoutError' })],
+    ['the answer is not JSON', new SyntaxError('Unexpected token <')],
+    ['the server fails on its side', new ServerError('Unexpected error.', 'InternalError')],
+  ])('keeps both tokens when the renewal fails because %s', async (_case, failure) => {
+    state.setState({ ...expired, refreshToken: 'refresh-1', onRefreshToken: () => Promise.reject(failure) });
+    await expect(fetchData(SimpleProfileDocument)()).rejects.toBeInstanceOf(SessionExpiredError);
+    expect(state.getState()).toMatchObject({ _accessToken: 'not-a-token', refreshToken: 'refresh-1' });
   });
 
   it('waits for the renewal, leaves its tokens, and still fails the call', async () => {

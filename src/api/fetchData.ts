@@ -5,10 +5,13 @@ import { logger } from '@/logging/logger';
 
 import type { TypedDocumentString } from './operations/generated';
 import { getQueryState, type QueryRecord } from './QueryState';
-import { ServerError } from './ServerError';
+import { isSessionRefusal, ServerError } from './ServerError';
 import { SessionExpiredError } from './SessionExpiredError';
 
 export { ServerError, SessionExpiredError };
+
+/** The message of an answer that is JSON but no GraphQL answer (`{}`, `null`, a bare list). */
+export const UNREADABLE_ANSWER = 'The server sent an answer the app cannot read';
 
 /** A typed document of the catalogue, or a document's text. */
 export type OperationDocument<TData> = TypedDocumentString<TData, never> | string;
@@ -17,11 +20,6 @@ interface GraphQLError {
   message: string;
   /** Only a direct member counts; one under `extensions` is ignored. */
   code?: unknown;
-}
-
-interface GraphQLResponse<TData> {
-  data?: TData;
-  errors?: GraphQLError[];
 }
 
 // Every HTTP status is answered with a GraphQL body, so none is an error by itself; requests are
@@ -46,12 +44,21 @@ function requestHeaders(snapshot: QueryRecord, own: Record<string, string> | und
   return headers;
 }
 
-// Renewal fails without a refresh token to renew with; without a callback it counts as done.
-async function renew(snapshot: QueryRecord): Promise<void> {
+const endSession = () => getQueryState()?.setState({ _accessToken: undefined, refreshToken: undefined });
+
+// Without a refresh token to renew with the session is over; without a callback renewal counts
+// as done. Only the server's refusal of the renewal ends the session: a renewal that cannot reach
+// the server, or that the server fails on its side, keeps both tokens for the next try.
+async function renewOrEnd(snapshot: QueryRecord): Promise<void> {
   if (snapshot.authStrategy === 'header' && !snapshot.refreshToken) {
-    throw new Error('No refresh token');
+    endSession();
+    return;
   }
-  await snapshot.onRefreshToken?.();
+  try {
+    await snapshot.onRefreshToken?.();
+  } catch (error) {
+    if (isSessionRefusal(error)) endSession();
+  }
 }
 
 function serverError(error: GraphQLError | undefined): ServerError {
@@ -69,18 +76,26 @@ async function send<TData>(
     json: { query: String(query), variables },
     headers: requestHeaders(snapshot, headers),
   });
-  const answer = (await response.json()) as GraphQLResponse<TData>;
-  if (answer.errors?.some((error) => error.code === SessionExpiredError.CODE)) {
+  const answer = readable<TData>(await response.json());
+  if (answer.errors.some((error) => error?.code === SessionExpiredError.CODE)) {
     logger.debug('Refreshing errors=%j', answer.errors);
-    try {
-      await renew(snapshot);
-    } catch {
-      getQueryState()?.setState({ _accessToken: undefined, refreshToken: undefined });
-    }
+    await renewOrEnd(snapshot);
     throw new SessionExpiredError();
   }
-  if (answer.errors) throw serverError(answer.errors[0]);
+  if (answer.errors.length > 0) throw serverError(answer.errors[0]);
   return answer.data as TData;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A GraphQL answer holds errors, data, or both; an empty errors list is no error.
+function readable<TData>(answer: unknown): { data?: TData; errors: GraphQLError[] } {
+  if (isRecord(answer)) {
+    const errors = Array.isArray(answer.errors) ? (answer.errors as GraphQLError[]) : [];
+    if (errors.length > 0 || isRecord(answer.data)) return { data: answer.data as TData, errors };
+  }
+  throw new ServerError(UNREADABLE_ANSWER);
 }
 
 function snapshot(): QueryRecord {

@@ -15,8 +15,8 @@ async function renew(sentWith: RefreshToken): Promise<void> {
 
 /**
  * Renews the access token with the refresh token. Callers that ask while a renewal with the same
- * refresh token is under way wait for that one instead of sending their own. Fails when the
- * server refuses, so that the transport ends the session.
+ * refresh token is under way wait for that one instead of sending their own. Fails with the
+ * server's refusal (which ends the session) or with whatever kept the request from an answer.
  */
 export function refreshAccessToken(): Promise<void> {
   const refreshToken = getQueryState()?.getState().refreshToken;

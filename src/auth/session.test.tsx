@@ -8,7 +8,7 @@ import { GlobalState } from '@/storage/GlobalState';
 import { MemberViewState } from '@/storage/MemberViewState';
 import { mutationStatuses, renderHookWithProviders } from '@testing/test-utils';
 
-import { useAuthStart } from './useAuthStart';
+import { authStartRetryDelay, useAuthStart } from './useAuthStart';
 import { useGodMode } from './useGodMode';
 import { useHasAccess } from './useHasAccess';
 import { useResetGlobalState } from './useResetGlobalState';
@@ -63,6 +63,32 @@ describe('useAuthStart', () => {
     expect(server.requestsOf('RefreshToken')).toHaveLength(refreshes);
   });
 
+  it('keeps the tokens and the start pending while the server fails, and exchanges once it answers', async () => {
+    const { refreshToken } = await server.signIn('manager@velmora.test');
+    // An outage page, then the server failing on its side (its disk full), then the real answer.
+    server.answerNext({ status: 503, text: '<html>Service Unavailable</html>' });
+    server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Unexpected error.', code: 'InternalError' }] } });
+    const { result } = renderHookWithProviders(() => useAuthStart(), session({ refreshToken }));
+
+    await waitFor(() => expect(server.requestsOf('RefreshToken')).toHaveLength(2), { timeout: 3000 });
+    expect(result.current).toBe(false);
+    expect(AppQuery.State.getState().refreshToken).toBe(refreshToken);
+
+    await waitFor(() => expect(result.current).toBe(true), { timeout: 5000 });
+    expect(server.requestsOf('RefreshToken')).toHaveLength(3);
+    expect(AppQuery.State.getState()).toMatchObject({ refreshToken, _accessToken: expect.any(String) });
+  });
+
+  it.each([
+    [1, 1000],
+    [2, 2000],
+    [5, 16_000],
+    [6, 30_000],
+    [20, 30_000],
+  ])('waits, after %i failed exchanges, %i ms before the next', (failures, delay) => {
+    expect(authStartRetryDelay(failures)).toBe(delay);
+  });
+
   it('exchanges again when a sign-in writes a new refresh token', async () => {
     const { result } = renderHookWithProviders(() => useAuthStart(), session({}));
     await waitFor(() => expect(result.current).toBe(true));
@@ -73,6 +99,34 @@ describe('useAuthStart', () => {
     await waitFor(() => expect(server.requestsOf('RefreshToken')).toHaveLength(1));
     await waitFor(() => expect(AppQuery.State.getState()._accessToken).not.toBe(signedIn.accessToken));
     expect(AppQuery.State.getState()._accessToken).toEqual(expect.any(String));
+  });
+});
+
+describe('a change of session', () => {
+  it('drops the last session\'s results, so a manager after a turned-away member is judged by their own profile', async () => {
+    const member = await server.signIn('member@velmora.test');
+    const { result } = renderHookWithProviders(() => useHasAccess(), session(member));
+    await waitFor(() => expect(result.current).toBe(false));
+
+    const manager = await server.signIn('manager@velmora.test');
+    act(() => AppQuery.State.setState({ _accessToken: manager.accessToken, refreshToken: manager.refreshToken }));
+
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(server.requestsOf('SimpleProfile').at(-1)?.headers['x-access-token']).toBe(manager.accessToken);
+  });
+
+  it('drops the cached results when the session ends, and keeps them when only the access token is renewed', async () => {
+    const manager = await server.signIn('manager@velmora.test');
+    const { client } = renderHookWithProviders(() => useSimpleProfileQuery(), session(manager));
+    await waitFor(() => expect(client.getQueryData(['SimpleProfile'])).toBeDefined());
+
+    act(() => AppQuery.State.setState({ _accessToken: 'renewed' }));
+    expect(client.getQueryState(['SimpleProfile'])?.data).toBeDefined();
+
+    act(() => AppQuery.State.setState({ _accessToken: undefined, refreshToken: undefined }));
+    expect(client.getQueryState(['SimpleProfile'])?.data).toBeUndefined();
+    // The shown query asks again, now without a session, and is refused.
+    await waitFor(() => expect(client.getQueryState(['SimpleProfile'])?.status).toBe('error'));
   });
 });
 

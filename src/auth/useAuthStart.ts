@@ -2,12 +2,24 @@ import { useEffect, useState } from 'react';
 
 import { AppQuery } from '@/api/AppQuery';
 import { refreshAccessToken } from '@/api/refreshAccessToken';
+import { isSessionRefusal } from '@/api/ServerError';
 import { useLogger } from '@/logging/useLogger';
+
+const FIRST_RETRY_MS = 1000;
+const LONGEST_RETRY_MS = 30_000;
+
+/** The wait before the next exchange after `failures` exchanges that reached no decision. */
+export function authStartRetryDelay(failures: number): number {
+  return Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LONGEST_RETRY_MS);
+}
 
 /**
  * Exchanges the kept refresh token for an access token at start and whenever the refresh token
- * changes. False until the first decision is made, then true. The exchange shares the renewal
- * of expired access tokens, so that it is never sent twice at once, nor renewed itself.
+ * changes. False until the first decision is made, then true. Only the server's refusal of the
+ * refresh token ends the session; while the server cannot be reached, or fails on its side, the
+ * tokens stay and the exchange is tried again with a growing pause, the start still pending.
+ * The exchange shares the renewal of expired access tokens, so that it is never sent twice at
+ * once, nor renewed itself.
  */
 export function useAuthStart(): boolean {
   const log = useLogger('useAuthStart');
@@ -18,8 +30,9 @@ export function useAuthStart(): boolean {
     const state = AppQuery.State;
     // Once the refresh token changes again, this decision's answer is stale.
     let isCurrent = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
 
-    async function decide(): Promise<void> {
+    async function decide(failures: number): Promise<void> {
       if (!refreshToken) {
         log.debug('No refresh token. Skipping');
         state.setState({ _accessToken: null, refreshToken: null });
@@ -30,18 +43,28 @@ export function useAuthStart(): boolean {
         await refreshAccessToken();
         if (!isCurrent) return;
         log.debug('Access token refreshed');
-      } catch {
+      } catch (error) {
         if (!isCurrent) return;
-        log.debug('Failed to refresh access token. Clearing refresh token');
-        state.setState({ refreshToken: null });
+        if (isSessionRefusal(error)) {
+          log.debug('Failed to refresh access token. Clearing refresh token');
+          state.setState({ refreshToken: null });
+          return;
+        }
+        const delay = authStartRetryDelay(failures + 1);
+        log.debug('Could not refresh access token, trying again in %d ms', delay);
+        await new Promise<void>((resolve) => {
+          retry = setTimeout(resolve, delay);
+        });
+        if (isCurrent) await decide(failures + 1);
       }
     }
 
-    void decide().then(() => {
+    void decide(0).then(() => {
       if (isCurrent) setStarted(true);
     });
     return () => {
       isCurrent = false;
+      clearTimeout(retry);
     };
   }, [refreshToken, log]);
 

@@ -21,3 +21,6 @@ export const NOTIFICATION_LINK_HOSTS: string[] = String(config?.extra?.NOTIFICAT
   .split(',')
   .map((host) => host.trim().toLowerCase())
   .filter((host) => host !== '');
+
+/** The storage key of builds from before the device key, to re-key their installs' data once. */
+export const LEGACY_STORAGE_KEY: string | undefined = config?.extra?.LEGACY_STORAGE_KEY as string | undefined;

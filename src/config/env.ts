@@ -5,7 +5,6 @@ import { logger } from '@/logging/logger';
 
 export interface AppEnv {
   APP_ENV: string;
-  APP_SECRET: string;
   RUDDER_WRITE_KEY: string;
   SENTRY_DSN: string;
   SERVER: string;
@@ -38,7 +37,6 @@ function createEnv(built: Partial<AppEnv>): AppEnv {
   const isDev = built.IS_DEV ?? false;
   const env: AppEnv = {
     APP_ENV: built.APP_ENV ?? 'production',
-    APP_SECRET: built.APP_SECRET ?? '',
     RUDDER_WRITE_KEY: built.RUDDER_WRITE_KEY ?? '',
     SENTRY_DSN: built.SENTRY_DSN ?? '',
     SERVER: built.SERVER ?? '',

@@ -1,7 +1,6 @@
 import * as mmkv from 'react-native-mmkv';
 
 import { APP_BUNDLE_ID } from '@/config/app';
-import { ENV } from '@/config/env';
 
 import { createStorage } from './createStorage';
 
@@ -18,16 +17,19 @@ describe('storage instances', () => {
     expect(opened().at(-1)).toEqual({ id: 'velmora-default', encryptionKey: undefined, mode: 'multi-process' });
   });
 
-  it('opens the app instance encrypted with the first 16 characters of the secret', () => {
+  it('cuts a key to the 16 characters of AES-128, and takes the 32 of AES-256 whole', () => {
+    const key = 'k'.repeat(32);
+    createStorage({ id: 'aes-128', encryptionKey: key });
+    expect(opened().at(-1)).toEqual({ id: 'aes-128', encryptionKey: key.slice(0, 16), mode: 'multi-process' });
+    createStorage({ id: 'aes-256', encryptionKey: key, encryptionType: 'AES-256' });
+    expect(opened().at(-1)).toEqual({ id: 'aes-256', encryptionKey: key, encryptionType: 'AES-256', mode: 'multi-process' });
+  });
+
+  it('opens the app instance under the bundle identifier', () => {
     jest.isolateModules(() => {
       require('./storage');
     });
-    expect(opened()).toContainEqual({
-      id: APP_BUNDLE_ID,
-      encryptionKey: ENV.APP_SECRET.slice(0, 16),
-      mode: 'multi-process',
-    });
-    expect(ENV.APP_SECRET.length).toBeGreaterThan(16);
+    expect(opened()).toContainEqual(expect.objectContaining({ id: APP_BUNDLE_ID, mode: 'multi-process' }));
   });
 
   it('writes the global and member-view stores into the app instance', () => {

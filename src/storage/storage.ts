@@ -1,10 +1,10 @@
-import { APP_BUNDLE_ID } from '@/config/app';
-import { ENV } from '@/config/env';
+import { APP_BUNDLE_ID, LEGACY_STORAGE_KEY } from '@/config/app';
 
 import { createStorage } from './createStorage';
+import { openAppStorage } from './openAppStorage';
 
-/** The encrypted app instance: session, "global" and "member.view". */
-export const storage = createStorage({ id: APP_BUNDLE_ID, encryptionKey: ENV.APP_SECRET });
+/** The encrypted app instance, with this device's own key: session, "global" and "member.view". */
+export const storage = openAppStorage(APP_BUNDLE_ID, LEGACY_STORAGE_KEY);
 
 /** The unencrypted default instance: "theme", "push" and the web push relay's token. */
 export const defaultStorage = createStorage();

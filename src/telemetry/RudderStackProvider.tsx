@@ -3,7 +3,7 @@ import { useEffect, type PropsWithChildren } from 'react';
 import { RUDDER_DATA_PLANE_URL } from '@/config/app';
 import { logger } from '@/logging/logger';
 
-import { initRudderStack } from './RudderStack';
+import { initRudderStack, RudderStack } from './RudderStack';
 
 let hasStarted = false;
 
@@ -14,6 +14,7 @@ export function RudderStackProvider({ writeKey, children }: PropsWithChildren<{ 
     hasStarted = true;
     if (!writeKey) {
       logger.warn('RudderStackProvider: writeKey is not defined');
+      RudderStack.turnOff();
       return;
     }
     void initRudderStack(writeKey, RUDDER_DATA_PLANE_URL);

@@ -1,5 +1,5 @@
-// The RudderStack React Native client talks to a native module; the web build has none, so
-// setting it up fails (and is reported) and the app runs without analytics.
+// The RudderStack React Native client talks to a native module; the web build has none: the app
+// says so once and runs without analytics.
 const unavailable = async (): Promise<never> => {
   throw new Error('RudderStack has no client in the web build');
 };
@@ -12,5 +12,7 @@ const rudderClient = {
   group: unavailable,
   putDeviceToken: unavailable,
 };
+
+export const isAvailable = false;
 
 export default rudderClient;

@@ -2,11 +2,15 @@ import * as Sentry from '@sentry/react-native';
 import rudderClient from '@rudderstack/rudder-sdk-react-native';
 import * as Updates from 'expo-updates';
 import { Text } from 'react-native';
-import { act, screen as view } from '@testing-library/react-native';
+import { act, renderHook, screen as view } from '@testing-library/react-native';
+import * as ExpoRouter from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { router, type Href } from 'expo-router';
 
-import { initRudderStack, RudderStack } from './RudderStack';
+import { logger } from '@/logging/logger';
+
+import { initErrorReporting } from './errorReporting';
+import { initRudderStack, MAX_QUEUED_CALLS, RudderStack } from './RudderStack';
 import { syncUpdates } from './useUpdatesSync';
 import { useTrackScreen } from './useTrackScreen';
 
@@ -24,25 +28,73 @@ jest.mock('expo-updates', () => ({
 const client = rudderClient as unknown as Record<string, jest.Mock>;
 const checkForUpdate = Updates.checkForUpdateAsync as jest.Mock;
 
-describe('analytics client', () => {
-  it('sends nothing before it is set up, and everything after', async () => {
-    RudderStack.track('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
-    expect(client.track).not.toHaveBeenCalled();
+// A launch of its own: the client's state lives in its module.
+function freshLaunch(platformHasClient = true) {
+  let modules:
+    | { RudderStack: typeof RudderStack; initRudderStack: typeof initRudderStack; client: Record<string, jest.Mock>; logger: typeof logger }
+    | undefined;
+  jest.isolateModules(() => {
+    if (!platformHasClient) jest.doMock('./rudderClient', () => jest.requireActual('./rudderClient.web'));
+    modules = {
+      ...(require('./RudderStack') as typeof import('./RudderStack')),
+      client: require('@rudderstack/rudder-sdk-react-native').default,
+      logger: require('@/logging/logger').logger,
+    };
+  });
+  jest.dontMock('./rudderClient');
+  return modules!;
+}
 
-    await initRudderStack('writeKey', 'https://dataplane.example');
-    expect(client.setup).toHaveBeenCalledWith(
+describe('analytics client', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('keeps the calls made during set-up and sends them, in order, once it is done', async () => {
+    const launch = freshLaunch();
+    launch.RudderStack.screen('(protected)/(tabs)/landing');
+    launch.RudderStack.track('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
+    expect(launch.client.track).not.toHaveBeenCalled();
+
+    await launch.initRudderStack('writeKey', 'https://dataplane.example');
+    expect(launch.client.setup).toHaveBeenCalledWith(
       'writeKey',
       expect.objectContaining({ dataPlaneUrl: 'https://dataplane.example', autoSessionTracking: true }),
     );
-    RudderStack.track('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
-    expect(client.track).toHaveBeenCalledWith('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
+    expect(launch.client.screen).toHaveBeenCalledWith('(protected)/(tabs)/landing');
+    expect(launch.client.track).toHaveBeenCalledWith('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
+    launch.RudderStack.track('notification__received', { messageID: 'm2' });
+    expect(launch.client.track).toHaveBeenLastCalledWith('notification__received', { messageID: 'm2' });
   });
 
-  it('reports a failed set-up and carries on', async () => {
+  it('keeps at most the newest calls while set-up takes long', async () => {
+    const launch = freshLaunch();
+    for (let i = 0; i < MAX_QUEUED_CALLS + 20; i += 1) launch.RudderStack.track('notification__received', { messageID: `m${i}` });
+    await launch.initRudderStack('writeKey', 'https://dataplane.example');
+    const sent = launch.client.track.mock.calls.map(([, properties]) => properties.messageID);
+    expect(sent).toHaveLength(MAX_QUEUED_CALLS);
+    expect(sent[0]).toBe('m20');
+    expect(sent.at(-1)).toBe(`m${MAX_QUEUED_CALLS + 19}`);
+  });
+
+  it('reports a failed set-up, drops what waited, and carries on', async () => {
+    const launch = freshLaunch();
     const failure = new Error('offline');
-    client.setup.mockRejectedValueOnce(failure);
-    await expect(initRudderStack('writeKey', 'https://dataplane.example')).resolves.toBeUndefined();
+    launch.client.setup.mockRejectedValueOnce(failure);
+    launch.RudderStack.track('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
+    await expect(launch.initRudderStack('writeKey', 'https://dataplane.example')).resolves.toBeUndefined();
     expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+    launch.RudderStack.track('chat__message_sent', { messageID: 'm2', roomID: 'r1' });
+    expect(launch.client.track).not.toHaveBeenCalled();
+  });
+
+  it('stays off without an error where the platform has no client', async () => {
+    const launch = freshLaunch(false);
+    const debug = jest.spyOn(launch.logger, 'debug');
+    launch.RudderStack.track('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
+    await launch.initRudderStack('writeKey', 'https://dataplane.example');
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith('RudderStack has no client on this platform: analytics are off');
+    expect(launch.client.setup).not.toHaveBeenCalled();
+    expect(launch.client.track).not.toHaveBeenCalled();
   });
 });
 
@@ -105,5 +157,30 @@ describe('useTrackScreen', () => {
     const names = client.screen.mock.calls.map(([name]) => name);
     expect(names).toEqual(['(protected)/chat/[roomID]', '(protected)']);
     expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', level: 'info', message: '(protected)/chat/[roomID]' });
+  });
+
+  it('sends no screen before the router has resolved a route', async () => {
+    await initRudderStack('writeKey', 'https://dataplane.example');
+    client.screen.mockClear();
+    const segments = jest.spyOn(ExpoRouter, 'useSegments').mockReturnValue([] as never);
+    const { rerender } = renderHook(() => useTrackScreen());
+    expect(client.screen).not.toHaveBeenCalled();
+    segments.mockReturnValue(['(protected)', '(tabs)', 'landing'] as never);
+    rerender({});
+    expect(client.screen.mock.calls).toEqual([['(protected)/(tabs)/landing']]);
+    segments.mockRestore();
+  });
+});
+
+describe('error reporting', () => {
+  it('sends no log line as a breadcrumb, and keeps the navigation ones', () => {
+    const init = jest.spyOn(Sentry, 'init').mockImplementation(() => undefined);
+    initErrorReporting();
+    const { beforeBreadcrumb } = init.mock.calls[0][0]!;
+    const line = { category: 'console', level: 'info' as const, message: 'Sending text message: roomID=r1 text=4111 1111 1111 1111' };
+    const screen = { category: 'navigation', level: 'info' as const, message: '(protected)/chat/[roomID]' };
+    expect(beforeBreadcrumb?.(line)).toBeNull();
+    expect(beforeBreadcrumb?.(screen)).toEqual(screen);
+    init.mockRestore();
   });
 });

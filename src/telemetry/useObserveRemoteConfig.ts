@@ -1,24 +1,20 @@
-import { fetchAndActivate, getAll, isSupported } from 'firebase/remote-config';
 import { useEffect } from 'react';
 
 import { FIREBASE_ENV } from '@/config/env';
 import { useLogger } from '@/logging/useLogger';
-import { Firebase } from '@/services/firebase';
 
-/** Fetches and activates the remote configuration once; nothing reads its values yet. */
+import { fetchRemoteConfig } from './remoteConfig';
+
+/** Fetches and activates the remote configuration once, on every platform; nothing reads its values yet. */
 export function useObserveRemoteConfig(): void {
   const log = useLogger('useStartRemoteConfig');
   useEffect(() => {
-    async function start(): Promise<void> {
-      // Demo projects live only on the local emulators, which have no remote config; and the
-      // web SDK's remote config needs browser storage, which React Native lacks.
-      if (FIREBASE_ENV.projectId.startsWith('demo-') || !(await isSupported())) return;
-      const config = Firebase.config;
-      await fetchAndActivate(config);
-      log.debug('Remote config fetched and activated with values: %j', getAll(config));
-    }
-    start().catch(() => {
-      // A failed fetch changes nothing: no value is read.
-    });
+    // Demo projects live only on the local emulators, which have no remote config.
+    if (FIREBASE_ENV.projectId.startsWith('demo-')) return;
+    fetchRemoteConfig(FIREBASE_ENV)
+      .then((values) => log.debug('Remote config fetched and activated with values: %j', values))
+      .catch(() => {
+        // A failed fetch changes nothing: no value is read.
+      });
   }, [log]);
 }

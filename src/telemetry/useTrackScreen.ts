@@ -11,6 +11,8 @@ export function useTrackScreen(): void {
   const log = useLogger('useTrackScreen');
   const name = useSegments().join('/');
   useEffect(() => {
+    // Before the router has resolved the first route there is no screen yet.
+    if (!name) return;
     log.debug('Screen %s', name);
     RudderStack.screen(name);
     Sentry.addBreadcrumb({ category: 'navigation', level: 'info', message: name });

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import type { RunningApiServer } from '../app';
 import {
   graphql,
@@ -8,7 +10,7 @@ import {
   signIn,
   type SessionTokens,
 } from '../testing/apiClient';
-import { useTestServer, withTestServer } from '../testing/serverFixture';
+import { startTestServer, useTestServer, withTestServer } from '../testing/serverFixture';
 
 const PROFILE = 'query SimpleProfile { userID role user { email isDeveloper } profile { displayName } }';
 const MEMBERSHIP = 'query Membership { membership { id Org { name } } }';
@@ -51,7 +53,7 @@ describe('sign-in with a mailed code', () => {
     });
   });
 
-  it('lists the latest mail first and keeps each code bound to its own nonce', async () => {
+  it('lists the latest mail first; a newer code voids the older, and using one voids all', async () => {
     const first = await requestCode(api.server, 'admin@velmora.test');
     const second = await requestCode(api.server, 'admin@velmora.test');
     const mails = await readMailbox(api.server, 'admin@velmora.test');
@@ -61,7 +63,28 @@ describe('sign-in with a mailed code', () => {
       const crossed = await signInWith(api.server, second.nonce, first.code);
       expect(crossed.errors?.[0]).toMatchObject({ code: 'InvalidCode', message: 'Wrong code' });
     }
-    expect((await signInWith(api.server, first.nonce, first.code)).data).toBeTruthy();
+    const stale = await signInWith(api.server, first.nonce, first.code);
+    expect(stale.errors?.[0]).toMatchObject({ code: 'InvalidCode', message: 'This code is no longer valid. Request a new one.' });
+    expect((await signInWith(api.server, second.nonce, second.code)).data).toBeTruthy();
+    expect((await signInWith(api.server, second.nonce, second.code)).errors?.[0].code).toBe('InvalidCode');
+  });
+
+  it('voids the codes issued before the one that was used', async () => {
+    const older = await requestCode(api.server, 'dev@velmora.test');
+    const newer = await requestCode(api.server, 'dev@velmora.test');
+    expect((await signInWith(api.server, newer.nonce, newer.code)).data).toBeTruthy();
+    expect((await signInWith(api.server, older.nonce, older.code)).errors?.[0].message).toBe(
+      'This code is no longer valid. Request a new one.',
+    );
+  });
+
+  it('counts at most five of twenty guesses sent at once', async () => {
+    const { nonce, code } = await requestCode(api.server, 'employee@velmora.test');
+    const guesses = Array.from({ length: 20 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
+    const answers = await Promise.all(guesses.map((guess) => signInWith(api.server, nonce, guess)));
+    expect(answers.every((answer) => answer.errors?.[0].code === 'InvalidCode')).toBe(true);
+    expect(answers.filter((answer) => answer.errors?.[0].message.startsWith('Wrong code'))).toHaveLength(5);
+    expect((await signInWith(api.server, nonce, code)).errors?.[0].message).toBe('Too many wrong attempts. Request a new code.');
   });
 
   it('refuses a wrong code, then still takes the right one', async () => {
@@ -150,6 +173,102 @@ describe('sign-in limits', () => {
       server.clock.advance(MINUTE + 1000);
       expect((await graphql(server, SEND_CODE, { email })).data).toBeTruthy();
       expect((await graphql(server, SEND_CODE, { email })).errors?.[0].code).toBe('TooManyRequests');
+    });
+  });
+});
+
+// Loopback answers every 127.x address, so a test can ask as several clients.
+function graphqlFrom(server: RunningApiServer, client: string, query: string, variables: Record<string, unknown>) {
+  return new Promise<{ data?: unknown; errors?: { code: string; message: string }[] }>((resolve, reject) => {
+    const body = JSON.stringify({ query, variables });
+    const outgoing = request(
+      `${server.url}/graphql`,
+      { method: 'POST', localAddress: client, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+describe('sign-in limits by client', () => {
+  it('limits the codes one client asks for, whatever the addresses, and serves other clients', async () => {
+    await withTestServer({ codeRequestsPerClientPerQuarterHour: 3 }, async (server) => {
+      const emails = ['a@velmora.test', 'b@velmora.test', 'c@velmora.test', 'd@velmora.test'];
+      const answers = [];
+      for (const email of emails) answers.push(await graphqlFrom(server, '127.0.0.2', SEND_CODE, { email }));
+      expect(answers.slice(0, 3).every((answer) => answer.data)).toBe(true);
+      expect(answers[3].errors?.[0]).toMatchObject({
+        code: 'TooManyRequests',
+        message: 'Too many codes requested from this device. Try again in 5 minutes.',
+      });
+      expect((await graphqlFrom(server, '127.0.0.3', SEND_CODE, { email: emails[3] })).data).toBeTruthy();
+      // The bucket fills again: one code per five minutes.
+      server.clock.advance(5 * MINUTE);
+      expect((await graphqlFrom(server, '127.0.0.2', SEND_CODE, { email: emails[3] })).data).toBeTruthy();
+    });
+  });
+
+  it('keeps an address open to its owner while a stranger uses up their own share of it', async () => {
+    await withTestServer({ codeRequestsPerQuarterHour: 2 }, async (server) => {
+      const email = 'admin@velmora.test';
+      for (let i = 0; i < 2; i += 1) expect((await graphqlFrom(server, '127.0.0.2', SEND_CODE, { email })).data).toBeTruthy();
+      expect((await graphqlFrom(server, '127.0.0.2', SEND_CODE, { email })).errors?.[0].code).toBe('TooManyRequests');
+
+      const own = await requestCode(server, email);
+      expect((await signInWith(server, own.nonce, own.code)).data).toBeTruthy();
+    });
+  });
+
+  it('has a ceiling per address over all clients together', async () => {
+    await withTestServer({ codeRequestsPerQuarterHour: 1 }, async (server) => {
+      const email = 'admin@velmora.test';
+      const clients = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
+      const answers = [];
+      for (const client of clients) answers.push(await graphqlFrom(server, client, SEND_CODE, { email }));
+      expect(answers.map((answer) => Boolean(answer.data))).toEqual([true, true, true, true, false]);
+      expect(answers[4].errors?.[0].message).toBe('Too many codes requested for this address. Try again in 15 minutes.');
+    });
+  });
+});
+
+describe('failed attempts per day', () => {
+  const TOO_MANY = 'Too many attempts, try again tomorrow';
+
+  it('stops an address after twenty wrong codes in a day, at sign-in and at the next request, until a day has passed', async () => {
+    await withTestServer({ codeRequestsPerQuarterHour: 10 }, async (server) => {
+      const email = 'manager@velmora.test';
+      const guessWrong = async (times: number) => {
+        const { nonce, code } = await requestCode(server, email);
+        for (let i = 0; i < times; i += 1) await signInWith(server, nonce, wrong(code));
+        return { nonce, code };
+      };
+      for (let i = 0; i < 3; i += 1) await guessWrong(5);
+      await guessWrong(4);
+      // Nineteen wrong so far: one more code is mailed, and its first wrong try is the twentieth.
+      const last = await guessWrong(1);
+      const refused = await signInWith(server, last.nonce, last.code);
+      expect(refused.errors?.[0]).toMatchObject({ code: 'TooManyRequests', message: TOO_MANY });
+      expect((await graphql(server, SEND_CODE, { email })).errors?.[0]).toMatchObject({ code: 'TooManyRequests', message: TOO_MANY });
+
+      server.clock.advance(24 * 60 * MINUTE);
+      const fresh = await requestCode(server, email);
+      expect((await signInWith(server, fresh.nonce, fresh.code)).data).toBeTruthy();
+    });
+  });
+});
+
+describe('code length', () => {
+  it('refuses codes shorter than six digits outside development', async () => {
+    await expect(startTestServer({ mode: 'production', codeLength: 4 })).rejects.toThrow(
+      'CODE_LENGTH must be at least 6 outside development, not 4',
+    );
+    await withTestServer({ mode: 'development', codeLength: 4 }, async (server) => {
+      expect((await requestCode(server, 'admin@velmora.test')).code).toMatch(/^\d{4}$/);
     });
   });
 });

@@ -4,15 +4,28 @@ import type { Db } from '../db/database';
 import { get, run } from '../db/statements';
 import { ApiError, ErrorCode, invalidInput } from '../errors';
 import { hmac, isSameBytes, randomToken } from './crypto';
+import { SlidingWindows, TokenBuckets } from './requestLimits';
 
 export interface CodePolicy {
   codeLength: number;
   codeTtlMs: number;
+  /** Codes that one address may request from one client per quarter hour. */
   requestsPerQuarterHour: number;
+  /** Codes that one client may request per quarter hour, whatever the addresses. */
+  requestsPerClientPerQuarterHour: number;
+  /** Wrong codes per code. */
   maxAttempts: number;
 }
 
 const QUARTER_HOUR_MS = 15 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/**
+ * Codes that one address gets per quarter hour from all clients together: a stranger asking for
+ * someone's address uses up only that stranger's own share of it.
+ */
+const ADDRESS_CEILING_FACTOR = 4;
+/** Wrong codes an address may try in a day, whatever the number of codes. */
+export const MAX_FAILED_ATTEMPTS_PER_DAY = 20;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Addresses compare without surrounding blanks and without case. */
@@ -34,28 +47,74 @@ export interface IssuedCode {
   code?: string;
 }
 
-/**
- * Binds a fresh code to a fresh nonce. An address without an account gets a nonce too, bound
- * to a code nobody knows, so the answer does not tell whether the account exists.
- */
-export function issueCode(db: Db, secret: string, policy: CodePolicy, email: string, now: number): IssuedCode {
-  const address = normaliseEmail(email);
+function tooManyCodes(what: string, waitMs: number): ApiError {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new ApiError(
+    ErrorCode.TOO_MANY_REQUESTS,
+    `Too many codes requested ${what}. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  );
+}
+
+const tooManyAttempts = () => new ApiError(ErrorCode.TOO_MANY_REQUESTS, 'Too many attempts, try again tomorrow');
+
+function failedAttemptsToday(db: Db, address: string, now: number): number {
+  return get<{ failed: number }>(
+    db,
+    `SELECT coalesce(sum(attempts), 0) AS failed FROM sign_in_codes WHERE email = ? AND created_at > ?`,
+    address,
+    now - DAY_MS,
+  )!.failed;
+}
+
+/** The stand-in's limits on code requests, by client and by address; they live as long as the server. */
+export class CodeRequestLimits {
+  readonly byClient: TokenBuckets;
+  readonly byAddressAndClient: SlidingWindows;
+
+  constructor(policy: CodePolicy) {
+    this.byClient = new TokenBuckets(policy.requestsPerClientPerQuarterHour, QUARTER_HOUR_MS);
+    this.byAddressAndClient = new SlidingWindows(policy.requestsPerQuarterHour, QUARTER_HOUR_MS);
+  }
+}
+
+// Checked from the widest to the narrowest; a refused request uses up nothing narrower.
+function checkRequestLimits(db: Db, policy: CodePolicy, limits: CodeRequestLimits, address: string, client: string, now: number) {
   const recent = get<{ count: number; oldest: number }>(
     db,
     `SELECT count(*) AS count, min(created_at) AS oldest FROM sign_in_codes WHERE email = ? AND created_at > ?`,
     address,
     now - QUARTER_HOUR_MS,
   )!;
-  if (recent.count >= policy.requestsPerQuarterHour) {
-    const minutes = Math.max(1, Math.ceil((recent.oldest + QUARTER_HOUR_MS - now) / 60_000));
-    throw new ApiError(
-      ErrorCode.TOO_MANY_REQUESTS,
-      `Too many codes requested for this address. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    );
+  if (recent.count >= policy.requestsPerQuarterHour * ADDRESS_CEILING_FACTOR) {
+    throw tooManyCodes('for this address', recent.oldest + QUARTER_HOUR_MS - now);
   }
+  if (failedAttemptsToday(db, address, now) >= MAX_FAILED_ATTEMPTS_PER_DAY) throw tooManyAttempts();
+  const clientWait = limits.byClient.take(client, now);
+  if (clientWait > 0) throw tooManyCodes('from this device', clientWait);
+  const addressWait = limits.byAddressAndClient.take(`${client} ${address}`, now);
+  if (addressWait > 0) throw tooManyCodes('for this address', addressWait);
+}
+
+/**
+ * Binds a fresh code to a fresh nonce and voids the address's earlier codes. An address without
+ * an account gets a nonce too, bound to a code nobody knows, so the answer does not tell whether
+ * the account exists. `client` is the requester's network address.
+ */
+export function issueCode(
+  db: Db,
+  secret: string,
+  policy: CodePolicy,
+  limits: CodeRequestLimits,
+  request: { email: string; client: string },
+  now: number,
+): IssuedCode {
+  const address = normaliseEmail(request.email);
+  checkRequestLimits(db, policy, limits, address, request.client, now);
   const user = get<{ id: number }>(db, `SELECT id FROM users WHERE email = ?`, address);
   const code = Array.from({ length: policy.codeLength }, () => randomInt(10)).join('');
   const nonce = randomToken(18);
+  // Only the newest code holds: one mailed earlier and read late, or intercepted, no longer signs in.
+  run(db, `UPDATE sign_in_codes SET used_at = ? WHERE email = ? AND used_at IS NULL`, now, address);
   run(
     db,
     `INSERT INTO sign_in_codes (nonce, email, user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -71,24 +130,35 @@ export function issueCode(db: Db, secret: string, policy: CodePolicy, email: str
 
 const invalidCode = (message: string) => new ApiError(ErrorCode.INVALID_CODE, message);
 
-/** Spends the code of `nonce`; answers the id of the user it was mailed to. */
+/**
+ * Spends the code of `nonce`, and with it every other code of the address; answers the id of
+ * the user it was mailed to.
+ */
 export function redeemCode(db: Db, secret: string, policy: CodePolicy, nonce: string, code: string, now: number): number {
   if (nonce.length > 100 || code.length > 20) throw invalidInput('Malformed sign-in code');
-  const row = get<{ userId: number | null; hash: string; expiresAt: number; attempts: number; usedAt: number | null }>(
+  const row = get<{
+    email: string;
+    userId: number | null;
+    hash: string;
+    expiresAt: number;
+    attempts: number;
+    usedAt: number | null;
+  }>(
     db,
-    `SELECT user_id AS userId, code_hash AS hash, expires_at AS expiresAt, attempts, used_at AS usedAt
+    `SELECT email, user_id AS userId, code_hash AS hash, expires_at AS expiresAt, attempts, used_at AS usedAt
        FROM sign_in_codes WHERE nonce = ?`,
     nonce,
   );
   if (!row || row.usedAt !== null) throw invalidCode('This code is no longer valid. Request a new one.');
   if (row.expiresAt <= now) throw invalidCode('This code has expired. Request a new one.');
   if (row.attempts >= policy.maxAttempts) throw invalidCode('Too many wrong attempts. Request a new code.');
+  if (failedAttemptsToday(db, row.email, now) >= MAX_FAILED_ATTEMPTS_PER_DAY) throw tooManyAttempts();
   const isMatch = isSameBytes(Buffer.from(row.hash, 'hex'), codeHash(secret, nonce, code));
   if (!isMatch || row.userId === null) {
     run(db, `UPDATE sign_in_codes SET attempts = attempts + 1 WHERE nonce = ?`, nonce);
     const left = policy.maxAttempts - row.attempts - 1;
     throw invalidCode(left > 0 ? 'Wrong code' : 'Wrong code. Too many wrong attempts: request a new code.');
   }
-  run(db, `UPDATE sign_in_codes SET used_at = ? WHERE nonce = ?`, now, nonce);
+  run(db, `UPDATE sign_in_codes SET used_at = ? WHERE email = ? AND used_at IS NULL`, now, row.email);
   return row.userId;
 }

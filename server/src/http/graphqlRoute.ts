@@ -1,10 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { createYoga, type Plugin } from 'graphql-yoga';
+import { NoSchemaIntrospectionCustomRule } from 'graphql';
+import { createYoga, maskError, type Plugin } from 'graphql-yoga';
 
 import { createContext, type ApiContext, type ApiServices } from '../context';
-import { ApiError, ErrorCode, serializeError } from '../errors';
+import { isDatabaseBusy } from '../db/database';
+import { ApiError, ErrorCode, serializeError, serviceUnavailable } from '../errors';
 import { schema } from '../schema';
+import type { ServerMode } from '../settings';
+import { queryCostRule } from './queryCost';
 import { queryDepthRule } from './queryDepth';
 import { MAX_BODY_BYTES, readBody } from './requestBody';
 import { sendJSON, type Route } from './router';
@@ -29,21 +33,55 @@ const errorCodes: Plugin = {
   },
 };
 
-const depthLimit: Plugin = {
-  onValidate({ addValidationRule }) {
-    addValidationRule(queryDepthRule);
-  },
-};
+// Checked before anything runs: how deep, how wide and how costly a document is, and, in
+// production, that it does not ask for the schema.
+function limits(mode: ServerMode): Plugin {
+  return {
+    onValidate({ addValidationRule }) {
+      addValidationRule(queryDepthRule);
+      addValidationRule(queryCostRule);
+      if (mode === 'production') addValidationRule(NoSchemaIntrospectionCustomRule);
+    },
+  };
+}
 
-export function graphqlRoute(services: ApiServices, logError: (error: unknown) => void): Route {
-  const yoga = createYoga<object, ApiContext>({
+// Only JSON bodies: a form post or plain text is what any web page can send without asking first.
+function isJSON(request: IncomingMessage): boolean {
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+export interface GraphQLRouteOptions {
+  mode: ServerMode;
+  /** Web origins whose pages may call the API with credentials; others get no CORS headers. */
+  corsOrigins: readonly string[];
+  logError: (error: unknown) => void;
+}
+
+function sendError(response: ServerResponse, status: number, error: ApiError): void {
+  sendJSON(response, status, { errors: [serializeError(error)] });
+}
+
+export function graphqlRoute(services: ApiServices, { mode, corsOrigins, logError }: GraphQLRouteOptions): Route {
+  const yoga = createYoga<{ clientAddress: string }, ApiContext>({
     schema,
     graphqlEndpoint: '/graphql',
     landingPage: false,
     graphiql: false,
     multipart: false,
-    context: ({ request }) => createContext(services, request),
-    plugins: [depthLimit, errorCodes],
+    cors: (request) => {
+      const origin = request.headers.get('origin');
+      return origin && corsOrigins.includes(origin) ? { origin: [origin], credentials: true } : false;
+    },
+    context: ({ request, clientAddress }) => createContext(services, request, clientAddress),
+    maskedErrors: {
+      // A locked database is a passing state that the client may wait out, not a failure.
+      maskError: (error, message, isDev) =>
+        isDatabaseBusy((error as { originalError?: unknown }).originalError ?? error)
+          ? serviceUnavailable()
+          : maskError(error, message, isDev),
+    },
+    plugins: [limits(mode), errorCodes],
     logging: { debug: () => {}, info: () => {}, warn: logError, error: logError },
   });
 
@@ -51,16 +89,28 @@ export function graphqlRoute(services: ApiServices, logError: (error: unknown) =
     path: '/graphql',
     async handle(request: IncomingMessage, response: ServerResponse, url: URL) {
       let body: Buffer | undefined;
-      if (request.method !== 'GET' && request.method !== 'HEAD') {
+      if (request.method === 'POST' && !isJSON(request)) {
+        response.setHeader('Connection', 'close');
+        sendError(response, 415, new ApiError(ErrorCode.BAD_REQUEST, 'Send GraphQL requests as application/json'));
+        return;
+      }
+      if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS') {
         body = await readBody(request);
         if (!body) {
-          const tooLarge = new ApiError(ErrorCode.PAYLOAD_TOO_LARGE, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB`);
           response.setHeader('Connection', 'close');
-          sendJSON(response, 413, { errors: [serializeError(tooLarge)] });
+          sendError(
+            response,
+            413,
+            new ApiError(ErrorCode.PAYLOAD_TOO_LARGE, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB`),
+          );
           return;
         }
       }
-      const answer = await yoga.fetch(url.href, { method: request.method, headers: headersOf(request), body });
+      const answer = await yoga.fetch(
+        url.href,
+        { method: request.method, headers: headersOf(request), body } as RequestInit,
+        { clientAddress: request.socket.remoteAddress ?? '' },
+      );
       const headers: Record<string, string> = {};
       answer.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;

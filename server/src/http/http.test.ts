@@ -1,7 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+
+import { getIntrospectionQuery, parse, validate } from 'graphql';
+
 import type { RunningApiServer } from '../app';
+import { paintPicture } from '../media/paintPicture';
+import { schema } from '../schema';
 import { graphql, readMailbox, SEND_CODE, signIn, type Tokens } from '../testing/apiClient';
 import { useTestServer, withTestServer } from '../testing/serverFixture';
 import { MAX_BODY_BYTES } from './requestBody';
+import { MAX_COST, MAX_FIELDS, queryCostRule } from './queryCost';
 import { MAX_QUERY_DEPTH } from './queryDepth';
 
 // Pictures are painted on first request, which takes seconds on a busy machine.
@@ -47,7 +56,7 @@ describe('the HTTP face of the API', () => {
     expect(status).toBe(413);
     expect(body.errors?.[0]).toMatchObject({ code: 'PayloadTooLarge', message: 'The request body is larger than 100 KB' });
     // The server keeps answering.
-    expect((await graphql(api.server, 'query Health { health }')).data).toEqual({ health: { ok: true } });
+    expect((await graphql(api.server, 'query Health { health }')).data).toEqual({ health: { ok: true, database: 'ok' } });
   });
 
   it('refuses queries nested deeper than the limit', async () => {
@@ -74,6 +83,69 @@ describe('the HTTP face of the API', () => {
     expect(answer.errors?.[0].message).toMatch(message);
   });
 
+  it('answers malformed JSON without the parser\'s own words', async () => {
+    const { status, body } = await post(api.server, '{"query": "query Health { health }"');
+    expect(status).toBe(400);
+    expect(body.errors?.[0]).toMatchObject({ code: 'BadRequest', message: 'POST body sent invalid JSON.' });
+    expect(JSON.stringify(body)).not.toMatch(/position|SyntaxError|originalError/);
+  });
+
+  it.each([
+    ['a form post', 'application/x-www-form-urlencoded', `query=${encodeURIComponent('mutation { sendCodeToEmail(email: "admin@velmora.test") { nonce } }')}`],
+    ['plain text', 'text/plain', JSON.stringify({ query: 'mutation { sendCodeToEmail(email: "admin@velmora.test") { nonce } }' })],
+  ])('refuses %s, which any web page could send unasked, and runs nothing', async (_, type, body) => {
+    const before = (await readMailbox(api.server, 'admin@velmora.test')).length;
+    const { status, body: answer } = await post(api.server, body, { 'Content-Type': type });
+    expect(status).toBe(415);
+    expect(answer.errors?.[0]).toMatchObject({ code: 'BadRequest', message: 'Send GraphQL requests as application/json' });
+    expect(await readMailbox(api.server, 'admin@velmora.test')).toHaveLength(before);
+  });
+
+  it('answers queries sent with GET', async () => {
+    const response = await fetch(`${api.server.url}/graphql?query=${encodeURIComponent('query Health { health }')}`);
+    expect(await response.json()).toEqual({ data: { health: { ok: true, database: 'ok' } } });
+  });
+
+  it.each([
+    ['aliases of a list', `query { ${Array.from({ length: 1100 }, (_, i) => `m${i}: members { id }`).join(' ')} }`, /asks for \d+ fields; at most 400/],
+    ['aliases of the schema', `query { ${Array.from({ length: 1000 }, (_, i) => `s${i}: __schema { types { name } }`).join(' ')} }`, /asks for \d+ fields/],
+    [
+      'lists inside lists',
+      `query { ${Array.from({ length: 2 }, (_, i) => `r${i}: offerRequestsByMember(memberID: "1", limit: 100) { id Offer { id Medias { id Media { id } } Features { id Option { id } } } }`).join(' ')} }`,
+      /would cost about \d+; at most 50000/,
+    ],
+  ])('refuses %s before running anything', async (_, query, message) => {
+    const started = Date.now();
+    const { body } = await post(api.server, JSON.stringify({ query }), { 'x-access-token': tokens.accessToken ?? '' });
+    expect(body.errors?.[0]).toMatchObject({ code: 'BadRequest' });
+    expect(body.errors?.[0].message).toMatch(message);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('passes every operation of the app and the standard introspection query', () => {
+    const folder = join(__dirname, '..', '..', '..', 'src', 'api', 'operations');
+    const fragments = readFileSync(join(folder, 'fragments.graphql'), 'utf8');
+    const files = readdirSync(folder).filter((file) => file.endsWith('.graphql') && file !== 'fragments.graphql');
+    expect(files.length).toBeGreaterThan(5);
+    for (const file of files) {
+      const document = parse(`${readFileSync(join(folder, file), 'utf8')}\n${fragments}`);
+      const errors = validate(schema, document, [queryCostRule]);
+      expect({ file, errors: errors.map((error) => error.message) }).toEqual({ file, errors: [] });
+    }
+    expect(validate(schema, parse(getIntrospectionQuery()), [queryCostRule])).toEqual([]);
+    expect(MAX_FIELDS).toBeLessThan(1000);
+    expect(MAX_COST).toBeLessThan(100_000);
+  });
+
+  it('keeps the browser pages of unlisted origins from calling it', async () => {
+    const response = await fetch(`${api.server.url}/graphql`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://elsewhere.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(response.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+
   it('lets a browser app on another origin send the token headers', async () => {
     const response = await fetch(`${api.server.url}/graphql`, {
       method: 'OPTIONS',
@@ -87,6 +159,19 @@ describe('the HTTP face of the API', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(response.headers.get('access-control-allow-credentials')).toBe('true');
     expect(response.headers.get('access-control-allow-headers')).toContain('x-access-token');
+  });
+});
+
+describe('introspection', () => {
+  it.each([
+    ['development', true],
+    ['production', false],
+  ] as const)('in %s mode is answered: %s', async (mode, isAnswered) => {
+    await withTestServer({ mode, seed: false }, async (server) => {
+      const answer = await graphql<{ __schema: unknown }>(server, '{ __schema { queryType { name } } }');
+      expect(Boolean(answer.data?.__schema)).toBe(isAnswered);
+      if (!isAnswered) expect(answer.errors?.[0].code).toBe('BadRequest');
+    });
   });
 });
 
@@ -131,12 +216,45 @@ describe('media', () => {
     expect((await fetch(urls.video, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
   });
 
-  it.each(['/media/cover/../../package.json', '/media/cover/UPPER.png', '/media/nothing.png', '/elsewhere'])(
+  it.each([
+    '/media/cover/../../package.json',
+    '/media/cover/UPPER.png',
+    '/media/nothing.png',
+    '/media/cover/no-record-uses-this.png',
+    '/elsewhere',
+  ])(
     'answers 404 for %s',
     async (path) => {
       expect((await fetch(`${api.server.url}${path}`)).status).toBe(404);
     },
   );
+});
+
+describe('painting pictures', () => {
+  it('paints off the event loop, once per picture, so other requests do not wait', async () => {
+    await withTestServer({ seed: { members: 5, offers: 6, reactions: 5, requests: 5 } }, async (server) => {
+      const covers = server.db
+        .prepare(`SELECT path FROM media WHERE path LIKE 'cover/%' ORDER BY id LIMIT 4`)
+        .all()
+        .map((row) => (row as { path: string }).path);
+      expect(covers).toHaveLength(4);
+      // What one cover takes on this thread, for a yardstick on this machine.
+      const started = performance.now();
+      paintPicture('cover', 'yardstick');
+      const paintMs = performance.now() - started;
+
+      const delay = monitorEventLoopDelay({ resolution: 5 });
+      delay.enable();
+      const answers = await Promise.all([...covers, covers[0]].map((path) => fetch(`${server.url}/media/${path}`)));
+      delay.disable();
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200]);
+      const bytes = await Promise.all(answers.map(async (answer) => Buffer.from(await answer.arrayBuffer())));
+      expect(bytes[4]).toEqual(bytes[0]);
+      expect(bytes[0]).toEqual(paintPicture('cover', covers[0].slice('cover/'.length, -'.png'.length)));
+      // Four covers painted here would hold the loop for four paints in all.
+      expect(delay.max / 1e6).toBeLessThan(paintMs);
+    });
+  });
 });
 
 describe('without the dev mailbox', () => {

@@ -63,7 +63,7 @@ describe('the dev routes on a loopback server', () => {
 
 describe.each([
   ['with a non-loopback host', { host: '0.0.0.0' }],
-  ['in production mode', { isProduction: true }],
+  ['in production mode', { mode: 'production' as const }],
 ])('the dev routes %s', (_, settings) => {
   it('are not there', async () => {
     await withTestServer({ ...settings, seed: { members: 5, offers: 2, reactions: 5, requests: 5 } }, async (server) => {

@@ -51,6 +51,6 @@ export function localOnly(route: Route): Route {
 }
 
 /** The dev routes (mailbox, pushes) exist only for a development run on a loopback address. */
-export function areDevRoutesOn(settings: Pick<ServerSettings, 'isDevMailboxOn' | 'isProduction' | 'host'>): boolean {
-  return settings.isDevMailboxOn && !settings.isProduction && isLoopbackHost(settings.host);
+export function areDevRoutesOn(settings: Pick<ServerSettings, 'isDevMailboxOn' | 'mode' | 'host'>): boolean {
+  return settings.isDevMailboxOn && settings.mode !== 'production' && isLoopbackHost(settings.host);
 }

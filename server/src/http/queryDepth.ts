@@ -36,12 +36,18 @@ function depthOf(
   return deepest;
 }
 
-/** Rejects operations nested deeper than MAX_QUERY_DEPTH fields. */
-export function queryDepthRule(context: ValidationContext): ASTVisitor {
+/** The document's fragments by name, for rules that follow fragment spreads. */
+export function fragmentsByName(context: ValidationContext): Record<string, FragmentDefinitionNode> {
   const fragments: Record<string, FragmentDefinitionNode> = {};
   for (const definition of context.getDocument().definitions) {
     if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
   }
+  return fragments;
+}
+
+/** Rejects operations nested deeper than MAX_QUERY_DEPTH fields. */
+export function queryDepthRule(context: ValidationContext): ASTVisitor {
+  const fragments = fragmentsByName(context);
   return {
     OperationDefinition(operation) {
       const depth = depthOf(operation.selectionSet, fragments, new Set());

@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { Db } from '../db/database';
+import { get } from '../db/statements';
 import { sendJSON, type Route } from '../http/router';
-import { ARTWORK_SIZES, paintArtwork, type ArtworkKind } from './artwork';
+import type { ArtworkKind } from './artwork';
 import { ARTWORK_PATH, artworkPath, DEMO_CLIP_PATH } from './mediaPaths';
-import { encodePNG } from './png';
+import { PicturePainter } from './picturePainter';
 
 const CLIP_FILE = join(__dirname, '..', '..', 'assets', 'demo-clip.mp4');
 
@@ -31,19 +33,25 @@ function sendBytes(request: IncomingMessage, response: ServerResponse, bytes: Bu
   response.end(request.method === 'HEAD' ? undefined : bytes);
 }
 
-/** Serves the painted pictures and the demo clip under /media/. */
-export function mediaRoute(): Route {
+/**
+ * Serves the painted pictures and the demo clip under /media/. Only pictures that a record
+ * uses are painted, on a thread of their own, and the latest CACHED_PICTURES are kept.
+ */
+export function mediaRoute(db: Db): Route & { close(): Promise<void> } {
   const pictures = new Map<string, Buffer>();
+  const painter = new PicturePainter();
   let clip: Buffer | undefined;
 
-  const picture = (kind: ArtworkKind, key: string): Buffer => {
+  const isRecorded = (path: string) => get(db, `SELECT 1 AS found FROM media WHERE path = ?`, path) !== undefined;
+
+  const picture = async (kind: ArtworkKind, key: string): Promise<Buffer | undefined> => {
     const path = artworkPath(kind, key);
     let bytes = pictures.get(path);
     if (bytes) {
       pictures.delete(path); // re-inserted below: the map keeps the least recently used first
     } else {
-      const size = ARTWORK_SIZES[kind];
-      bytes = encodePNG(size, size, paintArtwork(kind, key, size, size));
+      if (!isRecorded(path)) return undefined;
+      bytes = await painter.paint(kind, key);
       if (pictures.size >= CACHED_PICTURES) pictures.delete(pictures.keys().next().value!);
     }
     pictures.set(path, bytes);
@@ -52,7 +60,8 @@ export function mediaRoute(): Route {
 
   return {
     path: '/media/',
-    handle(request, response, url) {
+    close: () => painter.close(),
+    async handle(request, response, url) {
       if (request.method !== 'GET' && request.method !== 'HEAD') {
         sendJSON(response, 405, { error: 'Media are read with GET' });
         return;
@@ -64,11 +73,12 @@ export function mediaRoute(): Route {
         return;
       }
       const match = ARTWORK_PATH.exec(path);
-      if (!match) {
+      const bytes = match ? await picture(match[1] as ArtworkKind, match[2]) : undefined;
+      if (!bytes) {
         sendJSON(response, 404, { error: `No media at ${url.pathname}` });
         return;
       }
-      sendBytes(request, response, picture(match[1] as ArtworkKind, match[2]), 'image/png');
+      sendBytes(request, response, bytes, 'image/png');
     },
   };
 }

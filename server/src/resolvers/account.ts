@@ -1,6 +1,7 @@
 import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, mintChatToken } from '../chat';
 import { requireStaff, requireViewer, type ApiContext } from '../context';
 import { findLocation } from '../data/locations';
+import { databaseState } from '../db/database';
 import { mediaURL, type MediaObject } from '../data/media';
 import { findOrg, findWallet } from '../data/orgs';
 import { findMemberInOrg, findMemberships, type MemberObject, type ProfileObject } from '../data/people';
@@ -15,7 +16,11 @@ function viewerMember(context: ApiContext): MemberObject {
 
 export const accountResolvers = {
   Query: {
-    health: () => ({ ok: true }),
+    // Answered whatever the database's state, which it reports: clients wait for any answer.
+    health(_: unknown, __: unknown, context: ApiContext) {
+      const database = databaseState(context.services.db);
+      return { ok: database === 'ok', database };
+    },
     userID: (_: unknown, __: unknown, context: ApiContext) => String(requireViewer(context).userId),
     role: (_: unknown, __: unknown, context: ApiContext) => requireViewer(context).role,
     user: (_: unknown, __: unknown, context: ApiContext) => viewerMember(context).User,

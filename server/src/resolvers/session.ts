@@ -48,8 +48,9 @@ function lastUsedOrg(context: ApiContext, userId: number): number {
 export const sessionResolvers = {
   Mutation: {
     sendCodeToEmail(_: unknown, { email }: { email: string }, context: ApiContext) {
-      const { db, tokenSecret, codePolicy, mailbox } = context.services;
-      const issued = issueCode(db, tokenSecret, codePolicy, email, context.now);
+      const { db, tokenSecret, codePolicy, codeRequestLimits, mailbox } = context.services;
+      const request = { email, client: context.clientAddress };
+      const issued = issueCode(db, tokenSecret, codePolicy, codeRequestLimits, request, context.now);
       if (issued.code !== undefined) {
         mailbox?.sendSignInCode(issued.email, issued.code, Math.round(codePolicy.codeTtlMs / 60_000), context.now);
       }
@@ -65,7 +66,12 @@ export const sessionResolvers = {
     refreshSession(_: unknown, __: unknown, context: ApiContext) {
       const session = context.refreshToken && findSessionByRefreshToken(context.services.db, context.refreshToken, context.now);
       if (!session) throw sessionExpired();
-      touchMembership(context.services.db, session.userId, session.orgId, context.now);
+      // Best effort: a session is renewed even while the activity mark cannot be written.
+      try {
+        touchMembership(context.services.db, session.userId, session.orgId, context.now);
+      } catch (error) {
+        context.services.log(`Could not mark member activity: ${error instanceof Error ? error.message : String(error)}`);
+      }
       return accessTokenFor(context, { userId: session.userId, orgId: session.orgId, sessionId: session.id }).accessToken;
     },
 

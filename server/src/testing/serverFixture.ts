@@ -11,7 +11,9 @@ export interface TestServer extends RunningApiServer {
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const clock = testClock();
-  return { ...(await startApiServer({ ...options, port: 0, clock })), clock };
+  // Every test asks from this machine: one client, with room for all of a file's sign-ins.
+  const server = await startApiServer({ codeRequestsPerClientPerQuarterHour: 10_000, ...options, port: 0, clock });
+  return { ...server, clock };
 }
 
 /** A server for the tests of the enclosing describe block (or file): started before them, closed after them. */

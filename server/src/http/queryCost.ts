@@ -1,0 +1,116 @@
+import {
+  getNamedType,
+  getNullableType,
+  GraphQLError,
+  isCompositeType,
+  isListType,
+  isObjectType,
+  isInterfaceType,
+  isIntrospectionType,
+  Kind,
+  type ASTVisitor,
+  type FragmentDefinitionNode,
+  type GraphQLCompositeType,
+  type GraphQLField,
+  type SelectionSetNode,
+  type ValidationContext,
+  type FieldNode,
+} from 'graphql';
+
+import { ErrorCode } from '../errors';
+import { MAX_LIMIT } from '../model';
+import { fragmentsByName } from './queryDepth';
+
+/** Fields of one operation, every alias and every use of a fragment counted; far above any screen's. */
+export const MAX_FIELDS = 400;
+/** The estimated work of one operation: a field costs 1, and what a list holds counts once per element. */
+export const MAX_COST = 50_000;
+/**
+ * Elements a list is assumed to hold without a `limit` argument. A limit given as a variable
+ * counts as the largest the server accepts, so that the estimate holds for any variables (and
+ * one validation serves every request of the same document).
+ */
+export const ASSUMED_LIST_SIZE = 50;
+
+interface Tally {
+  fields: number;
+  cost: number;
+}
+
+function listSize(field: FieldNode): number {
+  const limit = field.arguments?.find((argument) => argument.name.value === 'limit')?.value;
+  if (limit?.kind === Kind.VARIABLE) return MAX_LIMIT;
+  if (limit?.kind === Kind.INT || limit?.kind === Kind.FLOAT) {
+    const value = Number(limit.value);
+    if (Number.isFinite(value) && value >= 0) return Math.min(Math.ceil(value), MAX_LIMIT);
+  }
+  return ASSUMED_LIST_SIZE;
+}
+
+function fieldOf(parent: GraphQLCompositeType | undefined, name: string): GraphQLField<unknown, unknown> | undefined {
+  if (parent && (isObjectType(parent) || isInterfaceType(parent))) return parent.getFields()[name];
+  return undefined;
+}
+
+/**
+ * Counts the fields of a selection and estimates its cost. Introspection fields count as
+ * fields, never as lists: their size is the schema's, not the data's.
+ */
+function tally(
+  context: ValidationContext,
+  selectionSet: SelectionSetNode | undefined,
+  parent: GraphQLCompositeType | undefined,
+  fragments: Record<string, FragmentDefinitionNode>,
+  visiting: Set<string>,
+): Tally {
+  const total: Tally = { fields: 0, cost: 0 };
+  for (const selection of selectionSet?.selections ?? []) {
+    let inner: Tally;
+    if (selection.kind === Kind.FIELD) {
+      const definition = fieldOf(parent, selection.name.value);
+      const type = definition && getNullableType(definition.type);
+      const named = definition && getNamedType(definition.type);
+      const child = named && isCompositeType(named) ? named : undefined;
+      const below = tally(context, selection.selectionSet, child, fragments, visiting);
+      const isIntrospection = selection.name.value.startsWith('__') || (parent !== undefined && isIntrospectionType(parent));
+      const times = type && isListType(type) && !isIntrospection ? listSize(selection) : 1;
+      inner = { fields: 1 + below.fields, cost: 1 + times * below.cost };
+    } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+      const on = selection.typeCondition && context.getSchema().getType(selection.typeCondition.name.value);
+      inner = tally(context, selection.selectionSet, on && isCompositeType(on) ? on : parent, fragments, visiting);
+    } else {
+      const name = selection.name.value;
+      // Fragment cycles are reported by the standard rules; here they only must not loop.
+      if (visiting.has(name) || !fragments[name]) continue;
+      const on = context.getSchema().getType(fragments[name].typeCondition.name.value);
+      visiting.add(name);
+      inner = tally(context, fragments[name].selectionSet, on && isCompositeType(on) ? on : parent, fragments, visiting);
+      visiting.delete(name);
+    }
+    total.fields += inner.fields;
+    total.cost += inner.cost;
+  }
+  return total;
+}
+
+const tooCostly = (message: string) => new GraphQLError(message, { extensions: { code: ErrorCode.BAD_REQUEST } });
+
+/**
+ * Refuses, before anything runs, operations with more than MAX_FIELDS fields or an estimated
+ * cost over MAX_COST: thousands of aliases of a list would otherwise build answers of many
+ * megabytes while every other request waits.
+ */
+export function queryCostRule(context: ValidationContext): ASTVisitor {
+  const fragments = fragmentsByName(context);
+  return {
+    OperationDefinition(operation) {
+      const root = context.getSchema().getRootType(operation.operation) ?? undefined;
+      const { fields, cost } = tally(context, operation.selectionSet, root, fragments, new Set());
+      if (fields > MAX_FIELDS) {
+        context.reportError(tooCostly(`The operation asks for ${fields} fields; at most ${MAX_FIELDS} are allowed`));
+      } else if (cost > MAX_COST) {
+        context.reportError(tooCostly(`The operation would cost about ${cost}; at most ${MAX_COST} is allowed`));
+      }
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import * as Sentry from '@sentry/react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+
+import { FONT_WAIT_MS, useAppFonts } from './useAppFonts';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+jest.mock('@sentry/react-native', () => ({ ...jest.requireActual('@sentry/react-native'), captureException: jest.fn() }));
+
+const fonts = jest.mocked(useFonts);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(Sentry.captureException).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('useAppFonts', () => {
+  it('is true once the fonts are loaded, and reports nothing', () => {
+    fonts.mockReturnValue([true, null]);
+    expect(renderHook(() => useAppFonts()).result.current).toBe(true);
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+  });
+
+  it('falls back at once when the fonts fail to load, and reports the failure once', () => {
+    const failure = new Error('Font file missing');
+    fonts.mockReturnValue([false, failure]);
+    const { result, rerender } = renderHook(() => useAppFonts());
+    rerender({});
+    expect(result.current).toBe(true);
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+  });
+
+  it('falls back after a short wait when the fonts never load', () => {
+    fonts.mockReturnValue([false, null]);
+    const { result } = renderHook(() => useAppFonts());
+    act(() => jest.advanceTimersByTime(FONT_WAIT_MS - 1));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toBe(true);
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+  });
+});
