@@ -356,11 +356,10 @@ describe('ChatProvider', () => {
     expect(ChatState.getState()._orgID).toBe(orgIDOf('Velmora House'));
     const houseChatID = Firebase.auth.currentUser?.uid;
 
-    // The switch as the settings screen makes it: the new tokens, then every query again.
+    // The switch as the settings screen makes it: the new tokens drop the old session's answers,
+    // so the chat configuration is fetched again.
     const { switchOrg } = await server.post(SwitchOrgDocument, { orgID: orgIDOf('Velmora Riviera') }, house);
     act(() => view.state.setState({ _accessToken: switchOrg.accessToken, refreshToken: switchOrg.refreshToken }));
-    await waitFor(() => expect(Firebase.auth.currentUser).toBeNull());
-    await act(() => view.client.invalidateQueries({ refetchType: 'all' }));
     await waitFor(() => expect(ChatState.getState()._orgID).toBe(orgIDOf('Velmora Riviera')));
     expect(Firebase.auth.currentUser?.uid).toEqual(expect.any(String));
     expect(Firebase.auth.currentUser?.uid).not.toBe(houseChatID);

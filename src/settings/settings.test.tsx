@@ -72,7 +72,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByTestId('settings.showTestersChat')).toHaveProp('value', true);
   });
 
-  it('switches organisation: the new tokens replace the old, and every cached query is fetched again with them', async () => {
+  it('switches organisation: the new tokens replace the old, shown answers are fetched again with them, and no other answer stays', async () => {
     const tokens = await server.signIn('dev@velmora.test', 'Velmora House');
     const { client } = openSettings(tokens);
     // An answer that no screen on show is using.
@@ -85,11 +85,14 @@ describe('SettingsScreen', () => {
     const { _accessToken, refreshToken } = AppQuery.State.getState();
     expect(_accessToken).not.toBe(tokens.accessToken);
     expect(refreshToken).not.toBe(tokens.refreshToken);
-    await waitFor(() => expect(server.requestsOf('Profile')).toHaveLength(2));
-    for (const name of ['Profile', 'Membership', 'Memberships', 'SimpleProfile']) {
-      expect(server.requestsOf(name).at(-1)?.headers['x-access-token']).toBe(_accessToken);
-    }
     expect(await screen.findByTestId('settings.profile.role')).toHaveTextContent('ACCOUNT_MANAGER');
+    for (const name of ['Membership', 'Memberships', 'SimpleProfile']) {
+      const requests = server.requestsOf(name);
+      // One request before the switch and one after it, none cancelled and sent again.
+      expect(requests.map((request) => request.headers['x-access-token'])).toEqual([tokens.accessToken, _accessToken]);
+    }
+    // The answer that no screen showed is not kept for the new organisation.
+    expect(client.getQueryData(useProfileQuery.getKey())).toBeUndefined();
   });
 
   it('keeps the session as it was when the switch fails', async () => {
