@@ -1,18 +1,15 @@
 import type { MemberQuery } from '@/api/operations';
-import { DATE_PATTERN, formatDate } from '@/analytics/formatDate';
 import { Div } from '@/components/Div';
 import { DividerHorizontal } from '@/components/DividerHorizontal';
 import { List } from '@/components/List';
 import { Typography } from '@/components/Typography';
 
+import { addedText } from './addedText';
 import { MemberCard } from './MemberCard';
 
 type BucketEntry = MemberQuery['memberBucketList'][number];
 
 const Divider = () => <DividerHorizontal color="grey.700" />;
-
-/** "Added 2:05 PM 03/07/24", in the device's time zone. */
-export const addedText = (createdAt: string) => `Added ${formatDate(createdAt, undefined, DATE_PATTERN.TIME_SHORT_DATE)}`;
 
 /** What the member wants to do some day; drawn only when there is something. */
 export function BucketListCard({ entries }: { entries: readonly BucketEntry[] }) {

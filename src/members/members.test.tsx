@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { ManagedMembersDocument } from '@/api/operations';
+import type { SessionTokens } from '@/api/operations/session';
+import MembersTab from '@/app/(protected)/(tabs)/members';
+import MemberScreen from '@/app/(protected)/member/[memberID]/index';
+import { MemberViewState } from '@/storage/MemberViewState';
+import { startTestServer, type TestServer } from '@testing/testServer';
+import { renderRouterWithProviders } from '@testing/test-utils';
+
+import { SEARCH_DEBOUNCE_MS } from './MembersSearchRow';
+
+const ROUTES = {
+  members: MembersTab,
+  'member/[memberID]/index': MemberScreen,
+};
+
+let server: TestServer;
+let tokens: SessionTokens;
+let names: string[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  tokens = await server.signIn('manager@velmora.test');
+  const { managedMembers } = await server.post(ManagedMembersDocument, {}, tokens);
+  names = managedMembers.map((record) => record.Member.User.UserProfile.displayName);
+});
+afterAll(() => server.close());
+beforeEach(() => MemberViewState.reset());
+
+function open(initialUrl: string) {
+  const view = renderRouterWithProviders(ROUTES, {
+    initialUrl,
+    session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+  });
+  // The test router starts fake timers; the answers of the stand-in need real ones.
+  jest.useRealTimers();
+  return view;
+}
+
+const countText = () => screen.getByTestId('members.count', { includeHiddenElements: true }).props.children;
+const rowCount = () => screen.queryAllByTestId(/^members\.row\.\w+$/).length;
+const triggerDisabled = () => screen.getByTestId('members.sort.trigger', { includeHiddenElements: true }).props.accessibilityState?.disabled;
+
+describe('MembersScreen', () => {
+  it('keeps the count of all managed members while a search narrows the rows, and locks the sort meanwhile', async () => {
+    open('/members');
+    await waitFor(() => expect(countText()).toBe(`${names.length} MEMBERS`));
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+    expect(triggerDisabled()).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('members.search.open')));
+    expect(screen.getByTestId('members.search.input')).toBeTruthy();
+    expect(triggerDisabled()).toBe(true);
+
+    // A name that only one managed member has.
+    const target = names.find((name) => names.filter((other) => other.split(' ')[1] === name.split(' ')[1]).length === 1)!;
+    const surname = target.split(' ')[1];
+    await act(async () => fireEvent.changeText(screen.getByTestId('members.search.input'), surname));
+    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS + 50)));
+    await waitFor(() => expect(screen.getByText(target)).toBeTruthy());
+    expect(rowCount()).toBeLessThan(names.length);
+    expect(countText()).toBe(`${names.length} MEMBERS`);
+
+    await act(async () => fireEvent.press(screen.getByTestId('members.search.cancel')));
+    expect(screen.queryByTestId('members.search.input')).toBeNull();
+    expect(triggerDisabled()).toBe(false);
+  });
+
+  it('takes a search parameter of "undefined" for no search', async () => {
+    open('/members?search=undefined');
+    await waitFor(() => expect(countText()).toBe(`${names.length} MEMBERS`));
+    expect(screen.queryByTestId('members.search.input')).toBeNull();
+    expect(triggerDisabled()).toBe(false);
+  });
+});
+
+describe('MemberIDScreen', () => {
+  it('records the visit and offers the way back even when the member fails to load', async () => {
+    server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Unexpected error.', code: 'InternalError' }] } });
+    const before = Date.now();
+    open('/member/4242');
+    expect(MemberViewState.getState()['4242']).toBeGreaterThanOrEqual(before);
+    expect(screen.getByTestId('member.back')).toBeTruthy();
+    await waitFor(() => expect(server.requestsOf('Member')).toHaveLength(1));
+    expect(screen.queryByTestId('member.contact.phone')).toBeNull();
+  });
+});
