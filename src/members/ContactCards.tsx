@@ -22,6 +22,10 @@ export function ContactCards({ user }: { user: User }) {
   ];
   return (
     <ScrollView
+      // Reached by the keyboard too: the strip may be wider than the screen.
+      tabIndex={0}
+      role="region"
+      aria-label="Contact details"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ maxHeight: 80, flexGrow: 0 }}

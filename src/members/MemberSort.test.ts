@@ -1,3 +1,4 @@
+import { MemberOrder } from './MemberOrder';
 import { isMemberSort, MEMBER_SORT_OPTIONS, sortMembers, type ManagedMember } from './MemberSort';
 
 function record(id: string, displayName: string, lastActiveAt: string | null): ManagedMember {
@@ -49,5 +50,22 @@ describe('sortMembers', () => {
   it('knows exactly the four orders of the menu', () => {
     expect(MEMBER_SORT_OPTIONS.map((option) => option.value).every(isMemberSort)).toBe(true);
     expect(isMemberSort('activeAt')).toBe(false);
+  });
+});
+
+describe('MemberOrder', () => {
+  it.each(MEMBER_SORT_OPTIONS.map((option) => [option.value]))(
+    'orders a search\'s finds by %s as the whole list is ordered, ties in the server order',
+    (sort) => {
+      // Finds in a search's order: best match first, not the server's.
+      const finds = [RECORDS[4], RECORDS[0], RECORDS[3], RECORDS[1], RECORDS[2]];
+      const expected = sortMembers(RECORDS, sort).filter((record) => finds.includes(record));
+      expect(ids(new MemberOrder(RECORDS).sort(finds, sort))).toBe(ids(expected));
+    },
+  );
+
+  it('leaves the finds as they came for an order it does not know', () => {
+    const finds = [RECORDS[2], RECORDS[0]];
+    expect(new MemberOrder(RECORDS).sort(finds, 'createdAt__DESC')).toBe(finds);
   });
 });

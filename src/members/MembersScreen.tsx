@@ -10,7 +10,7 @@ import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 import { MemberRow } from './MemberRow';
 import type { ManagedMember } from './MemberSort';
 import { MembersHeader } from './MembersHeader';
-import { membersShown, memberSearchOf } from './membersShown';
+import { memberListOf, membersShown } from './membersShown';
 import { setMembersSearch, setMembersSort, useMembersParams } from './useMembersParams';
 
 const keyOf = (record: ManagedMember) => record.id;
@@ -23,9 +23,9 @@ export function MembersScreen() {
   const query = useManagedMembersQuery();
   const records = query.data?.managedMembers;
 
-  // One index per result, reused for every search text.
-  const memberSearch = useMemo(() => memberSearchOf(records), [records]);
-  const shown = useMemo(() => membersShown(memberSearch, search, sort), [memberSearch, search, sort]);
+  // One index and one set of orders per result, reused for every search text and sort.
+  const memberList = useMemo(() => memberListOf(records), [records]);
+  const shown = useMemo(() => membersShown(memberList, search, sort), [memberList, search, sort]);
 
   const rowSpacing = theme.size.md / 2;
   const renderItem = useCallback(

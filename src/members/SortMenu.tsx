@@ -44,9 +44,10 @@ export function SortMenu({ sort, isDisabled, onChange }: SortMenuProps) {
         onPress={() => setOpen(true)}
         style={{ width: TRIGGER_SIZE, borderWidth: TRIGGER_BORDER, opacity: isDisabled ? 0.5 : 1 }}
       />
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close}>
+      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close} aria-label="Sort members">
         <Pressable
           testID="members.sort.backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close the sort menu"
           style={theme.viewPresets.absoluteFilled}
           onPress={close}
@@ -55,7 +56,7 @@ export function SortMenu({ sort, isDisabled, onChange }: SortMenuProps) {
           role="menu"
           aria-label="Sort members"
           testID="members.sort.menu"
-          backgroundColor="grey.100"
+          backgroundColor="background"
           borderRadius="input"
           paddingVertical="xs"
           style={{
@@ -63,7 +64,7 @@ export function SortMenu({ sort, isDisabled, onChange }: SortMenuProps) {
             top: insets.top + theme.size.md + MENU_OFFSET,
             right: theme.size.md,
             borderWidth: theme.borderWidth,
-            borderColor: theme.colors.grey[300],
+            borderColor: theme.colors.grey[700],
           }}
         >
           {MEMBER_SORT_OPTIONS.map(({ value, label }) => {
@@ -86,7 +87,7 @@ export function SortMenu({ sort, isDisabled, onChange }: SortMenuProps) {
                     paddingVertical: theme.size.sm,
                     paddingHorizontal: theme.size.md,
                   },
-                  pressed && { backgroundColor: theme.colors.grey[200] },
+                  pressed && { backgroundColor: theme.colors.grey[800] },
                 ]}
               >
                 <Div style={{ width: 16 }}>{isChosen ? <Check size={16} color={theme.colors.text} /> : null}</Div>

@@ -1,0 +1,138 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import type { Browser, Page } from 'playwright-core';
+
+import { managedMembersOf, type ManagedMemberRow } from './membersData';
+import { checkAccessibility } from './support/axe';
+import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { platform } from './support/platform';
+import { signIn } from './support/steps';
+
+const MANAGER = 'manager@velmora.test';
+
+const rows = (page: Page) => page.locator('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])');
+
+async function rowNames(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+}
+
+describe('the members tab', () => {
+  let browser: Browser;
+  let page: Page;
+  let managed: ManagedMemberRow[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    managed = managedMembersOf(MANAGER);
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    page = await openPhonePage(browser);
+  });
+  afterEach(() => page.context().close());
+
+  it('lists, searches and sorts the managed members, and opens one with its orders, likes and offers', async () => {
+    await page.goto(platform().appURL);
+    await signIn(page, MANAGER);
+    await page.getByTestId('landing.jumpBackIn').click({ timeout: 20_000 });
+    await page.getByTestId('tabs.members').click();
+
+    // The header counts every managed member of the database.
+    await page.getByTestId('members.count').getByText(`${managed.length} MEMBERS`, { exact: true }).waitFor();
+    expect(await page.title()).toBe('Members');
+    await rows(page).first().waitFor();
+    await saveScreenshot(page, 'members');
+    await checkAccessibility(page, 'members');
+
+    // Part of a name narrows the list; "Cancel" brings every member back.
+    const target = managed.find(
+      (member) => managed.filter((other) => other.displayName.split(' ')[1] === member.displayName.split(' ')[1]).length === 1,
+    )!;
+    const part = target.displayName.split(' ')[1].slice(0, 5);
+    await page.getByTestId('members.search.open').click();
+    const input = page.getByTestId('members.search.input');
+    await expect(input.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+    await input.pressSequentially(part, { delay: 40 });
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])').length < expected,
+      managed.length,
+    );
+    expect(await rowNames(page)).toContain(target.displayName);
+    await page.getByTestId('members.count').getByText(`${managed.length} MEMBERS`, { exact: true }).waitFor({ state: 'attached' });
+    await saveScreenshot(page, 'members-search');
+    await checkAccessibility(page, 'members-search');
+    await page.getByTestId('members.search.cancel').click();
+    await input.waitFor({ state: 'detached' });
+
+    // Z-A puts the member whose name sorts last (case and accents aside) at the top.
+    const collator = new Intl.Collator('en', { sensitivity: 'base' });
+    const last = managed.map((member) => member.displayName).sort(collator.compare).at(-1)!;
+    const trigger = page.getByTestId('members.sort.trigger');
+    await expect(trigger.getAttribute('aria-expanded')).resolves.toBe('false');
+    await trigger.click();
+    await page.getByRole('menu').waitFor();
+    await expect(trigger.getAttribute('aria-expanded')).resolves.toBe('true');
+    await saveScreenshot(page, 'members-sort-menu');
+    await checkAccessibility(page, 'members-sort-menu');
+    await page.getByRole('menuitem', { name: 'Alphabetically (Z-A)' }).click();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (name) =>
+        document.querySelector('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')?.getAttribute('aria-label') ===
+        name,
+      last,
+    );
+    expect(new URL(page.url()).searchParams.get('sort')).toBe('displayName__DESC');
+
+    // The member with the longest history: contact cards as the database has them.
+    const member = [...managed].sort((a, b) => b.requests + b.likes - (a.requests + a.likes))[0];
+    // Found by name: a long list draws only the rows in view.
+    await page.getByTestId('members.search.open').click();
+    await input.pressSequentially(member.displayName, { delay: 20 });
+    await page.getByTestId(`members.row.${member.memberId}`).click();
+    await page.getByTestId('member.name').getByText(member.displayName).waitFor();
+    const phone = member.phoneNumber ? (parsePhoneNumberFromString(member.phoneNumber)?.formatNational() ?? member.phoneNumber) : '--';
+    const location = [member.city, member.state].filter(Boolean).join(', ') || '--';
+    await page.getByTestId('member.contact.phone.value').getByText(phone, { exact: true }).waitFor();
+    await page.getByTestId('member.contact.email.value').getByText(member.email ?? '--', { exact: true }).waitFor();
+    await page.getByTestId('member.contact.location.value').getByText(location, { exact: true }).waitFor();
+    expect(await page.getByTestId('member.orders').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(3, member.requests));
+    expect(await page.getByTestId('member.likes').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(5, member.likes));
+    await saveScreenshot(page, 'member');
+    await checkAccessibility(page, 'member');
+
+    // "VIEW ALL" orders: every request, up to 100, under the member's name.
+    await page.getByTestId('member.orders.viewAll').click();
+    await page.getByText(`${member.displayName}'s Requests`).waitFor();
+    await page.locator('[data-testid^="offerPreview."]').first().waitFor();
+    expect(await page.locator('[data-testid="memberOffers.list"] [data-testid^="offerPreview."]').count()).toBeGreaterThanOrEqual(
+      Math.min(member.requests, 8),
+    );
+    await saveScreenshot(page, 'member-requests');
+    await checkAccessibility(page, 'member-requests');
+    await page.getByTestId('nav.back').click();
+
+    // "VIEW ALL" likes, and on to an offer from a row.
+    await page.getByTestId('member.likes.viewAll').click();
+    await page.getByText(`${member.displayName}'s Likes`).waitFor();
+    const firstLike = page.locator('[data-testid="memberOffers.list"] [data-testid^="offerPreview."]').first();
+    const offerID = (await firstLike.getAttribute('data-testid'))!.split('.')[1];
+    await saveScreenshot(page, 'member-likes');
+    await firstLike.click();
+    await page.waitForURL((url) => url.pathname === `/offer/${offerID}`);
+
+    // Back to the list: the member now reads as just viewed.
+    await page.goBack();
+    await page.getByText(`${member.displayName}'s Likes`).waitFor();
+    await page.getByTestId('nav.back').click();
+    await page.getByTestId('member.back').click();
+    await page
+      .getByTestId(`members.row.${member.memberId}.lastViewed`)
+      .getByText(/^Last Viewed (a few seconds|a minute) ago$/)
+      .waitFor();
+    await expect(page.getByTestId(`members.row.${member.memberId}`).getAttribute('aria-label')).resolves.toMatch(
+      new RegExp(`^${member.displayName}, last viewed (a few seconds|a minute) ago$`),
+    );
+    await saveScreenshot(page, 'members-last-viewed');
+  });
+});
