@@ -104,10 +104,10 @@ describe('the members tab', () => {
     // "VIEW ALL" orders: every request, up to 100, under the member's name.
     await page.getByTestId('member.orders.viewAll').click();
     await page.getByText(`${member.displayName}'s Requests`).waitFor();
-    await page.locator('[data-testid^="offerPreview."]').first().waitFor();
-    expect(await page.locator('[data-testid="memberOffers.list"] [data-testid^="offerPreview."]').count()).toBeGreaterThanOrEqual(
-      Math.min(member.requests, 8),
-    );
+    const listRows = page.locator('[data-testid="memberOffers.list"] [data-testid^="offerPreview."]');
+    await listRows.first().waitFor();
+    // The list draws the rows in view, more than the three of the member screen.
+    expect(await listRows.count()).toBeGreaterThanOrEqual(Math.min(member.requests, 5));
     await saveScreenshot(page, 'member-requests');
     await checkAccessibility(page, 'member-requests');
     await page.getByTestId('nav.back').click();
@@ -115,7 +115,8 @@ describe('the members tab', () => {
     // "VIEW ALL" likes, and on to an offer from a row.
     await page.getByTestId('member.likes.viewAll').click();
     await page.getByText(`${member.displayName}'s Likes`).waitFor();
-    const firstLike = page.locator('[data-testid="memberOffers.list"] [data-testid^="offerPreview."]').first();
+    const firstLike = listRows.first();
+    await firstLike.waitFor();
     const offerID = (await firstLike.getAttribute('data-testid'))!.split('.')[1];
     await saveScreenshot(page, 'member-likes');
     await firstLike.click();

@@ -1,7 +1,11 @@
 // Times the heaviest operations of the app against a large organisation, over HTTP on this
 // machine: p50 and p95 per operation, Health while a Members answer is being built, and the
-// server's memory. The seeded database is kept between runs (see benchDatabase).
-import { startApiServer } from '../app';
+// server's memory. The server runs in a process of its own (benchChild); the seeded database is
+// kept between runs (see benchDatabase).
+import { fork, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import type { RunningApiServer } from '../app';
 import type { Db } from '../db/database';
 import { graphql, signIn } from '../testing/apiClient';
 import { benchDatabase } from './benchDatabase';
@@ -50,6 +54,13 @@ const MANAGED_MEMBERS = `query ManagedMembers { managedMembers { id memberID Mem
   User { id UserProfile { id displayName Avatar ${SIMPLE_MEDIA} } } } } }`;
 const HEALTH = 'query Health { health }';
 
+function ask<T>(child: ChildProcess, message: string): Promise<T> {
+  return new Promise((resolve) => {
+    child.once('message', (answer) => resolve(answer as T));
+    child.send(message);
+  });
+}
+
 async function main(): Promise<void> {
   const seed = { ...LARGE, randomSeed: 1, anchor: Date.now() - (Date.now() % DAY) };
   const database = await benchDatabase(seed, growLargeBook);
@@ -59,7 +70,12 @@ async function main(): Promise<void> {
       : `Reusing ${database.path}`,
   );
 
-  const server = await startApiServer({ port: 0, databasePath: database.path, seed: false });
+  const child = fork(join(__dirname, 'benchChild.ts'), [database.path], { execArgv: ['--import', 'tsx'] });
+  // The client helpers need only the server's URL.
+  const server = await new Promise<RunningApiServer>((resolve, reject) => {
+    child.once('message', (message) => resolve(message as RunningApiServer));
+    child.once('exit', (code) => reject(new Error(`The server stopped (${code})`)));
+  });
   try {
     const tokens = await signIn(server, MANAGER);
     const now = new Date();
@@ -139,14 +155,14 @@ async function main(): Promise<void> {
     row('Health during Members', healthTimes.sort((a, b) => a - b), HEAVY_RUNS);
 
     const { answer } = await send('Members', MEMBERS, {});
-    const memory = process.memoryUsage();
+    const { memory } = await ask<{ memory: { peakRSS: number; rss: number; heapUsed: number } }>(child, 'memory');
     console.log(
       `\nMembers answer: ${megabytes(Buffer.byteLength(JSON.stringify(answer)))} of JSON. ` +
-        `Memory of this process (server and bench): peak RSS ${megabytes(process.resourceUsage().maxRSS * 1024)}, ` +
-        `now RSS ${megabytes(memory.rss)}, heap ${megabytes(memory.heapUsed)}`,
+        `Server memory: peak RSS ${megabytes(memory.peakRSS)}, now RSS ${megabytes(memory.rss)}, heap ${megabytes(memory.heapUsed)}`,
     );
   } finally {
-    await server.close();
+    child.send('close');
+    await new Promise((resolve) => child.once('exit', resolve));
   }
 }
 
