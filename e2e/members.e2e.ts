@@ -8,6 +8,7 @@ import { platform } from './support/platform';
 import { signIn } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
+const LARGE_BOOK_MANAGER = 'book@velmora.test';
 
 const rows = (page: Page) => page.locator('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])');
 
@@ -24,6 +25,13 @@ describe('the members tab', () => {
     browser = await launchBrowser();
     managed = managedMembersOf(MANAGER);
   });
+
+  async function openMembersTab(email: string): Promise<void> {
+    await page.goto(platform().appURL);
+    await signIn(page, email);
+    await page.getByTestId('landing.jumpBackIn').click({ timeout: 20_000 });
+    await page.getByTestId('tabs.members').click();
+  }
   afterAll(() => browser.close());
   beforeEach(async () => {
     page = await openPhonePage(browser);
@@ -31,10 +39,7 @@ describe('the members tab', () => {
   afterEach(() => page.context().close());
 
   it('lists, searches and sorts the managed members, and opens one with its orders, likes and offers', async () => {
-    await page.goto(platform().appURL);
-    await signIn(page, MANAGER);
-    await page.getByTestId('landing.jumpBackIn').click({ timeout: 20_000 });
-    await page.getByTestId('tabs.members').click();
+    await openMembersTab(MANAGER);
 
     // The header counts every managed member of the database.
     await page.getByTestId('members.count').getByText(`${managed.length} MEMBERS`, { exact: true }).waitFor();
@@ -135,5 +140,35 @@ describe('the members tab', () => {
       new RegExp(`^${member.displayName}, last viewed (a few seconds|a minute) ago$`),
     );
     await saveScreenshot(page, 'members-last-viewed');
+  });
+
+  it('scrolls a book of 2000 members to its last row, clear of the tab bar', async () => {
+    const book = managedMembersOf(LARGE_BOOK_MANAGER);
+    expect(book.length).toBeGreaterThanOrEqual(2000);
+    // Most recently active first; members never active last, each group in the server's order.
+    const last = book.reduce((found, member) => {
+      if (found.lastActiveAt === null) return member.lastActiveAt === null ? member : found;
+      return member.lastActiveAt === null || member.lastActiveAt <= found.lastActiveAt ? member : found;
+    });
+    await openMembersTab(LARGE_BOOK_MANAGER);
+    await page.getByTestId('members.count').getByText(`${book.length} MEMBERS`, { exact: true }).waitFor();
+    await rows(page).first().waitFor();
+    // Far fewer rows are drawn than there are members.
+    expect(await rows(page).count()).toBeLessThan(200);
+
+    const lastRow = page.getByTestId(`members.row.${last.memberId}`);
+    await page.mouse.move(195, 400);
+    for (let step = 0; !(await lastRow.isVisible()); step += 1) {
+      if (step === 200) throw new Error(`The row of ${last.displayName} never came into view`);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(50);
+    }
+    // Scrolled to the end, the last row sits above the tab bar.
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+    const rowBox = (await lastRow.boundingBox())!;
+    const barBox = (await page.getByTestId('tabs.members').boundingBox())!;
+    expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(barBox.y);
+    await saveScreenshot(page, 'members-long-list-end');
   });
 });

@@ -7,6 +7,7 @@ export interface ManagedMemberRow {
   displayName: string;
   email: string | null;
   phoneNumber: string | null;
+  lastActiveAt: number | null;
   city: string | null;
   state: string | null;
   requests: number;
@@ -20,6 +21,7 @@ export function managedMembersOf(email: string): ManagedMemberRow[] {
     return db
       .prepare(
         `SELECT m.id AS memberId, p.display_name AS displayName, u.email, u.phone_number AS phoneNumber,
+                m.last_active_at AS lastActiveAt,
                 l.city, l.state,
                 (SELECT count(*) FROM offer_requests r WHERE r.member_id = m.id) AS requests,
                 (SELECT count(*) FROM offer_reactions x WHERE x.member_id = m.id AND x.type = 'LIKE') AS likes

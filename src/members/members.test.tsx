@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { ManagedMembersDocument } from '@/api/operations';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { ManagedMembersDocument, useManagedMembersQuery } from '@/api/operations';
 import type { SessionTokens } from '@/api/operations/session';
 import MembersTab from '@/app/(protected)/(tabs)/members';
 import MemberScreen from '@/app/(protected)/member/[memberID]/index';
@@ -38,15 +40,27 @@ function open(initialUrl: string) {
   return view;
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The list lays itself out again a frame after new rows arrive; that happens inside act here.
+const settle = (ms = 100) => act(() => sleep(ms));
+
+/** Until the managed members have arrived and the list has drawn them. */
+function membersLoaded(client: QueryClient) {
+  const key = useManagedMembersQuery.getKey(undefined);
+  return act(async () => {
+    while (!client.getQueryData(key)) await sleep(20);
+    await sleep(100);
+  });
+}
 const countText = () => screen.getByTestId('members.count', { includeHiddenElements: true }).props.children;
 const rowCount = () => screen.queryAllByTestId(/^members\.row\.\w+$/).length;
 const triggerDisabled = () => screen.getByTestId('members.sort.trigger', { includeHiddenElements: true }).props.accessibilityState?.disabled;
 
 describe('MembersScreen', () => {
   it('keeps the count of all managed members while a search narrows the rows, and locks the sort meanwhile', async () => {
-    open('/members');
-    await waitFor(() => expect(countText()).toBe(`${names.length} MEMBERS`));
-    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+    await membersLoaded(open('/members').client);
+    expect(countText()).toBe(`${names.length} MEMBERS`);
+    expect(rowCount()).toBeGreaterThan(0);
     expect(triggerDisabled()).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByTestId('members.search.open')));
@@ -57,19 +71,20 @@ describe('MembersScreen', () => {
     const target = names.find((name) => names.filter((other) => other.split(' ')[1] === name.split(' ')[1]).length === 1)!;
     const surname = target.split(' ')[1];
     await act(async () => fireEvent.changeText(screen.getByTestId('members.search.input'), surname));
-    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS + 50)));
+    await settle(SEARCH_DEBOUNCE_MS + 100);
     await waitFor(() => expect(screen.getByText(target)).toBeTruthy());
     expect(rowCount()).toBeLessThan(names.length);
     expect(countText()).toBe(`${names.length} MEMBERS`);
 
     await act(async () => fireEvent.press(screen.getByTestId('members.search.cancel')));
+    await settle();
     expect(screen.queryByTestId('members.search.input')).toBeNull();
     expect(triggerDisabled()).toBe(false);
   });
 
   it('takes a search parameter of "undefined" for no search', async () => {
-    open('/members?search=undefined');
-    await waitFor(() => expect(countText()).toBe(`${names.length} MEMBERS`));
+    await membersLoaded(open('/members?search=undefined').client);
+    expect(countText()).toBe(`${names.length} MEMBERS`);
     expect(screen.queryByTestId('members.search.input')).toBeNull();
     expect(triggerDisabled()).toBe(false);
   });
