@@ -45,7 +45,7 @@ const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.lengt
 
 function report(name: string, times: number[]): void {
   const sorted = [...times].sort((a, b) => a - b);
-  console.log(`${name.padEnd(46)} ${percentile(sorted, 50).toFixed(2).padStart(8)} ${percentile(sorted, 95).toFixed(2).padStart(8)} ${String(times.length).padStart(6)}`);
+  console.log(`${name.padEnd(56)} ${percentile(sorted, 50).toFixed(2).padStart(8)} ${percentile(sorted, 95).toFixed(2).padStart(8)} ${String(times.length).padStart(6)}`);
 }
 
 const records = book(COUNT);
@@ -55,7 +55,7 @@ const typed = [...names, 'qxzv wy'].flatMap((name) => Array.from({ length: name.
 const DEFAULT_SORT = 'activeAt__DESC';
 
 console.log(`Members list over ${COUNT} managed members (Node ${process.version})\n`);
-console.log(`${'step'.padEnd(46)} ${'p50 ms'.padStart(8)} ${'p95 ms'.padStart(8)} ${'runs'.padStart(6)}`);
+console.log(`${'step'.padEnd(56)} ${'p50 ms'.padStart(8)} ${'p95 ms'.padStart(8)} ${'runs'.padStart(6)}`);
 
 // Warm the engine's compiled code before anything is timed.
 for (let run = 0; run < 3; run += 1) typed.slice(0, 20).forEach((text) => membersShown(memberListOf(records), text, DEFAULT_SORT));

@@ -19,8 +19,6 @@ export interface MembersHeaderProps {
   onSort: (sort: MemberSort) => void;
 }
 
-const startSearch = (onSearch: MembersHeaderProps['onSearch']) => () => onSearch('');
-
 /** The count of members between the search and sort controls; in search mode, the search row over it. */
 export function MembersHeader({ count, search, sort, onSearch, onSort }: MembersHeaderProps) {
   const theme = useAppTheme();
@@ -45,7 +43,7 @@ export function MembersHeader({ count, search, sort, onSearch, onSort }: Members
           iconColor="text"
           iconSize={20}
           disabled={isSearching}
-          onPress={startSearch(onSearch)}
+          onPress={() => onSearch('')}
         />
         <Typography type="title" size="MD" weight="medium" role="heading" aria-level={1} testID="members.count">
           {pluralize('MEMBER', count, true)}

@@ -42,7 +42,7 @@ export function SortMenu({ sort, isDisabled, onChange }: SortMenuProps) {
         icon={<ArrowUpDown />}
         iconSize={21}
         onPress={() => setOpen(true)}
-        style={{ width: TRIGGER_SIZE, borderWidth: TRIGGER_BORDER, opacity: isDisabled ? 0.5 : 1 }}
+        style={{ width: TRIGGER_SIZE, borderWidth: TRIGGER_BORDER }}
       />
       <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close} aria-label="Sort members">
         <Pressable
