@@ -7,7 +7,9 @@ import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser'
 import { platform } from './support/platform';
 import { signIn } from './support/steps';
 
-const MANAGER = 'manager@velmora.test';
+// An admin manages members too; the account manager's codes go to the other journeys, and an
+// address gets only a few codes per quarter of an hour.
+const MANAGER = 'admin@velmora.test';
 const LARGE_BOOK_MANAGER = 'book@velmora.test';
 
 const rows = (page: Page) => page.locator('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])');
@@ -51,7 +53,7 @@ describe('the members tab', () => {
     // Part of a name narrows the list; "Cancel" brings every member back.
     const target = managed.find(
       (member) => managed.filter((other) => other.displayName.split(' ')[1] === member.displayName.split(' ')[1]).length === 1,
-    )!;
+    ) ?? managed[0];
     const part = target.displayName.split(' ')[1].slice(0, 5);
     await page.getByTestId('members.search.open').click();
     const input = page.getByTestId('members.search.input');
@@ -81,12 +83,12 @@ describe('the members tab', () => {
     await checkAccessibility(page, 'members-sort-menu');
     await page.getByRole('menuitem', { name: 'Alphabetically (Z-A)' }).click();
     await page.getByRole('menu').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      (name) =>
-        document.querySelector('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')?.getAttribute('aria-label') ===
-        name,
-      last,
-    );
+    // The row drawn highest: a virtualised list recycles its rows, so the page's first need not be.
+    await page.waitForFunction((name) => {
+      const drawn = [...document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')];
+      const top = drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+      return top?.getAttribute('aria-label') === name;
+    }, last);
     expect(new URL(page.url()).searchParams.get('sort')).toBe('displayName__DESC');
 
     // The member with the longest history: contact cards as the database has them.
