@@ -6,6 +6,8 @@ import { ManagedMembersDocument, useManagedMembersQuery } from '@/api/operations
 import type { SessionTokens } from '@/api/operations/session';
 import MembersTab from '@/app/(protected)/(tabs)/members';
 import MemberScreen from '@/app/(protected)/member/[memberID]/index';
+import MemberLikesScreen from '@/app/(protected)/member/[memberID]/likes';
+import MemberRequestsScreen from '@/app/(protected)/member/[memberID]/requests';
 import { MemberViewState } from '@/storage/MemberViewState';
 import { startTestServer, type TestServer } from '@testing/testServer';
 import { renderRouterWithProviders } from '@testing/test-utils';
@@ -15,17 +17,21 @@ import { SEARCH_DEBOUNCE_MS } from './MembersSearchRow';
 const ROUTES = {
   members: MembersTab,
   'member/[memberID]/index': MemberScreen,
+  'member/[memberID]/likes': MemberLikesScreen,
+  'member/[memberID]/requests': MemberRequestsScreen,
 };
 
 let server: TestServer;
 let tokens: SessionTokens;
 let names: string[];
+let memberIDs: string[];
 
 beforeAll(async () => {
   server = await startTestServer();
   tokens = await server.signIn('manager@velmora.test');
   const { managedMembers } = await server.post(ManagedMembersDocument, {}, tokens);
   names = managedMembers.map((record) => record.Member.User.UserProfile.displayName);
+  memberIDs = managedMembers.map((record) => record.Member.id);
 });
 afterAll(() => server.close());
 beforeEach(() => MemberViewState.reset());
@@ -99,5 +105,20 @@ describe('MemberIDScreen', () => {
     expect(screen.getByTestId('member.back')).toBeTruthy();
     await waitFor(() => expect(server.requestsOf('Member')).toHaveLength(1));
     expect(screen.queryByTestId('member.contact.phone')).toBeNull();
+  });
+});
+
+describe('the full lists of a member', () => {
+  it.each([
+    ['likes', 'Likes', 'offerReactionsByMember'],
+    ['requests', 'Requests', 'offerRequestsByMember'],
+  ])('%s: titled %p without a title parameter, and asks for 100 entries', async (path, title, operation) => {
+    server.requests.length = 0;
+    open(`/member/${memberIDs[0]}/${path}`);
+    expect(screen.getByText(title)).toBeTruthy();
+    await waitFor(() => expect(server.requestsOf(operation)).toHaveLength(1));
+    expect(server.requestsOf(operation)[0].body.variables).toMatchObject({ memberID: memberIDs[0], limit: 100 });
+    // The answer lands inside act.
+    await settle(300);
   });
 });
