@@ -63,7 +63,7 @@ describe('the chats tab', () => {
     await row(target.id).waitFor();
     await saveScreenshot(page, 'chats-search');
     await checkAccessibility(page, 'chats-search');
-    await page.getByRole('button', { name: 'Cancel search' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('tab', { name: 'ACTIVE' }).waitFor();
     expect(await rowsShown()).toBe(active.length);
 

@@ -56,8 +56,10 @@ describe('npm start', () => {
     const page = await openPhonePage(browser);
     const { errors, firstError } = recordErrors(page);
     try {
-      await page.goto(server.appURL);
-      // The dev server bundles on the first request; a bundle that throws draws nothing at all.
+      // The dev server bundles on the first request, which can take longer than a page load may
+      // (the page's "load" waits for the bundle); the wait below allows for it.
+      await page.goto(server.appURL, { waitUntil: 'commit' });
+      // A bundle that throws draws nothing at all.
       await Promise.race([page.getByText("What's your email?").waitFor({ timeout: 240_000 }), firstError]);
       await saveScreenshot(page, screenshot);
       await Promise.race([signIn(page, MANAGER, server.apiURL), firstError]);

@@ -1,55 +1,26 @@
 import { router } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
-import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Div } from '@/components/Div';
-import { TextInput } from '@/components/form/TextInput';
 import { IconButton } from '@/components/IconButton';
+import { SearchBar } from '@/components/SearchBar';
 import { Typography } from '@/components/Typography';
-import { useDebouncedCallback } from '@/components/useDebouncedCallback';
-import { useAppTheme } from '@/theme/styleRegistry';
 
 export const CHATS_TABS = ['active', 'archived'] as const;
 export type ChatsTab = (typeof CHATS_TABS)[number];
 
-const SEARCH_DEBOUNCE_MS = 300;
-
 /** The open search bar: typing filters the rooms by member name, "Cancel" closes it. */
 export function ChatsSearchBar({ search }: { search: string }) {
-  const theme = useAppTheme();
-  const [text, setText] = useState(search);
-  const writeSearch = useDebouncedCallback((value: string) => router.setParams({ search: value }), SEARCH_DEBOUNCE_MS);
-
   return (
-    <Div direction="horizontal" verticalAlign="middle" gap="md">
-      <Div flexGrow={1} flexShrink={1}>
-        <TextInput
-          testID="chats.search.input"
-          accessibilityLabel="Search chats by member name"
-          placeholder="Search"
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="search"
-          value={text}
-          onChange={(value) => {
-            setText(value);
-            writeSearch(value);
-          }}
-          prefix={<Search size={18} color={theme.colors.grey[200]} />}
-        />
-      </Div>
-      <Pressable
-        testID="chats.search.cancel"
-        role="button"
-        aria-label="Cancel search"
-        hitSlop={8}
-        onPress={() => router.setParams({ search: undefined })}
-      >
-        <Typography>Cancel</Typography>
-      </Pressable>
-    </Div>
+    <SearchBar
+      testID="chats.search"
+      label="Search chats by member name"
+      initialText={search}
+      onSearch={(text) => router.setParams({ search: text })}
+      onCancel={() => router.setParams({ search: undefined })}
+    />
   );
 }
 

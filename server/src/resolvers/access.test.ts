@@ -1,3 +1,4 @@
+import { DEMO_SIZE } from '../seed/seedDemo';
 import { graphql, signIn, type SessionTokens } from '../testing/apiClient';
 import { useTestServer } from '../testing/serverFixture';
 
@@ -118,9 +119,9 @@ describe('access rules', () => {
     });
 
     it('lists only the members of the current organisation', () => {
-      expect(house).toHaveLength(300);
+      expect(house).toHaveLength(DEMO_SIZE.members);
       expect(riviera).toHaveLength(60);
-      expect(new Set([...house, ...riviera].map((member) => member.id)).size).toBe(360);
+      expect(new Set([...house, ...riviera].map((member) => member.id)).size).toBe(DEMO_SIZE.members + 60);
       expect([...house, ...riviera].every((member) => member.role === 'MEMBER')).toBe(true);
     });
 

@@ -1,10 +1,20 @@
 import { requireStaff, type ApiContext } from '../context';
 import { mediaURL } from '../data/media';
 import { listReactionsByMember, listRequestsByMember } from '../data/offers';
-import { findDisplayName, findMemberInOrg, listManagedMembers, listOrgMembers } from '../data/people';
+import type { GraphQLResolveInfo } from 'graphql';
+
+import {
+  findDisplayName,
+  findMemberInOrg,
+  listManagedMemberList,
+  listManagedMembers,
+  listOrgMemberList,
+  listOrgMembers,
+} from '../data/people';
 import { listBucketList, listMemberPreferences, type PreferenceItemObject } from '../data/surveys';
 import { notFound } from '../errors';
 import { parseId, parseLimit, type ReactionType } from '../model';
+import { selectsWithin, type FieldShape } from './selection';
 
 interface MemberArgs {
   memberID: string;
@@ -19,12 +29,30 @@ function memberIn(context: ApiContext, memberID: string) {
   return member;
 }
 
+// What the app's two member lists select. A query within these fields gets the lean readers,
+// which read only these columns; any other query gets the full records.
+const LIST_MEMBER: FieldShape = {
+  id: true,
+  role: true,
+  lastActiveAt: true,
+  hasPushEnabled: true,
+  hasSignedIn: true,
+  User: { id: true, UserProfile: { id: true, displayName: true, Avatar: { id: true, resourceURL: true, type: true, blurHash: true } } },
+};
+const LIST_MANAGED_MEMBER: FieldShape = { id: true, memberID: true, Member: LIST_MEMBER };
+
 export const memberResolvers = {
   Query: {
-    members: (_: unknown, __: unknown, context: ApiContext) =>
-      listOrgMembers(context.services.db, requireStaff(context).orgId),
-    managedMembers: (_: unknown, __: unknown, context: ApiContext) =>
-      listManagedMembers(context.services.db, requireStaff(context).memberId),
+    members(_: unknown, __: unknown, context: ApiContext, info: GraphQLResolveInfo) {
+      const { orgId } = requireStaff(context);
+      const { db } = context.services;
+      return selectsWithin(info, LIST_MEMBER) ? listOrgMemberList(db, orgId) : listOrgMembers(db, orgId);
+    },
+    managedMembers(_: unknown, __: unknown, context: ApiContext, info: GraphQLResolveInfo) {
+      const { memberId } = requireStaff(context);
+      const { db } = context.services;
+      return selectsWithin(info, LIST_MANAGED_MEMBER) ? listManagedMemberList(db, memberId) : listManagedMembers(db, memberId);
+    },
     member: (_: unknown, { memberID }: MemberArgs, context: ApiContext) => memberIn(context, memberID),
     offerRequestsByMember(_: unknown, { memberID, limit }: MemberArgs & { limit: number }, context: ApiContext) {
       const member = memberIn(context, memberID);

@@ -19,6 +19,9 @@ export interface DemoAccount {
   purpose: string;
 }
 
+/** The second account manager's book: a club-sized list. It is filled last, so the others keep their members. */
+export const LARGE_BOOK = 2000;
+
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   {
     email: 'dev@velmora.test',
@@ -51,6 +54,14 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     roles: { house: 'EMPLOYEE' },
     manages: {},
     purpose: 'employee: signs in, but has no manager rights',
+  },
+  {
+    email: 'book@velmora.test',
+    displayName: 'Rafe Lindqvist',
+    isDeveloper: false,
+    roles: { house: 'ACCOUNT_MANAGER' },
+    manages: { house: LARGE_BOOK },
+    purpose: 'account manager with a book of 2000 members (a long list to scroll and search)',
   },
   {
     email: 'riviera@velmora.test',

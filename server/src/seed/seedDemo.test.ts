@@ -62,10 +62,31 @@ describe('the demo seed', () => {
     expect(roles).toEqual(expected);
   });
 
+  it('gives every demo manager a book: the 40 of the account manager begin with the demo member, the large one holds 2000', () => {
+    const books = db
+      .prepare(
+        `SELECT u.email, count(*) AS size, min(mm.id) AS firstId FROM managed_members mm
+           JOIN members staff ON staff.id = mm.manager_id JOIN users u ON u.id = staff.user_id
+          WHERE staff.org_id = 1 GROUP BY u.email ORDER BY u.email`,
+      )
+      .all() as { email: string; size: number; firstId: number }[];
+    expect(books.map(({ email, size }) => [email, size])).toEqual([
+      ['admin@velmora.test', 20],
+      ['book@velmora.test', 2000],
+      ['dev@velmora.test', 25],
+      ['manager@velmora.test', 40],
+    ]);
+    const first = db
+      .prepare(`SELECT p.display_name FROM managed_members mm JOIN members m ON m.id = mm.member_id JOIN profiles p ON p.user_id = m.user_id WHERE mm.id = ?`)
+      .pluck()
+      .get(books.find((book) => book.email === 'manager@velmora.test')!.firstId);
+    expect(first).toBe(DEMO_MEMBER.displayName);
+  });
+
   it('fills the first organisation to the asked size and keeps the second small', () => {
     const perOrg = (table: string) =>
       db.prepare(`SELECT org_id, count(*) FROM ${table} GROUP BY org_id ORDER BY org_id`).raw().all().map((row) => (row as number[])[1]);
-    expect(db.prepare(`SELECT count(*) FROM members WHERE role = 'MEMBER' GROUP BY org_id ORDER BY org_id`).pluck().all()).toEqual([300, 60]);
+    expect(db.prepare(`SELECT count(*) FROM members WHERE role = 'MEMBER' GROUP BY org_id ORDER BY org_id`).pluck().all()).toEqual([DEMO_SIZE.members, 60]);
     expect(perOrg('offers')).toEqual([60, 12]);
     expect(perOrg('offer_reactions')).toEqual([7500, 300]);
     expect(perOrg('offer_requests')).toEqual([1500, 120]);

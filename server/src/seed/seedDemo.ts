@@ -18,7 +18,7 @@ import {
   VENUES,
   type City,
 } from './catalog';
-import { DEMO_ACCOUNTS, DEMO_MEMBER, DEMO_ORGS } from './demoAccounts';
+import { DEMO_ACCOUNTS, DEMO_MEMBER, DEMO_ORGS, LARGE_BOOK } from './demoAccounts';
 import { between, chance, createRandom, pick, wholeBetween, type Random } from './random';
 
 /** How much the first organisation holds; the second stays small whatever the size. */
@@ -35,7 +35,8 @@ export interface SeedOptions extends SeedSize {
   anchor: number;
 }
 
-export const DEMO_SIZE: SeedSize = { members: 300, offers: 60, reactions: 7500, requests: 1500 };
+// Enough members for every demo manager's book, the large one included, and a few hundred more.
+export const DEMO_SIZE: SeedSize = { members: 2400, offers: 60, reactions: 7500, requests: 1500 };
 const SECOND_ORG_SIZE: SeedSize = { members: 60, offers: 12, reactions: 300, requests: 120 };
 
 const DAY = 86_400_000;
@@ -418,8 +419,10 @@ export function seedDemo(db: Db, options: SeedOptions): void {
       const offers = seedOffers(seeder, orgId, org.key, homeCity, size.offers);
       const members = seedMembers(seeder, orgId, org.key, homeCity, size.members, isFirstOrg);
       members.forEach((member) => wallet(member.id));
+      // The large book last: on a small seed it takes what is left, and the others keep theirs.
+      const byBook = [...staff].sort((a, b) => Number(a.manages >= LARGE_BOOK) - Number(b.manages >= LARGE_BOOK));
       let next = 0;
-      for (const manager of staff) {
+      for (const manager of byBook) {
         for (const member of members.slice(next, next + manager.manages)) {
           seeder.insertManaged(manager.id, member.id, anchor - 300 * DAY);
         }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function MembersScreen() {
-  return <PlaceholderScreen title="Members" />;
-}
+export { MembersScreen as default } from '@/members/MembersScreen';

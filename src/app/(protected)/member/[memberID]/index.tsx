@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function MemberIDScreen() {
-  return <PlaceholderScreen title="Member" />;
-}
+export { MemberIDScreen as default } from '@/members/MemberIDScreen';

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { MEMBER_LIKES, MemberOfferListScreen } from '@/members/MemberOfferListScreen';
 
 export default function MemberIDOfferLikesScreen() {
-  return <PlaceholderScreen title="Liked offers" />;
+  return <MemberOfferListScreen kind={MEMBER_LIKES} />;
 }

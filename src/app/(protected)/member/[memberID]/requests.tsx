@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { MEMBER_REQUESTS, MemberOfferListScreen } from '@/members/MemberOfferListScreen';
 
 export default function MemberIDOfferRequestsScreen() {
-  return <PlaceholderScreen title="Requested offers" />;
+  return <MemberOfferListScreen kind={MEMBER_REQUESTS} />;
 }

@@ -1,0 +1,176 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import type { Browser, Page } from 'playwright-core';
+
+import { managedMembersOf, type ManagedMemberRow } from './membersData';
+import { checkAccessibility } from './support/axe';
+import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { platform } from './support/platform';
+import { signIn } from './support/steps';
+
+// An admin manages members too; the account manager's codes go to the other journeys, and an
+// address gets only a few codes per quarter of an hour.
+const MANAGER = 'admin@velmora.test';
+const LARGE_BOOK_MANAGER = 'book@velmora.test';
+
+const rows = (page: Page) => page.locator('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])');
+
+async function rowNames(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+}
+
+describe('the members tab', () => {
+  let browser: Browser;
+  let page: Page;
+  let managed: ManagedMemberRow[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    managed = managedMembersOf(MANAGER);
+  });
+
+  async function openMembersTab(email: string): Promise<void> {
+    await page.goto(platform().appURL);
+    await signIn(page, email);
+    await page.getByTestId('landing.jumpBackIn').click({ timeout: 20_000 });
+    await page.getByTestId('tabs.members').click();
+  }
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    page = await openPhonePage(browser);
+  });
+  afterEach(() => page.context().close());
+
+  it('lists, searches and sorts the managed members, and opens one with its orders, likes and offers', async () => {
+    await openMembersTab(MANAGER);
+
+    // The header counts every managed member of the database.
+    await page.getByTestId('members.count').getByText(`${managed.length} MEMBERS`, { exact: true }).waitFor();
+    expect(await page.title()).toBe('Members');
+    await rows(page).first().waitFor();
+    await saveScreenshot(page, 'members');
+    await checkAccessibility(page, 'members');
+
+    // Part of a name narrows the list; "Cancel" brings every member back.
+    const target = managed.find(
+      (member) => managed.filter((other) => other.displayName.split(' ')[1] === member.displayName.split(' ')[1]).length === 1,
+    ) ?? managed[0];
+    const part = target.displayName.split(' ')[1].slice(0, 5);
+    await page.getByTestId('members.search.open').click();
+    const input = page.getByTestId('members.search.input');
+    await expect(input.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+    await input.pressSequentially(part, { delay: 40 });
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])').length < expected,
+      managed.length,
+    );
+    expect(await rowNames(page)).toContain(target.displayName);
+    await page.getByTestId('members.count').getByText(`${managed.length} MEMBERS`, { exact: true }).waitFor({ state: 'attached' });
+    await saveScreenshot(page, 'members-search');
+    await checkAccessibility(page, 'members-search');
+    await page.getByTestId('members.search.cancel').click();
+    await input.waitFor({ state: 'detached' });
+
+    // Z-A puts the member whose name sorts last (case and accents aside) at the top.
+    const collator = new Intl.Collator('en', { sensitivity: 'base' });
+    const last = managed.map((member) => member.displayName).sort(collator.compare).at(-1)!;
+    const trigger = page.getByTestId('members.sort.trigger');
+    await expect(trigger.getAttribute('aria-expanded')).resolves.toBe('false');
+    await trigger.click();
+    await page.getByRole('menu').waitFor();
+    await expect(trigger.getAttribute('aria-expanded')).resolves.toBe('true');
+    await saveScreenshot(page, 'members-sort-menu');
+    await checkAccessibility(page, 'members-sort-menu');
+    await page.getByRole('menuitem', { name: 'Alphabetically (Z-A)' }).click();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    // The row drawn highest: a virtualised list recycles its rows, so the page's first need not be.
+    await page.waitForFunction((name) => {
+      const drawn = [...document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')];
+      const top = drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+      return top?.getAttribute('aria-label') === name;
+    }, last);
+    expect(new URL(page.url()).searchParams.get('sort')).toBe('displayName__DESC');
+
+    // The member with the longest history: contact cards as the database has them.
+    const member = [...managed].sort((a, b) => b.requests + b.likes - (a.requests + a.likes))[0];
+    // Found by name: a long list draws only the rows in view.
+    await page.getByTestId('members.search.open').click();
+    await input.pressSequentially(member.displayName, { delay: 20 });
+    await page.getByTestId(`members.row.${member.memberId}`).click();
+    await page.getByTestId('member.name').getByText(member.displayName).waitFor();
+    const phone = member.phoneNumber ? (parsePhoneNumberFromString(member.phoneNumber)?.formatNational() ?? member.phoneNumber) : '--';
+    const location = [member.city, member.state].filter(Boolean).join(', ') || '--';
+    await page.getByTestId('member.contact.phone.value').getByText(phone, { exact: true }).waitFor();
+    await page.getByTestId('member.contact.email.value').getByText(member.email ?? '--', { exact: true }).waitFor();
+    await page.getByTestId('member.contact.location.value').getByText(location, { exact: true }).waitFor();
+    expect(await page.getByTestId('member.orders').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(3, member.requests));
+    expect(await page.getByTestId('member.likes').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(5, member.likes));
+    await saveScreenshot(page, 'member');
+    await checkAccessibility(page, 'member');
+
+    // "VIEW ALL" orders: every request, up to 100, under the member's name.
+    await page.getByTestId('member.orders.viewAll').click();
+    await page.getByText(`${member.displayName}'s Requests`).waitFor();
+    const listRows = page.locator('[data-testid="memberOffers.list"] [data-testid^="offerPreview."]');
+    await listRows.first().waitFor();
+    // The list draws the rows in view, more than the three of the member screen.
+    expect(await listRows.count()).toBeGreaterThanOrEqual(Math.min(member.requests, 5));
+    await saveScreenshot(page, 'member-requests');
+    await checkAccessibility(page, 'member-requests');
+    await page.getByTestId('nav.back').click();
+
+    // "VIEW ALL" likes, and on to an offer from a row.
+    await page.getByTestId('member.likes.viewAll').click();
+    await page.getByText(`${member.displayName}'s Likes`).waitFor();
+    const firstLike = listRows.first();
+    await firstLike.waitFor();
+    const offerID = (await firstLike.getAttribute('data-testid'))!.split('.')[1];
+    await saveScreenshot(page, 'member-likes');
+    await firstLike.click();
+    await page.waitForURL((url) => url.pathname === `/offer/${offerID}`);
+
+    // Back to the list: the member now reads as just viewed.
+    await page.goBack();
+    await page.getByText(`${member.displayName}'s Likes`).waitFor();
+    await page.getByTestId('nav.back').click();
+    await page.getByTestId('member.back').click();
+    await page
+      .getByTestId(`members.row.${member.memberId}.lastViewed`)
+      .getByText(/^Last Viewed (a few seconds|a minute) ago$/)
+      .waitFor();
+    await expect(page.getByTestId(`members.row.${member.memberId}`).getAttribute('aria-label')).resolves.toMatch(
+      new RegExp(`^${member.displayName}, last viewed (a few seconds|a minute) ago$`),
+    );
+    await saveScreenshot(page, 'members-last-viewed');
+  });
+
+  it('scrolls a book of 2000 members to its last row, clear of the tab bar', async () => {
+    const book = managedMembersOf(LARGE_BOOK_MANAGER);
+    expect(book.length).toBeGreaterThanOrEqual(2000);
+    // Most recently active first; members never active last, each group in the server's order.
+    const last = book.reduce((found, member) => {
+      if (found.lastActiveAt === null) return member.lastActiveAt === null ? member : found;
+      return member.lastActiveAt === null || member.lastActiveAt <= found.lastActiveAt ? member : found;
+    });
+    await openMembersTab(LARGE_BOOK_MANAGER);
+    await page.getByTestId('members.count').getByText(`${book.length} MEMBERS`, { exact: true }).waitFor();
+    await rows(page).first().waitFor();
+    // Far fewer rows are drawn than there are members.
+    expect(await rows(page).count()).toBeLessThan(200);
+
+    const lastRow = page.getByTestId(`members.row.${last.memberId}`);
+    await page.mouse.move(195, 400);
+    for (let step = 0; !(await lastRow.isVisible()); step += 1) {
+      if (step === 200) throw new Error(`The row of ${last.displayName} never came into view`);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(50);
+    }
+    // Scrolled to the end, the last row sits above the tab bar.
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+    const rowBox = (await lastRow.boundingBox())!;
+    const barBox = (await page.getByTestId('tabs.members').boundingBox())!;
+    expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(barBox.y);
+    await saveScreenshot(page, 'members-long-list-end');
+  });
+});

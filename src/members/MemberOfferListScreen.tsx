@@ -1,0 +1,88 @@
+import { FlashList } from '@shopify/flash-list';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { useOfferReactionsByMemberQuery, useOfferRequestsByMemberQuery, type SimpleOfferFragment } from '@/api/operations';
+import { BlurBackground } from '@/components/BlurBackground';
+import { Div } from '@/components/Div';
+import { DividerHorizontal } from '@/components/DividerHorizontal';
+import { GradientBackground } from '@/components/GradientBackground';
+import { NavTopBar } from '@/components/NavTopBar';
+import { useQueryParams } from '@/routing/useQueryParams';
+import { ScreenTitle } from '@/shell/ScreenTitle';
+import { useAppTheme, useInsets } from '@/theme/styleRegistry';
+
+import { openOffer } from './memberRoutes';
+import { OfferPreview } from './OfferPreview';
+
+const ListParamsSchema = z.object({ memberID: z.string(), title: z.string().optional() });
+
+// The full lists show up to this many entries.
+const LIST_LIMIT = 100;
+
+interface OfferEntry {
+  id: string;
+  Offer: SimpleOfferFragment;
+}
+
+interface ListKind {
+  defaultTitle: string;
+  useEntries: (memberID: string) => UseQueryResult<readonly OfferEntry[]>;
+  offerPath: Parameters<typeof openOffer>[1];
+}
+
+export const MEMBER_REQUESTS: ListKind = {
+  defaultTitle: 'Requests',
+  useEntries: (memberID) =>
+    useOfferRequestsByMemberQuery({ memberID, limit: LIST_LIMIT }, { select: (data) => data.offerRequestsByMember }),
+  offerPath: '/(protected)/offer/[offerID]',
+};
+
+export const MEMBER_LIKES: ListKind = {
+  defaultTitle: 'Likes',
+  useEntries: (memberID) =>
+    useOfferReactionsByMemberQuery(
+      { memberID, limit: LIST_LIMIT, type: 'LIKE' },
+      { select: (data) => data.offerReactionsByMember },
+    ),
+  offerPath: '/offer/[offerID]',
+};
+
+const keyOf = (entry: OfferEntry) => entry.id;
+const Divider = () => <DividerHorizontal color="grey.700" />;
+
+/** All of a member's requests or likes under a pinned bar with the way back. */
+export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
+  const theme = useAppTheme();
+  const insets = useInsets();
+  const { memberID, title } = useQueryParams(ListParamsSchema);
+  const query = kind.useEntries(memberID);
+  const shownTitle = title || kind.defaultTitle;
+
+  return (
+    <Div flexGrow={1} backgroundColor="background" role="main">
+      <ScreenTitle title={shownTitle} />
+      <GradientBackground />
+      <Div allowOverflow paddingHorizontal="md" style={{ paddingTop: insets.top, zIndex: 1 }}>
+        <BlurBackground tint="dark" intensity={50} />
+        <NavTopBar title={shownTitle} textSize="MD" onBack insets={false} />
+      </Div>
+      <Div flexGrow={1} flexBasis={0}>
+        <FlashList
+          testID="memberOffers.list"
+          data={query.data ?? []}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) => (
+            <Div padding="md">
+              <OfferPreview value={item.Offer} onPress={() => openOffer(item.Offer.id, kind.offerPath)} />
+            </Div>
+          )}
+          refreshing={!query.data && query.isFetching}
+          onRefresh={() => void query.refetch()}
+          ListFooterComponent={<Div style={{ height: insets.bottom || theme.size.md }} />}
+        />
+      </Div>
+    </Div>
+  );
+}

@@ -1,0 +1,67 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+
+import { useManagedMembersQuery } from '@/api/operations';
+import { Div } from '@/components/Div';
+import { GradientBackground } from '@/components/GradientBackground';
+import { ScreenTitle } from '@/shell/ScreenTitle';
+import { useAppTheme, useInsets } from '@/theme/styleRegistry';
+
+import { MemberRow } from './MemberRow';
+import type { ManagedMember } from './MemberSort';
+import { MembersHeader } from './MembersHeader';
+import { memberListOf, membersShown } from './membersShown';
+import { setMembersSearch, setMembersSort, useMembersParams } from './useMembersParams';
+
+const keyOf = (record: ManagedMember) => record.id;
+
+/** The members the manager looks after: searchable by name, sortable, each opening its detail. */
+export function MembersScreen() {
+  const theme = useAppTheme();
+  const insets = useInsets();
+  const { search, sort } = useMembersParams();
+  const query = useManagedMembersQuery();
+  const records = query.data?.managedMembers;
+
+  // One index and one set of orders per result, reused for every search text and sort.
+  const memberList = useMemo(() => memberListOf(records), [records]);
+  const shown = useMemo(() => membersShown(memberList, search, sort), [memberList, search, sort]);
+
+  const rowSpacing = theme.size.md / 2;
+  const renderItem = useCallback(
+    ({ item }: { item: ManagedMember }) => (
+      <Div paddingHorizontal="md" paddingVertical={rowSpacing}>
+        <MemberRow record={item} />
+      </Div>
+    ),
+    [rowSpacing],
+  );
+  const footerHeight = theme.viewPresets.tabScreen(theme.size, insets).paddingBottom as number;
+
+  return (
+    <Div flexGrow={1} backgroundColor="background" role="main">
+      <ScreenTitle title="Members" />
+      <GradientBackground />
+      <MembersHeader
+        count={records?.length ?? 0}
+        search={search}
+        sort={sort}
+        onSearch={setMembersSearch}
+        onSort={setMembersSort}
+      />
+      <Div flexGrow={1} flexBasis={0}>
+        <FlashList
+          testID="members.list"
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          refreshing={!query.data && query.isFetching}
+          onRefresh={() => void query.refetch()}
+          ListFooterComponent={<Div style={{ height: footerHeight }} />}
+        />
+      </Div>
+    </Div>
+  );
+}

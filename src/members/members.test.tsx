@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { QueryClient } from '@tanstack/react-query';
+
+import { ManagedMembersDocument, useManagedMembersQuery } from '@/api/operations';
+import type { SessionTokens } from '@/api/operations/session';
+import MembersTab from '@/app/(protected)/(tabs)/members';
+import MemberScreen from '@/app/(protected)/member/[memberID]/index';
+import MemberLikesScreen from '@/app/(protected)/member/[memberID]/likes';
+import MemberRequestsScreen from '@/app/(protected)/member/[memberID]/requests';
+import { MemberViewState } from '@/storage/MemberViewState';
+import { startTestServer, type TestServer } from '@testing/testServer';
+import { renderRouterWithProviders } from '@testing/test-utils';
+
+import { SEARCH_DEBOUNCE_MS } from '@/components/SearchBar';
+
+const ROUTES = {
+  members: MembersTab,
+  'member/[memberID]/index': MemberScreen,
+  'member/[memberID]/likes': MemberLikesScreen,
+  'member/[memberID]/requests': MemberRequestsScreen,
+};
+
+let server: TestServer;
+let tokens: SessionTokens;
+let names: string[];
+let memberIDs: string[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  tokens = await server.signIn('manager@velmora.test');
+  const { managedMembers } = await server.post(ManagedMembersDocument, {}, tokens);
+  names = managedMembers.map((record) => record.Member.User.UserProfile.displayName);
+  memberIDs = managedMembers.map((record) => record.Member.id);
+});
+afterAll(() => server.close());
+beforeEach(() => MemberViewState.reset());
+
+function open(initialUrl: string) {
+  const view = renderRouterWithProviders(ROUTES, {
+    initialUrl,
+    session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+  });
+  // The test router starts fake timers; the answers of the stand-in need real ones.
+  jest.useRealTimers();
+  return view;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The list lays itself out again a frame after new rows arrive; that happens inside act here.
+const settle = (ms = 100) => act(() => sleep(ms));
+
+/** Until the managed members have arrived and the list has drawn them. */
+function membersLoaded(client: QueryClient) {
+  const key = useManagedMembersQuery.getKey(undefined);
+  return act(async () => {
+    while (!client.getQueryData(key)) await sleep(20);
+    await sleep(100);
+  });
+}
+const countText = () => screen.getByTestId('members.count', { includeHiddenElements: true }).props.children;
+const rowCount = () => screen.queryAllByTestId(/^members\.row\.\w+$/).length;
+const triggerDisabled = () => screen.getByTestId('members.sort.trigger', { includeHiddenElements: true }).props.accessibilityState?.disabled;
+
+describe('MembersScreen', () => {
+  it('keeps the count of all managed members while a search narrows the rows, and locks the sort meanwhile', async () => {
+    await membersLoaded(open('/members').client);
+    expect(countText()).toBe(`${names.length} MEMBERS`);
+    expect(rowCount()).toBeGreaterThan(0);
+    expect(triggerDisabled()).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('members.search.open')));
+    expect(screen.getByTestId('members.search.input')).toBeTruthy();
+    expect(triggerDisabled()).toBe(true);
+
+    // A name that only one managed member has.
+    const target = names.find((name) => names.filter((other) => other.split(' ')[1] === name.split(' ')[1]).length === 1)!;
+    const surname = target.split(' ')[1];
+    await act(async () => fireEvent.changeText(screen.getByTestId('members.search.input'), surname));
+    await settle(SEARCH_DEBOUNCE_MS + 100);
+    await waitFor(() => expect(screen.getByText(target)).toBeTruthy());
+    expect(rowCount()).toBeLessThan(names.length);
+    expect(countText()).toBe(`${names.length} MEMBERS`);
+
+    await act(async () => fireEvent.press(screen.getByTestId('members.search.cancel')));
+    await settle();
+    expect(screen.queryByTestId('members.search.input')).toBeNull();
+    expect(triggerDisabled()).toBe(false);
+  });
+
+  it('takes a search parameter of "undefined" for no search', async () => {
+    await membersLoaded(open('/members?search=undefined').client);
+    expect(countText()).toBe(`${names.length} MEMBERS`);
+    expect(screen.queryByTestId('members.search.input')).toBeNull();
+    expect(triggerDisabled()).toBe(false);
+  });
+});
+
+describe('MemberIDScreen', () => {
+  it('records the visit and offers the way back even when the member fails to load', async () => {
+    server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Unexpected error.', code: 'InternalError' }] } });
+    const before = Date.now();
+    open('/member/4242');
+    expect(MemberViewState.getState()['4242']).toBeGreaterThanOrEqual(before);
+    expect(screen.getByTestId('member.back')).toBeTruthy();
+    await waitFor(() => expect(server.requestsOf('Member')).toHaveLength(1));
+    expect(screen.queryByTestId('member.contact.phone')).toBeNull();
+  });
+});
+
+describe('the full lists of a member', () => {
+  it.each([
+    ['likes', 'Likes', 'offerReactionsByMember'],
+    ['requests', 'Requests', 'offerRequestsByMember'],
+  ])('%s: titled %p without a title parameter, and asks for 100 entries', async (path, title, operation) => {
+    server.requests.length = 0;
+    open(`/member/${memberIDs[0]}/${path}`);
+    expect(screen.getByText(title)).toBeTruthy();
+    await waitFor(() => expect(server.requestsOf(operation)).toHaveLength(1));
+    expect(server.requestsOf(operation)[0].body.variables).toMatchObject({ memberID: memberIDs[0], limit: 100 });
+    // The answer lands inside act.
+    await settle(300);
+  });
+});
