@@ -58,6 +58,8 @@ afterEach(() => {
   ChatState.setState({ _messagesKey: 'messages' });
 });
 
+const printedLines = () => (console.log as jest.Mock).mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+
 describe('useSendTextMessage', () => {
   it('stores the trimmed text, touches the room and acknowledges it', async () => {
     await createRoom('text-room');
@@ -83,6 +85,9 @@ describe('useSendTextMessage', () => {
     const room = await readDoc('rooms/text-room');
     expect(millis(room?.updatedAt)).toBeGreaterThanOrEqual(before);
     await waitFor(async () => expect((await readDoc('rooms/text-room'))?.lastAcked?.[STAFF]).toBeDefined());
+    // What people write never reaches the printed log.
+    expect(printedLines()).toContain('Sending text message: roomID=text-room length=15');
+    expect(printedLines()).not.toContain('Hello there');
   });
 
   it('yields nothing when the message is refused, and still touches the room', async () => {
@@ -179,6 +184,7 @@ describe('useCreateChatActivity', () => {
     expect(millis(activity?.lastTypedAt)).toBeGreaterThanOrEqual(before);
     expect(millis(activity?.createdAt)).toBe(millis(activity?.lastTypedAt));
     expect(millis(activity?.updatedAt)).toBe(millis(activity?.lastTypedAt));
+    expect(printedLines()).not.toContain('Lovelace');
   });
 
   it.each([

@@ -19,7 +19,8 @@ export function useCreateChatActivity(roomID: string): (displayName?: string, av
     async (displayName?: string, avatarURL?: string) => {
       assert(roomsKey, 'activitiesKey is not defined');
       assert(chatUserID, 'chatUserID is not defined');
-      log.info('Sending activity: roomID=%s displayName=%s', roomID, displayName);
+      log.info('Sending activity: roomID=%s', roomID);
+      log.debug('Sending activity: roomID=%s displayName=%s', roomID, displayName);
       const now = deviceTimestamp();
       // The store takes no undefined values; a missing name or avatar leaves the stored one.
       const given = Object.fromEntries(Object.entries({ avatarURL, displayName }).filter(([, value]) => value !== undefined));

@@ -17,7 +17,10 @@ export function useSendTextMessage(roomID: string): (text: string) => Promise<st
 
   return useCallback(
     async (text: string) => {
-      log.info('Sending text message: roomID=%s text=%s', roomID, text);
+      // What people write stays out of the logs that leave the device: its size only, the text
+      // at debug level, which release builds do not print.
+      log.info('Sending text message: roomID=%s length=%s', roomID, text.length);
+      log.debug('Sending text message: roomID=%s text=%s', roomID, text);
       const session = getChatSession();
       const now = writeTimestamp();
       // The store chooses the id; the record carries it from the start.

@@ -14,7 +14,10 @@ const IOS_COMMUNICATION_CATEGORY = 'communicationId';
 /** Decides whether a push is shown and shows it as a local notification. */
 export async function handlePushNotification(message: PushMessage): Promise<void> {
   const { userID, androidChannel } = PushState.getState();
-  logger.info('Received push message: %j', loggablePush(message));
+  // A push's texts (a member's message, a card number) stay out of the logs that leave the
+  // device: ids at info level, the push itself at debug level, which release builds do not print.
+  logger.info('Received push message: id=%s type=%s', message.messageId, message.data?.type);
+  logger.debug('Received push message: %j', loggablePush(message));
   RudderStack.track(ANALYTICS_EVENT.NOTIFICATION_RECEIVED, { messageID: message.messageId });
   const data = message.data ?? {};
 
@@ -54,7 +57,8 @@ export async function handlePushNotification(message: PushMessage): Promise<void
 
 /** The app was opened from a notification the system showed: record it and open its link. */
 export async function handlePushNotificationOpenedApp(message: PushMessage): Promise<void> {
-  logger.info('Received push notification opened app: %j', loggablePush(message));
+  logger.info('Received push notification opened app: id=%s type=%s', message.messageId, message.data?.type);
+  logger.debug('Received push notification opened app: %j', loggablePush(message));
   RudderStack.track(ANALYTICS_EVENT.NOTIFICATION_OPENED_APP, { messageID: message.messageId });
   const url = message.data?.url;
   if (typeof url !== 'string') return;

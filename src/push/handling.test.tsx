@@ -91,13 +91,13 @@ describe('handlePushNotification', () => {
   });
 });
 
-it('logs a received push with its link cut down to scheme and host', async () => {
+it('logs a received push by its id and type, never its texts or its link', async () => {
   const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const data = { type: 'basic', subject: 'S', message: 'M', url: 'https://velmora.example/r?token=s3cret' };
+  const data = { type: 'basic', subject: 'Card 4111 1111 1111 1111', message: 'Meet me at nine', url: 'https://velmora.example/r?token=s3cret' };
   await handlePushNotification({ messageId: 'msg-1', data });
   const lines = printed.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
-  expect(lines).toContain('https://velmora.example/…');
-  expect(lines).not.toContain('s3cret');
+  expect(lines).toContain('Received push message: id=msg-1 type=basic');
+  for (const secret of ['4111', 'Meet me', 's3cret']) expect(lines).not.toContain(secret);
 });
 
 describe('handlePushNotificationOpenedApp', () => {
@@ -181,6 +181,20 @@ describe('the push handlers', () => {
     const shownData = fake.scheduleNotificationAsync.mock.calls.map(([request]) => request.content.data);
     expect(shownData).toEqual(shown ? [chat] : []);
     expect(client.track.mock.calls).toEqual(shown ? [['notification__received', { messageID: 'fcm-bg' }]] : []);
+  });
+
+  it.each([
+    ['whose dataString holds the fields', JSON.stringify(chat), [chat]],
+    ['whose dataString is not JSON, which is dropped and logged', '{"type": "chat"', []],
+    ['whose dataString is not an object', '["chat"]', []],
+  ])('take a background push %s, and keep going', async (_, dataString, shown) => {
+    Object.assign(AppState, { currentState: 'background' });
+    const executionInfo = { eventId: 'e2', taskName: backgroundTask.name };
+    const payload = { notification: null, data: { dataString, 'google.message_id': 'fcm-ds' } };
+    await backgroundTask.run({ data: payload, error: null, executionInfo });
+    const shownData = fake.scheduleNotificationAsync.mock.calls.map(([request]) => request.content.data);
+    expect(shownData).toEqual(shown);
+    expect(client.track).toHaveBeenCalledWith('notification__received', { messageID: 'fcm-ds' });
   });
 
   it('pass the push that launched the app to the handler once at start', async () => {

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
+import { logger } from '@/logging';
 import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import {
   NotificationEventType,
@@ -134,9 +135,23 @@ const BACKGROUND_PUSH_TASK = 'velmora-background-push';
 // keys ("google.*", "gcm.*"), or come as one JSON text in "dataString".
 const FCM_KEY = /^(google|gcm)\./;
 
+/** The fields of a "dataString"; none when it is not a JSON object (a sender's fault, logged). */
+function dataStringFields(text: string): Record<string, string> {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      return stringFields(parsed as Record<string, unknown>);
+    }
+  } catch {
+    // Reported below.
+  }
+  logger.warn('Ignoring the data of a push whose dataString is not a JSON object (%s characters)', text.length);
+  return {};
+}
+
 function toBackgroundMessage(payload: { data?: Record<string, unknown> }): PushMessage {
   const raw = stringFields(payload.data);
-  const fields = raw.dataString ? stringFields(JSON.parse(raw.dataString) as Record<string, unknown>) : raw;
+  const fields = raw.dataString ? dataStringFields(raw.dataString) : raw;
   const data = Object.fromEntries(Object.entries(fields).filter(([key]) => !FCM_KEY.test(key)));
   return { messageId: raw['google.message_id'] ?? raw['gcm.message_id'], data };
 }

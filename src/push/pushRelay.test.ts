@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { waitFor } from '@testing-library/react-native';
 
 import { RegisterDevicePushTokenDocument, type SessionTokens } from '@/api/operations';
@@ -117,6 +120,28 @@ describe('the push relay client', () => {
       await waitFor(async () => expect((await devPush(ADMIN, { type: 'basic', isSilent: '1' })).delivered).toBe(1));
     } finally {
       stop();
+    }
+  });
+
+  it('drops a push that is not JSON and goes on with the stream', async () => {
+    // The stand-in's relay only sends JSON; a relay of our own sends one broken push first.
+    const relay = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      response.write('event: push\ndata: {"messageId": broken\n\nevent: push\ndata: {"messageId":"m-2","data":{}}\n\n');
+    });
+    await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+    jest.replaceProperty(ENV, 'SERVER', `http://127.0.0.1:${(relay.address() as AddressInfo).port}`);
+    const log = jest.spyOn(console, 'log');
+    const pushes: PushMessage[] = [];
+    const stop = listenToRelay('push_token', (message) => pushes.push(message), jest.fn());
+    try {
+      await waitFor(() => expect(pushes).toEqual([{ messageId: 'm-2', data: {} }]));
+      expect(log.mock.calls.some((call) => String(call[0]).includes('Ignoring a push of the relay that is not JSON'))).toBe(true);
+    } finally {
+      stop();
+      relay.closeAllConnections();
+      relay.close();
+      jest.replaceProperty(ENV, 'SERVER', server.apiURL);
     }
   });
 });

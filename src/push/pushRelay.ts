@@ -75,6 +75,18 @@ function parseEvent(block: string): { event: string; data: string } {
   return { event, data: data.join('\n') };
 }
 
+/** Hands on one push of the stream; one that is not JSON is dropped, and the stream goes on. */
+function deliver(data: string, onPush: (message: PushMessage) => void): void {
+  let message: PushMessage;
+  try {
+    message = JSON.parse(data) as PushMessage;
+  } catch {
+    log.warn('Ignoring a push of the relay that is not JSON (%s characters)', data.length);
+    return;
+  }
+  onPush(message);
+}
+
 async function readPushes(response: Response, onPush: (message: PushMessage) => void): Promise<void> {
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
@@ -87,7 +99,7 @@ async function readPushes(response: Response, onPush: (message: PushMessage) => 
     while (end >= 0) {
       const { event, data } = parseEvent(buffer.slice(0, end));
       buffer = buffer.slice(end + 2);
-      if (event === 'push') onPush(JSON.parse(data) as PushMessage);
+      if (event === 'push') deliver(data, onPush);
       end = buffer.indexOf('\n\n');
     }
   }

@@ -13,7 +13,8 @@ export function usePushNotificationEvent(onEvent: NotificationEventAction): void
   useEffect(
     () =>
       onNotificationEvent((event) => {
-        log.info('Received push notification event: type=%s event=%j', event.type, event);
+        log.info('Received push notification event: type=%s', event.type);
+        log.debug('Received push notification event: type=%s event=%j', event.type, event);
         onEvent(event.type, event.data);
       }),
     [log, onEvent],
