@@ -1,0 +1,36 @@
+import { useState, type ReactElement } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { Carousel } from '@/components/Carousel';
+import { Div } from '@/components/Div';
+
+export interface HighlightCarouselProps<T> {
+  data: readonly T[] | undefined;
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactElement;
+  testID: string;
+}
+
+/** The highlights of a tab: square slides across the full width; nothing until there is data. */
+export function HighlightCarousel<T>({ data, keyExtractor, renderItem, testID }: HighlightCarouselProps<T>) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  if (!data) return null;
+  return (
+    <Div fullWidth onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}>
+      <Carousel
+        testID={testID}
+        accessibilityLabel="Highlights"
+        data={data}
+        width={width}
+        height={width}
+        keyExtractor={keyExtractor}
+        renderItem={(item) => (
+          <Div style={{ width, height: width }} padding="sm">
+            {renderItem(item)}
+          </Div>
+        )}
+      />
+    </Div>
+  );
+}
