@@ -43,7 +43,7 @@ export function AnalyticsTabRow({ value, onChange }: AnalyticsTabRowProps) {
             <Pressable
               testID={`analytics.tab.${tab}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onChange(tab)}
               style={{
                 flex: 1,

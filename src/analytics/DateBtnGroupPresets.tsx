@@ -23,7 +23,7 @@ function DateBtnGroupPresetsView({ value, onChange }: DateBtnGroupPresetsProps) 
             key={preset}
             testID={`analytics.preset.${preset}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={preset}
             onPress={() => onChange(preset)}
             style={{

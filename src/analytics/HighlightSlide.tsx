@@ -3,6 +3,7 @@ import { Typography } from '@/components/Typography';
 import { Media, type MediaRecord } from '@/media';
 import { useAppTheme } from '@/theme/styleRegistry';
 
+import { DECORATIVE } from './decorativeImage';
 import { GaugeBar } from './GaugeBar';
 import { headline, type HeadlineEntry } from './headline';
 import { ScrimsGradientBackground } from './ScrimsGradientBackground';
@@ -26,7 +27,7 @@ export function HighlightSlide({ entry, picture, verb, object }: HighlightSlideP
         value={picture}
         style={FILLED}
         videoProps={{ autoplay: false }}
-        imageProps={{ contentFit: 'cover', accessible: false }}
+        imageProps={DECORATIVE}
       />
       <Div padding="md" gap="sm" allowOverflow>
         <ScrimsGradientBackground offsetTop={0} />

@@ -144,7 +144,7 @@ function CarouselDots({ count, current, testID, onPress }: CarouselDotsProps) {
             testID={`${testID}.${index}`}
             accessibilityRole="button"
             accessibilityLabel={`Slide ${index + 1} of ${count}`}
-            accessibilityState={{ selected: isCurrent }}
+            aria-selected={isCurrent}
             onPress={() => onPress(index)}
             // The pill is small; the press area is not.
             hitSlop={theme.size.xs}
