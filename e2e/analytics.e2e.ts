@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { expectedRanking, expectedTopCategory, offerFacts, type RankedOffer, type Window } from './analyticsData';
+import { expectedRanking, expectedTopCategory, offerFacts, pricedOffers, type RankedOffer, type Window } from './analyticsData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { platform } from './support/platform';
@@ -48,7 +48,7 @@ async function expectRanking(page: Page, list: string, expected: RankedOffer[]):
 }
 
 async function selectedSlide(page: Page, carousel: string): Promise<number> {
-  const dots = page.getByTestId(`${carousel}.dots`).getByRole('button');
+  const dots = page.getByTestId(`${carousel}.dots`).getByRole('tab');
   const states = await dots.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-selected')));
   return states.indexOf('true');
 }
@@ -71,11 +71,16 @@ async function dragLeft(page: Page, testID: string): Promise<void> {
   await page.mouse.up();
 }
 
-/** The price as the offer line writes it for a wallet in dollars. */
-function dollarPrice(price: number): string {
-  if (price === 0) return 'Varies';
-  if (price < 1000) return Number.isInteger(price) ? `$${price}` : `$${price.toFixed(2)}`;
-  return `$${(price / 1000).toFixed(2).replace(/\.?0+$/, '')}k`;
+/** A price as the offer line writes it in a wallet's currency, worked out here. */
+function walletPrice(amount: number, symbol = '$', symbolOnLeft = true): string {
+  if (amount === 0) return 'Varies';
+  const digits =
+    amount < 1000
+      ? Number.isInteger(amount)
+        ? String(amount)
+        : amount.toFixed(2)
+      : `${(amount / 1000).toFixed(2).replace(/\.?0+$/, '')}k`;
+  return symbolOnLeft ? `${symbol}${digits}` : `${digits} ${symbol}`;
 }
 
 describe('analytics', () => {
@@ -157,7 +162,7 @@ describe('analytics', () => {
     await page.getByTestId(`analytics.likes.list.row.${index}`).click();
     await page.getByTestId('offer.title').getByText(offer.title, { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe(`/offer/${offer.id}`);
-    await page.getByTestId('offer.meta.price').getByText(dollarPrice(facts.price), { exact: true }).waitFor();
+    await page.getByTestId('offer.meta.price').getByText(walletPrice(facts.price), { exact: true }).waitFor();
     if (facts.city) await page.getByTestId('offer.meta.city').getByText(facts.city, { exact: true }).waitFor();
     const features = await page
       .getByTestId('offer.features')
@@ -171,7 +176,7 @@ describe('analytics', () => {
 
     // The media: a mouse drag, the arrows, the dots; the last slide wraps to the first.
     const carousel = 'offer.media';
-    expect(await page.getByTestId(`${carousel}.dots`).getByRole('button').count()).toBe(facts.media);
+    expect(await page.getByTestId(`${carousel}.dots`).getByRole('tab').count()).toBe(facts.media);
     await expectSlide(page, carousel, 0);
     await dragLeft(page, carousel);
     await expectSlide(page, carousel, 1);
@@ -217,5 +222,25 @@ describe('analytics', () => {
     await page.getByTestId('routeError.home').click();
     await page.getByTestId('routeError').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).not.toContain('/offer');
+  });
+
+  it('writes prices in the currency of the wallet, converted, and a price of 0 as "Varies"', async () => {
+    const RIVIERA = 'riviera@velmora.test';
+    const { priced, varies, currency } = pricedOffers(RIVIERA);
+    expect(currency.symbol).not.toBe('$');
+    const other = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await other.goto(platform().appURL);
+    await signIn(other, RIVIERA);
+    await other.getByTestId('landing.jumpBackIn').waitFor({ timeout: 30_000 });
+    await other.goto(`${platform().appURL}/offer/${priced.id}`);
+    await other.getByTestId('offer.title').getByText(priced.title, { exact: true }).waitFor({ timeout: 30_000 });
+    const price = walletPrice(priced.price * currency.rate, currency.symbol, currency.symbolOnLeft === 1);
+    await other.getByTestId('offer.meta.price').getByText(price, { exact: true }).waitFor();
+    await saveScreenshot(other, 'offer-in-euros');
+    if (varies) {
+      await other.goto(`${platform().appURL}/offer/${varies.id}`);
+      await other.getByTestId('offer.meta.price').getByText('Varies', { exact: true }).waitFor({ timeout: 30_000 });
+    }
+    await other.context().close();
   });
 });

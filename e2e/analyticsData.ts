@@ -94,3 +94,23 @@ export function expectedTopCategory(email: string): string {
     email,
   );
 }
+
+/** The organisation's offers with a price and one whose price varies, and the staff member's wallet currency. */
+export function pricedOffers(email: string) {
+  return withDatabase((db, orgId) => {
+    const priced = db
+      .prepare('SELECT id, title, retail_price AS price FROM offers WHERE org_id = ? AND retail_price > 0 ORDER BY id LIMIT 1')
+      .get(orgId) as { id: number; title: string; price: number };
+    const varies = db
+      .prepare('SELECT id, title FROM offers WHERE org_id = ? AND retail_price = 0 ORDER BY id LIMIT 1')
+      .get(orgId) as { id: number; title: string } | undefined;
+    const currency = db
+      .prepare(
+        `SELECT c.symbol, c.symbol_on_left AS symbolOnLeft, c.exchange_rate_usd AS rate
+           FROM wallets w JOIN currencies c ON c.id = w.currency_id JOIN members m ON m.id = w.member_id
+           JOIN users u ON u.id = m.user_id WHERE u.email = ? AND m.org_id = ?`,
+      )
+      .get(email, orgId) as { symbol: string; symbolOnLeft: number; rate: number };
+    return { priced, varies, currency };
+  }, email);
+}

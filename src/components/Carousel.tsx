@@ -13,7 +13,7 @@ import { IconButton } from './IconButton';
 
 export interface CarouselProps<T> {
   data: readonly T[];
-  /** Draws a slide; `isCurrent` is true for the slide in view. */
+  /** Draws a slide, which takes no presses; `isCurrent` is true for the slide in view. */
   renderItem: (item: T, index: number, isCurrent: boolean) => ReactElement;
   keyExtractor?: (item: T, index: number) => string;
   /** Width of a slide; the carousel is as wide as one slide. */
@@ -69,7 +69,13 @@ export function Carousel<T>({
         style={{ width, height }}
         loop={loop && count > 1}
         onSnapToItem={setCurrent}
-        renderItem={({ item, index }) => renderItem(item, index, index === current)}
+        // Slides take no pointer of their own: a drag then pages, where a browser would pick
+        // the picture up and cancel the gesture.
+        renderItem={({ item, index }) => (
+          <Div flexGrow={1} pointerEvents="none">
+            {renderItem(item, index, index === current)}
+          </Div>
+        )}
         keyExtractor={keyExtractor}
         onConfigurePanGesture={(gesture) => {
           // A sideways drag pages; an upright one still scrolls the screen.
@@ -93,14 +99,13 @@ export function Carousel<T>({
 }
 
 function CarouselArrow({ side, testID, onPress }: { side: 'left' | 'right'; testID: string; onPress: () => void }) {
-  const theme = useAppTheme();
   const isLeft = side === 'left';
   return (
     <Div
-      allowOverflow
-      style={[theme.viewPresets.absoluteFilled, { justifyContent: 'center', [isLeft ? 'right' : 'left']: undefined }]}
-      pointerEvents="box-none"
+      verticalAlign="middle"
       paddingHorizontal="sm"
+      pointerEvents="box-none"
+      style={{ position: 'absolute', top: 0, bottom: 0, [side]: 0 }}
     >
       <IconButton
         testID={testID}
@@ -134,6 +139,8 @@ function CarouselDots({ count, current, testID, onPress }: CarouselDotsProps) {
       padding="md"
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
       pointerEvents="box-none"
+      role="tablist"
+      aria-label="Slides"
       testID={testID}
     >
       {Array.from({ length: count }, (_, index) => {
@@ -142,7 +149,7 @@ function CarouselDots({ count, current, testID, onPress }: CarouselDotsProps) {
           <Pressable
             key={index}
             testID={`${testID}.${index}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`Slide ${index + 1} of ${count}`}
             aria-selected={isCurrent}
             onPress={() => onPress(index)}

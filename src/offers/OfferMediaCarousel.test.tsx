@@ -8,7 +8,7 @@ const picture = (id: string) => ({ id, type: 'IMAGE', resourceURL: `https://exam
 const clip = (id: string) => ({ id, type: 'VIDEO', resourceURL: `https://example.test/${id}.mp4` });
 
 const currentDot = () => {
-  const [dot] = screen.getAllByRole('button', { name: /^Slide \d of \d$/, selected: true });
+  const [dot] = screen.getAllByRole('tab', { name: /^Slide \d of \d$/, selected: true });
   return Number(/^Slide (\d)/.exec(dot.props.accessibilityLabel)![1]) - 1;
 };
 
