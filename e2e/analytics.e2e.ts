@@ -91,6 +91,9 @@ describe('analytics', () => {
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: TIME_ZONE });
     page = await context.newPage();
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.text().includes('Screen failed')) console.log(`browser: ${message.text()}`);
+    });
     await page.goto(platform().appURL);
     await signIn(page, MANAGER);
     await page.getByTestId('landing.jumpBackIn').click({ timeout: 30_000 });
@@ -146,7 +149,7 @@ describe('analytics', () => {
     await page.getByTestId('analytics.tab.likes').click();
     await page.getByTestId('analytics.preset.THIS WEEK').click();
     await page.getByTestId('analytics.viewAll').click();
-    await page.getByText('Most Liked Experiences').first().waitFor();
+    await page.getByRole('heading', { name: 'Most Liked Experiences', level: 1 }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/analytic/offer-likes');
     // Whatever the tab's preset, the full ranking is of all time.
     const ranking = expectedRanking(MANAGER, 'likes', undefined, 30);
@@ -190,11 +193,14 @@ describe('analytics', () => {
     await page.getByTestId(`${carousel}.next`).click();
     await expectSlide(page, carousel, 0);
 
-    await page.getByTestId('nav.back').click();
-    await page.getByTestId('analytics.likes.list.row.0').waitFor();
+    await page.getByTestId('nav.back').filter({ visible: true }).click();
+    await page.getByTestId('offer.title').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/analytic/offer-likes');
-    await page.getByTestId('nav.back').click();
-    await page.getByTestId('analytics.tabs').waitFor();
+    await page.getByTestId('nav.back').filter({ visible: true }).click();
+    await page.getByTestId('analytics.tabs').filter({ visible: true }).waitFor({ timeout: 10_000 }).catch(async (error) => {
+      await saveScreenshot(page, 'analytics-back-failed');
+      throw new Error(`${String(error)} at ${page.url()}`);
+    });
     expect(new URL(page.url()).pathname).toBe('/analytics');
   });
 

@@ -17,7 +17,14 @@ export function HighlightCarousel<T>({ data, keyExtractor, renderItem, testID }:
   const [width, setWidth] = useState(window.width);
   if (!data) return null;
   return (
-    <Div fullWidth onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}>
+    <Div
+      fullWidth
+      onLayout={(event) => {
+        // A screen hidden behind another measures 0 wide: keep the last real width.
+        const measured = Math.round(event.nativeEvent.layout.width);
+        if (measured > 0) setWidth(measured);
+      }}
+    >
       <Carousel
         testID={testID}
         accessibilityLabel="Highlights"
