@@ -24,10 +24,12 @@ function presetWindows(page: Page): Promise<Record<'THIS MONTH' | 'THIS WEEK', {
   });
 }
 
-/** What a screen reader reads for each row of a ranked list, once every row shows its offer. */
+/** What a screen reader reads for each row of the ranked list in view. */
 async function rowLabels(page: Page, list: string): Promise<string[]> {
   return page
     .getByTestId(list)
+    // A screen under the one in view keeps its list, hidden.
+    .filter({ visible: true })
     .locator(`[data-testid^="${list}.row."]`)
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 }
@@ -91,6 +93,7 @@ describe('analytics', () => {
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: TIME_ZONE });
     page = await context.newPage();
+    // The browser's errors go to the run's output: a screen that failed says why.
     page.on('console', (message) => {
       if (message.type() === 'error' || message.text().includes('Screen failed')) console.log(`browser: ${message.text()}`);
     });
@@ -162,7 +165,7 @@ describe('analytics', () => {
     const index = ranking.findIndex((offer) => offerFacts(offer.id).media > 3);
     const offer = ranking[index];
     const facts = offerFacts(offer.id);
-    await page.getByTestId(`analytics.likes.list.row.${index}`).click();
+    await page.getByTestId(`analytics.likes.list.row.${index}`).filter({ visible: true }).click();
     await page.getByTestId('offer.title').getByText(offer.title, { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe(`/offer/${offer.id}`);
     await page.getByTestId('offer.meta.price').getByText(walletPrice(facts.price), { exact: true }).waitFor();
@@ -197,10 +200,7 @@ describe('analytics', () => {
     await page.getByTestId('offer.title').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/analytic/offer-likes');
     await page.getByTestId('nav.back').filter({ visible: true }).click();
-    await page.getByTestId('analytics.tabs').filter({ visible: true }).waitFor({ timeout: 10_000 }).catch(async (error) => {
-      await saveScreenshot(page, 'analytics-back-failed');
-      throw new Error(`${String(error)} at ${page.url()}`);
-    });
+    await page.getByTestId('analytics.tabs').filter({ visible: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/analytics');
   });
 
