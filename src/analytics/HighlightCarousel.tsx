@@ -26,6 +26,8 @@ export function HighlightCarousel<T>({ data, keyExtractor, renderItem, testID }:
       }}
     >
       <Carousel
+        // Other entries (another window) start again at the first slide.
+        key={data.map(keyExtractor).join('|')}
         testID={testID}
         accessibilityLabel="Highlights"
         data={data}

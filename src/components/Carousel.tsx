@@ -130,7 +130,7 @@ interface CarouselDotsProps {
 /** One pill per slide over the bottom of the slides; the current one white and longer. */
 function CarouselDots({ count, current, testID, onPress }: CarouselDotsProps) {
   const theme = useAppTheme();
-  if (count < 2) return null;
+  if (count === 0) return null;
   const dim = tinycolor(theme.colors.text).setAlpha(0.5).toRgbString();
   return (
     <Div
