@@ -38,6 +38,7 @@ export function GaugeBar({ label, value = 0, total, textColor = 'black', styles,
         paddingHorizontal="sm"
         paddingVertical="xs"
         style={[{ width: barPercent(value, total), minWidth: MIN_FILL_WIDTH, maxWidth: '100%' }, styles?.inner]}
+        testID="gaugeBar.fill"
       >
         <Typography size={10} lineHeight={10} weight="bold" color={textColor} numberOfLines={1}>
           {text}
