@@ -7,7 +7,8 @@ import { platform } from './support/platform';
 import { signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
-const MANAGER = 'manager@velmora.test';
+// Another journey's manager would meet the limit of codes an address may ask for per quarter hour.
+const STAFF = 'admin@velmora.test';
 // Not UTC, so that the presets' local-time windows are what is checked.
 const TIME_ZONE = 'America/New_York';
 
@@ -98,7 +99,7 @@ describe('analytics', () => {
       if (message.type() === 'error' || message.text().includes('Screen failed')) console.log(`browser: ${message.text()}`);
     });
     await page.goto(platform().appURL);
-    await signIn(page, MANAGER);
+    await signIn(page, STAFF);
     await page.getByTestId('landing.jumpBackIn').click({ timeout: 30_000 });
     await page.getByTestId('tabs.analytics').click();
   });
@@ -109,7 +110,7 @@ describe('analytics', () => {
     expect(new URL(page.url()).pathname).toBe('/analytics');
     expect(await page.title()).toBe('Analytics');
     const windows = await presetWindows(page);
-    const likes = (window: Window) => expectedRanking(MANAGER, 'likes', window, 5);
+    const likes = (window: Window) => expectedRanking(STAFF, 'likes', window, 5);
 
     // "THIS MONTH" is the preset a first visit shows.
     await expectRanking(page, 'analytics.likes.list', likes(windows['THIS MONTH']));
@@ -132,16 +133,16 @@ describe('analytics', () => {
     await page.getByTestId('analytics.tab.orders').click();
     await page.getByText('Most Ordered Experiences').waitFor();
     expect(await page.getByTestId('analytics.tab.orders').getAttribute('aria-selected')).toBe('true');
-    await expectRanking(page, 'analytics.requests.list', expectedRanking(MANAGER, 'requests', windows['THIS WEEK'], 5));
+    await expectRanking(page, 'analytics.requests.list', expectedRanking(STAFF, 'requests', windows['THIS WEEK'], 5));
     await page.getByTestId('analytics.preset.ALL TIME').click();
-    await expectRanking(page, 'analytics.requests.list', expectedRanking(MANAGER, 'requests', undefined, 5));
+    await expectRanking(page, 'analytics.requests.list', expectedRanking(STAFF, 'requests', undefined, 5));
     await saveScreenshot(page, 'analytics-orders');
     await checkAccessibility(page, 'analytics-orders');
 
     await page.getByTestId('analytics.tab.preferences').click();
     await page.getByText('Top Preferences').waitFor();
     const firstGroup = page.getByTestId('analytics.preferences.group.0');
-    await firstGroup.getByText(expectedTopCategory(MANAGER), { exact: true }).waitFor();
+    await firstGroup.getByText(expectedTopCategory(STAFF), { exact: true }).waitFor();
     await firstGroup.getByText('Top Subcategories').waitFor();
     expect(await page.getByTestId('analytics.viewAll').count()).toBe(0);
     await saveScreenshot(page, 'analytics-preferences');
@@ -155,7 +156,7 @@ describe('analytics', () => {
     await page.getByRole('heading', { name: 'Most Liked Experiences', level: 1 }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/analytic/offer-likes');
     // Whatever the tab's preset, the full ranking is of all time.
-    const ranking = expectedRanking(MANAGER, 'likes', undefined, 30);
+    const ranking = expectedRanking(STAFF, 'likes', undefined, 30);
     expect(ranking).toHaveLength(30);
     await expectRanking(page, 'analytics.likes.list', ranking);
     await saveScreenshot(page, 'analytics-offer-likes');
