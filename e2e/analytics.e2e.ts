@@ -4,7 +4,7 @@ import { expectedRanking, expectedTopCategory, offerFacts, pricedOffers, type Ra
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { platform } from './support/platform';
-import { signIn } from './support/steps';
+import { signIn, waitForAnimations } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
 // Another journey's manager would meet the limit of codes an address may ask for per quarter hour.
@@ -139,6 +139,15 @@ describe('analytics', () => {
     await saveScreenshot(page, 'analytics-orders');
     await checkAccessibility(page, 'analytics-orders');
 
+    await page.getByTestId('analytics.viewAll').click();
+    await page.getByRole('heading', { name: 'Most Ordered Offers', level: 1 }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/analytic/offer-requests');
+    await expectRanking(page, 'analytics.requests.list', expectedRanking(STAFF, 'requests', undefined, 30));
+    await saveScreenshot(page, 'analytics-offer-requests');
+    await checkAccessibility(page, 'analytics-offer-requests');
+    await page.getByTestId('nav.back').filter({ visible: true }).click();
+    await page.getByTestId('analytics.tabs').filter({ visible: true }).waitFor();
+
     await page.getByTestId('analytics.tab.preferences').click();
     await page.getByText('Top Preferences').waitFor();
     const firstGroup = page.getByTestId('analytics.preferences.group.0');
@@ -208,8 +217,11 @@ describe('analytics', () => {
   it('swipes the highlights with a mouse drag and the arrows', async () => {
     await page.getByTestId('analytics.tab.likes').click();
     await page.getByTestId('analytics.preset.ALL TIME').click();
+    // New entries start a new carousel: drag once it holds this window's slides and is still.
+    await expectRanking(page, 'analytics.likes.list', expectedRanking(STAFF, 'likes', undefined, 5));
     const carousel = 'analytics.likes.highlights';
-    await page.getByTestId(carousel).waitFor();
+    await page.getByTestId(carousel).getByTestId('highlight.headline').first().waitFor();
+    await waitForAnimations(page);
     await expectSlide(page, carousel, 0);
     // No way back from the first slide, and no wrap-around.
     expect(await page.getByTestId(`${carousel}.previous`).count()).toBe(0);
