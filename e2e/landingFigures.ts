@@ -1,20 +1,12 @@
-import Database from 'better-sqlite3';
-
-import { platform } from './support/platform';
+import { readDatabase, staffOrgId } from './support/database';
 
 /**
  * The counts behind the four landing figures, counted straight from the stand-in's database for
  * the organisation of the staff member `email`, between `start` and `end`.
  */
 export function expectedLandingCounts(email: string, start: Date, end: Date) {
-  const db = new Database(platform().databasePath, { readonly: true });
-  try {
-    const { orgId } = db
-      .prepare(
-        `SELECT m.org_id AS orgId FROM members m JOIN users u ON u.id = m.user_id
-         WHERE u.email = ? AND m.role <> 'MEMBER' ORDER BY m.id LIMIT 1`,
-      )
-      .get(email) as { orgId: number };
+  return readDatabase((db) => {
+    const orgId = staffOrgId(db, email);
     const window = [orgId, start.getTime(), end.getTime()];
     const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
     const orders = count(
@@ -35,9 +27,7 @@ export function expectedLandingCounts(email: string, start: Date, end: Date) {
     );
     const members = count(`SELECT count(*) AS n FROM members WHERE org_id = ? AND role = 'MEMBER'`, orgId);
     return { orders, likes, signUps, pushes, members };
-  } finally {
-    db.close();
-  }
+  });
 }
 
 /** A count as the landing writes it, worked out here rather than with the app's own formatting. */

@@ -1,6 +1,4 @@
-import Database from 'better-sqlite3';
-
-import { platform } from './support/platform';
+import { readDatabase } from './support/database';
 
 export interface ManagedMemberRow {
   memberId: number;
@@ -16,8 +14,7 @@ export interface ManagedMemberRow {
 
 /** The members that the staff member `email` manages, read straight from the stand-in's database. */
 export function managedMembersOf(email: string): ManagedMemberRow[] {
-  const db = new Database(platform().databasePath, { readonly: true });
-  try {
+  return readDatabase((db) => {
     return db
       .prepare(
         `SELECT m.id AS memberId, p.display_name AS displayName, u.email, u.phone_number AS phoneNumber,
@@ -36,7 +33,5 @@ export function managedMembersOf(email: string): ManagedMemberRow[] {
           ORDER BY mm.id`,
       )
       .all(email) as ManagedMemberRow[];
-  } finally {
-    db.close();
-  }
+  });
 }

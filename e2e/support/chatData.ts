@@ -1,6 +1,5 @@
-import Database from 'better-sqlite3';
-
 import { CHAT_ROOMS_KEY, getChatDatabase } from '../../server/src/chat/chatAdmin';
+import { readDatabase } from './database';
 import { platform } from './platform';
 
 export interface ManagerFacts {
@@ -10,8 +9,7 @@ export interface ManagerFacts {
 
 /** The staff member's user id and the members they look after, from the stand-in's database. */
 export function managerFacts(email: string): ManagerFacts {
-  const db = new Database(platform().databasePath, { readonly: true });
-  try {
+  return readDatabase((db) => {
     const { userID } = db.prepare('SELECT id AS userID FROM users WHERE email = ?').get(email) as { userID: number };
     const managed = db
       .prepare(
@@ -20,9 +18,7 @@ export function managerFacts(email: string): ManagerFacts {
       )
       .all(userID) as { id: number }[];
     return { userID: String(userID), managedMemberIDs: managed.map((row) => String(row.id)) };
-  } finally {
-    db.close();
-  }
+  });
 }
 
 export interface RoomFacts {
@@ -42,8 +38,7 @@ export async function roomsOf(memberIDs: string[]): Promise<RoomFacts[]> {
 
 /** A member's display name, from the stand-in's database. */
 export function displayNameOf(memberID: string): string {
-  const db = new Database(platform().databasePath, { readonly: true });
-  try {
+  return readDatabase((db) => {
     const row = db
       .prepare(
         `SELECT p.display_name AS name FROM members m JOIN profiles p ON p.user_id = m.user_id WHERE m.id = ?`,
@@ -51,7 +46,5 @@ export function displayNameOf(memberID: string): string {
       .get(Number(memberID)) as { name: string } | undefined;
     if (!row) throw new Error(`The database holds no member ${memberID}`);
     return row.name;
-  } finally {
-    db.close();
-  }
+  });
 }

@@ -53,7 +53,15 @@ export default async function globalSetup(): Promise<void> {
   try {
     firestoreHost = `127.0.0.1:${await start(firestoreWithRulesService)}`;
     const authHost = `127.0.0.1:${await start(authEmulatorService)}`;
-    const env = { DATA_DIR: dataDir, FIRESTORE_EMULATOR_HOST: firestoreHost, FIREBASE_AUTH_EMULATOR_HOST: authHost };
+    const env = {
+      DATA_DIR: dataDir,
+      FIRESTORE_EMULATOR_HOST: firestoreHost,
+      FIREBASE_AUTH_EMULATOR_HOST: authHost,
+      // Every journey signs in from this one machine, several as the same person: the limits on
+      // code requests are the stand-in's own tests' business, not the journeys'.
+      CODE_REQUESTS_PER_QUARTER_HOUR: '100',
+      CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR: '1000',
+    };
     const apiPort = await start((port) => apiService(port, env));
     apiURL = `http://127.0.0.1:${apiPort}`;
     // The exported build talks to these emulators; the API serves chat media.

@@ -22,6 +22,15 @@ describe('formatDate', () => {
     expect(formatDate(start.toISOString())).toBe('3/7/2024');
   });
 
+  it.each([
+    ['not a date', undefined],
+    ['2024-03-07T00:00:00.000Z', 'not a date'],
+    [new Date(NaN), undefined],
+  ])('writes the filler for an unreadable date (%p, %p)', (from, to) => {
+    expect(formatDate(from, to, DATE_PATTERN.LONG)).toBe('--');
+    expect(formatDateTime(from, to)).toBe('--');
+  });
+
   it('gives the empty text without a start', () => {
     expect(formatDate(undefined, start)).toBe('');
     expect(formatDate('')).toBe('');
@@ -32,6 +41,7 @@ describe('formatDate', () => {
     [local(2024, 3, 7), local(2024, 4, 2), 'Mar 7 \u2013 Apr 2, 2024'],
     [local(2024, 12, 30), local(2025, 1, 2), 'Dec 30, 2024 \u2013 Jan 2, 2025'],
     [local(2024, 3, 7, 9), local(2024, 3, 7, 17), 'Mar 7, 2024'],
+    [local(2024, 3, 9), local(2024, 3, 7), 'Mar 7 \u2013 9, 2024'],
   ])('writes the range %p – %p as whole days', (from, to, expected) => {
     expect(formatDate(from, to, DATE_PATTERN.LONG)).toBe(expected);
   });

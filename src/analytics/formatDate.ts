@@ -1,6 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
+import { FILLER } from './constants';
+
 dayjs.extend(localizedFormat);
 
 type Instant = string | Date | null | undefined;
@@ -38,17 +40,26 @@ function dateTimeRange(start: Dayjs, end: Dayjs): string {
   return `${from}${RANGE_DASH}${end.format(`MMM D, YYYY, ${TIME}`)}`;
 }
 
+// A range reads from the earlier instant to the later, whichever the server sent first.
+function ordered(start: Dayjs, end: Dayjs): [Dayjs, Dayjs] {
+  return end.isBefore(start) ? [end, start] : [start, end];
+}
+
+/** A date, or the span of two; `FILLER` for a date that does not parse, never "Invalid Date". */
 export function formatDate(start: Instant, end?: Instant, pattern: string = DATE_PATTERN.SHORT): string {
   if (!start) return '';
   const from = dayjs(start);
-  if (!end) return from.format(pattern);
-  const to = dayjs(end);
-  if (from.valueOf() === to.valueOf()) return from.format(pattern);
-  return dayRange(from, to);
+  const to = end ? dayjs(end) : undefined;
+  if (!from.isValid() || (to && !to.isValid())) return FILLER;
+  if (!to || from.valueOf() === to.valueOf()) return from.format(pattern);
+  return dayRange(...ordered(from, to));
 }
 
 export function formatDateTime(start: Instant, end?: Instant): string {
   if (!start) return '';
-  if (end) return dateTimeRange(dayjs(start), dayjs(end));
-  return dayjs(start).format(DATE_PATTERN.SHORT_WITH_TIME);
+  const from = dayjs(start);
+  const to = end ? dayjs(end) : undefined;
+  if (!from.isValid() || (to && !to.isValid())) return FILLER;
+  if (to) return dateTimeRange(...ordered(from, to));
+  return from.format(DATE_PATTERN.SHORT_WITH_TIME);
 }

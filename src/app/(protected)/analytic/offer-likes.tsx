@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { MostLikedOfferList } from '@/analytics/MostLikedOfferList';
+import { BackIconButton, OfferRankingScreen } from '@/analytics/OfferRankingScreen';
+import { FULL_RANKING_LIMIT } from '@/analytics/offerRankings';
 
 export default function OfferLikesAnalyticScreen() {
-  return <PlaceholderScreen title="Most liked offers" />;
+  return (
+    <OfferRankingScreen title="Most Liked Experiences" titleProps={{ size: 16, weight: 'medium' }} back={<BackIconButton />}>
+      <MostLikedOfferList limit={FULL_RANKING_LIMIT} paddingHorizontal="md" />
+    </OfferRankingScreen>
+  );
 }

@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { MostRequestedOfferList } from '@/analytics/MostRequestedOfferList';
+import { BackChevron, OfferRankingScreen } from '@/analytics/OfferRankingScreen';
+import { FULL_RANKING_LIMIT } from '@/analytics/offerRankings';
 
 export default function OfferRequestsAnalyticScreen() {
-  return <PlaceholderScreen title="Most requested offers" />;
+  return (
+    <OfferRankingScreen
+      title="Most Ordered Offers"
+      titleProps={{ size: 'MD', weight: 'bold' }}
+      back={<BackChevron />}
+      hasExtraPadding
+    >
+      <MostRequestedOfferList limit={FULL_RANKING_LIMIT} paddingHorizontal="lg" />
+    </OfferRankingScreen>
+  );
 }

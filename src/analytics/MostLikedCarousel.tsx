@@ -1,0 +1,7 @@
+import { OfferHighlightCarousel } from './OfferHighlightCarousel';
+import { useMostLikedOffers, type RankingWindow } from './offerRankings';
+
+/** The most liked offers as highlights: "… liked <title>". */
+export function MostLikedCarousel(props: RankingWindow) {
+  return <OfferHighlightCarousel {...props} useRanking={useMostLikedOffers} verb=" liked " testID="analytics.likes.highlights" />;
+}

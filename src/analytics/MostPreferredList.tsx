@@ -1,0 +1,81 @@
+import { Div } from '@/components/Div';
+import { List } from '@/components/List';
+import { Typography } from '@/components/Typography';
+import { Media } from '@/media';
+
+import { DECORATIVE } from './decorativeImage';
+import { GaugeBar } from './GaugeBar';
+import { groupPreferences } from './groupPreferences';
+import { HorizontalBar } from './HorizontalBar';
+import { RankRing } from './RankRing';
+import { useTopPreferences, type PreferenceEntry } from './topPreferences';
+import { useMembersCount } from './useMembersCount';
+
+const SUBCATEGORIES = 5;
+const THUMBNAIL = 36;
+
+/** The preferences grouped by category, each group a card with its top five items. */
+export function MostPreferredList() {
+  const groups = groupPreferences(useTopPreferences() ?? []);
+  const membersCount = useMembersCount();
+  return (
+    <List
+      data={groups}
+      gap="md"
+      testID="analytics.preferences.list"
+      keyExtractor={(group) => group[0].category ?? ''}
+      renderItem={(group, index) => (
+        <PreferenceGroupCard group={group} rank={index + 1} membersCount={membersCount} testID={`analytics.preferences.group.${index}`} />
+      )}
+    />
+  );
+}
+
+interface PreferenceGroupCardProps {
+  group: PreferenceEntry[];
+  rank: number;
+  membersCount: number;
+  testID: string;
+}
+
+function PreferenceGroupCard({ group, rank, membersCount, testID }: PreferenceGroupCardProps) {
+  const [first] = group;
+  return (
+    <Div borderRadius="normal" backgroundColor="rgba(255, 255, 255, 0.1)" padding="md" gap="md" testID={testID}>
+      <Div direction="horizontal" verticalAlign="middle" gap="md">
+        <RankRing rank={rank} />
+        <Typography size={16} weight="medium" numberOfLines={1} role="heading" aria-level={3}>
+          {first.category ?? ''}
+        </Typography>
+      </Div>
+      <GaugeBar label="Members" value={first.total} total={membersCount} />
+      <Div paddingHorizontal="md" gap="sm">
+        <Typography size={14}>Top Subcategories</Typography>
+        <List
+          data={group}
+          maxCount={SUBCATEGORIES}
+          gap="sm"
+          keyExtractor={(item, index) => `${item.label}/${index}`}
+          renderItem={(item, index) => (
+            <Div direction="horizontal" verticalAlign="middle" gap="sm" testID={`${testID}.item.${index}`}>
+              <Typography size={14}>{index + 1}</Typography>
+              <Div borderRadius={12} backgroundColor="card" style={{ width: THUMBNAIL, height: THUMBNAIL }}>
+                <Media
+                  value={item.thumbnailURL ? { resourceURL: item.thumbnailURL, type: 'IMAGE' } : null}
+                  style={{ width: THUMBNAIL, height: THUMBNAIL }}
+                  imageProps={DECORATIVE}
+                />
+              </Div>
+              <Div flexGrow={1} flexShrink={1} gap="xs">
+                <Typography size={13} numberOfLines={1}>
+                  {item.label}
+                </Typography>
+                <HorizontalBar value={item.count} total={membersCount} />
+              </Div>
+            </Div>
+          )}
+        />
+      </Div>
+    </Div>
+  );
+}

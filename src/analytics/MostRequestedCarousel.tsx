@@ -1,0 +1,9 @@
+import { OfferHighlightCarousel } from './OfferHighlightCarousel';
+import { useMostRequestedOffers, type RankingWindow } from './offerRankings';
+
+/** The most ordered offers as highlights: "… ordered <title>". */
+export function MostRequestedCarousel(props: RankingWindow) {
+  return (
+    <OfferHighlightCarousel {...props} useRanking={useMostRequestedOffers} verb=" ordered " testID="analytics.requests.highlights" />
+  );
+}

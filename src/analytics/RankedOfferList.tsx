@@ -1,0 +1,72 @@
+import { router } from 'expo-router';
+// One file per icon: the package's index would bring every icon into the bundle.
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import pluralize from 'pluralize';
+import { Pressable } from 'react-native';
+
+import { Div } from '@/components/Div';
+import { List, type ListProps } from '@/components/List';
+import { useOffer } from '@/offers/useOffer';
+import { useAppTheme } from '@/theme/styleRegistry';
+
+import { GaugeBar } from './GaugeBar';
+import { OfferAnalyticPreview } from './OfferAnalyticPreview';
+import type { OfferRankingEntry, RankingWindow, UseOfferRanking } from './offerRankings';
+import { RankRing } from './RankRing';
+
+export interface RankedOfferListProps extends RankingWindow, Pick<ListProps<OfferRankingEntry>, 'paddingHorizontal'> {
+  useRanking: UseOfferRanking;
+  /** Colour of the gauge's text. */
+  gaugeTextColor?: string;
+  testID: string;
+}
+
+/** The ranked offers, one pressable row each, leading to the offer screen. */
+export function RankedOfferList({ useRanking, gaugeTextColor, testID, startDate, endDate, limit, ...listProps }: RankedOfferListProps) {
+  const entries = useRanking({ startDate, endDate, limit });
+  return (
+    <List
+      {...listProps}
+      data={entries}
+      gap="lg"
+      testID={testID}
+      keyExtractor={(entry) => entry.referenceID}
+      renderItem={(entry, index) => (
+        <RankedOfferRow entry={entry} rank={index + 1} gaugeTextColor={gaugeTextColor} testID={`${testID}.row.${index}`} />
+      )}
+    />
+  );
+}
+
+interface RankedOfferRowProps {
+  entry: OfferRankingEntry;
+  rank: number;
+  gaugeTextColor?: string;
+  testID: string;
+}
+
+function RankedOfferRow({ entry, rank, gaugeTextColor, testID }: RankedOfferRowProps) {
+  const theme = useAppTheme();
+  const offerID = Number(entry.referenceID);
+  // Read from the cache the preview fills: no request of its own.
+  const title = useOffer(offerID).data?.offer?.title;
+  const label = [`Rank ${rank}`, title, `${entry.count} ${pluralize('Member', entry.count)}`].filter(Boolean).join(', ');
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => router.push({ pathname: '/(protected)/offer/[offerID]', params: { offerID: entry.referenceID } })}
+      style={({ pressed }) => [{ gap: theme.size.sm }, pressed && theme.viewPresets.pressed]}
+    >
+      <Div direction="horizontal" verticalAlign="middle" gap="md">
+        <RankRing rank={rank} />
+        <Div flexGrow={1} flexShrink={1} flexBasis={0}>
+          <OfferAnalyticPreview offerID={offerID} />
+        </Div>
+        <ChevronRight size={20} color={theme.colors.grey[600]} />
+      </Div>
+      <GaugeBar label="Member" value={entry.count} total={entry.total} textColor={gaugeTextColor} />
+    </Pressable>
+  );
+}

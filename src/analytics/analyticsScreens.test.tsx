@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import AnalyticsScreen from '@/app/(protected)/(tabs)/analytics';
+import OfferLikesAnalyticScreen from '@/app/(protected)/analytic/offer-likes';
+import OfferScreen from '@/app/(protected)/offer/[offerID]/index';
+import type { SessionTokens } from '@/api/operations';
+import { renderRouterWithProviders } from '@testing/test-utils';
+import { startTestServer, type TestServer } from '@testing/testServer';
+
+let server: TestServer;
+let tokens: SessionTokens;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  tokens = await server.signIn('manager@velmora.test');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const ROUTES = {
+  '(protected)/(tabs)/analytics': AnalyticsScreen,
+  '(protected)/analytic/offer-likes': OfferLikesAnalyticScreen,
+  '(protected)/offer/[offerID]/index': OfferScreen,
+};
+
+function openAnalytics(initialUrl = '/analytics') {
+  return renderRouterWithProviders(ROUTES, {
+    initialUrl,
+    session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+  });
+}
+
+const variablesOf = (operation: string) => server.requestsOf(operation).map((request) => request.body.variables);
+
+/** How many times each offer was asked for. */
+function offerRequestCounts(): Map<unknown, number> {
+  const counts = new Map<unknown, number>();
+  for (const variables of variablesOf('Offer')) counts.set(variables?.offerID, (counts.get(variables?.offerID) ?? 0) + 1);
+  return counts;
+}
+
+const row = (list: string, index: number) => screen.getByTestId(`analytics.${list}.list.row.${index}`);
+
+describe('the analytics tab', () => {
+  it('changes the window of the highlights and the list together, one request per window', async () => {
+    openAnalytics();
+    await waitFor(() => expect(within(row('likes', 0)).getByTestId('offerPreview.title')).toBeTruthy());
+    const [thisMonth] = variablesOf('TopReactions');
+    expect(thisMonth).toEqual({ limit: 5, type: 'LIKE', startDate: expect.any(String), endDate: expect.any(String) });
+    expect(variablesOf('TopReactions')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('analytics.preset.ALL TIME'));
+    await waitFor(() => expect(variablesOf('TopReactions')).toHaveLength(2));
+    expect(variablesOf('TopReactions')[1]).toEqual({ limit: 5, type: 'LIKE' });
+    await waitFor(() => expect(within(row('likes', 0)).getByTestId('offerPreview.title')).toBeTruthy());
+    expect(screen.getByRole('tab', { name: 'ALL TIME', selected: true })).toBeTruthy();
+
+    // Back to a window already shown: from the cache.
+    fireEvent.press(screen.getByTestId('analytics.preset.THIS MONTH'));
+    fireEvent.press(screen.getByTestId('analytics.tab.orders'));
+    await waitFor(() => expect(within(row('requests', 0)).getByTestId('offerPreview.title')).toBeTruthy());
+    expect(variablesOf('TopReactions')).toHaveLength(2);
+    expect(variablesOf('TopRequests')).toEqual([{ limit: 5, startDate: thisMonth!.startDate, endDate: thisMonth!.endDate }]);
+    expect([...offerRequestCounts().values()].every((count) => count === 1)).toBe(true);
+  });
+
+  it('loads each offer once for the highlights, the rows, the full ranking and the offer screen', async () => {
+    const view = openAnalytics('/analytics?date=ALL%20TIME');
+    await waitFor(() => expect(within(row('likes', 0)).getByTestId('offerPreview.title')).toBeTruthy());
+    await waitFor(() => expect(screen.getAllByTestId('highlight.headline', { includeHiddenElements: true }).length).toBeGreaterThan(0));
+    const shownFirst = new Set(offerRequestCounts().keys());
+
+    fireEvent.press(screen.getByTestId('analytics.viewAll'));
+    await waitFor(() => expect(view.getPathname()).toBe('/analytic/offer-likes'));
+    await waitFor(() => expect(within(row('likes', 9)).getByTestId('offerPreview.title')).toBeTruthy());
+    expect(variablesOf('TopReactions').at(-1)).toEqual({ limit: 30, type: 'LIKE' });
+
+    const title = within(row('likes', 0)).getByTestId('offerPreview.title').props.children as string;
+    fireEvent.press(row('likes', 0));
+    await waitFor(() => expect(screen.getByTestId('offer.title').props.children).toBe(title));
+
+    const counts = offerRequestCounts();
+    expect(counts.size).toBeGreaterThan(shownFirst.size);
+    expect([...counts.values()].every((count) => count === 1)).toBe(true);
+  });
+
+  it('keeps the rank and the gauge of a row whose offer failed to load', async () => {
+    openAnalytics('/analytics?date=ALL%20TIME');
+    await waitFor(() => expect(variablesOf('TopReactions')).toHaveLength(1));
+    // The ranking's answer is in flight; the next request asks for the first offer.
+    server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Offer unavailable', code: 'InternalError' }] } });
+    await waitFor(() => expect(within(row('likes', 4)).getByTestId('offerPreview.title')).toBeTruthy());
+    const rows = [0, 1, 2, 3, 4].map((index) => row('likes', index));
+    const withoutTitle = rows.filter((item) => within(item).queryByTestId('offerPreview.title') === null);
+    expect(withoutTitle).toHaveLength(1);
+    const [broken] = withoutTitle;
+    expect(within(broken).getByText(String(rows.indexOf(broken) + 1))).toBeTruthy();
+    expect(within(broken).getByText(/^\d+ Members?$/)).toBeTruthy();
+    expect(broken.props.accessibilityLabel).toMatch(/^Rank \d, \d+ Members?$/);
+  });
+});

@@ -1,0 +1,54 @@
+import { Platform, useWindowDimensions } from 'react-native';
+
+import { Carousel } from '@/components/Carousel';
+import { Div } from '@/components/Div';
+import { DECORATIVE } from '@/analytics/decorativeImage';
+import { Media, type MediaRecord } from '@/media';
+import { useAppTheme } from '@/theme/styleRegistry';
+
+export interface OfferMediaCarouselProps {
+  value?: readonly MediaRecord[] | null;
+}
+
+// Phones swipe; in a browser the arrows stand beside the mouse drag.
+const SHOWS_ARROWS = Platform.OS === 'web';
+
+/** Advances by itself this long after the last change of slide. */
+export const OFFER_MEDIA_ADVANCE_MS = 20_000;
+
+/**
+ * The offer's pictures and videos, a square as wide as the screen, wrapping around and moving
+ * on by itself; only the video in view plays.
+ */
+export function OfferMediaCarousel({ value }: OfferMediaCarouselProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const media = value ?? [];
+  return (
+    <Div
+      style={{ width, height: width, borderBottomLeftRadius: theme.borderRadius.normal, borderBottomRightRadius: theme.borderRadius.normal }}
+    >
+      <Carousel
+        testID="offer.media"
+        accessibilityLabel="Pictures and videos"
+        data={media}
+        width={width}
+        height={width}
+        loop
+        advanceAfterMs={OFFER_MEDIA_ADVANCE_MS}
+        showArrows={SHOWS_ARROWS}
+        keyExtractor={(item, index) => item.id ?? String(index)}
+        renderItem={(item, _index, isCurrent) => (
+          <Div style={{ width, height: width }} backgroundColor="card">
+            <Media
+              value={item}
+              style={{ width, height: width }}
+              imageProps={DECORATIVE}
+              videoProps={{ autoplay: isCurrent, loop: true, resizeMode: 'cover' }}
+            />
+          </Div>
+        )}
+      />
+    </Div>
+  );
+}
