@@ -26,6 +26,8 @@ export interface ScriptedAnswer {
   /** Sent as JSON, unless `text` is given. */
   body?: unknown;
   text?: string;
+  /** Only a request of this operation gets the answer; others pass by until one comes. */
+  operationName?: string;
 }
 
 export interface TestServer {
@@ -35,7 +37,7 @@ export interface TestServer {
   requests: RecordedRequest[];
   /** Requests of one operation. */
   requestsOf(operationName: string): RecordedRequest[];
-  /** The next request is answered with this instead of reaching the stand-in. */
+  /** The next request (of `operationName`, when given) is answered with this instead of reaching the stand-in. */
   answerNext(answer: ScriptedAnswer): void;
   /** Base URL of the stand-in itself, past the recorder. */
   apiURL: string;
@@ -82,7 +84,9 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
     }
     requests.push({ operationName: body.query?.match(OPERATION)?.[1], headers: incoming.headers, body });
 
-    const answer = scripted.shift();
+    const operationName = requests.at(-1)?.operationName;
+    const index = scripted.findIndex((item) => item.operationName === undefined || item.operationName === operationName);
+    const answer = index < 0 ? undefined : scripted.splice(index, 1)[0];
     if (answer) {
       const isText = answer.text !== undefined;
       outgoing.writeHead(answer.status, { 'Content-Type': isText ? 'text/html' : 'application/json' });

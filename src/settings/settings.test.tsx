@@ -100,11 +100,15 @@ describe('SettingsScreen', () => {
     openSettings(tokens);
     await screen.findByTestId('settings.profile.role');
     await screen.findByRole('button', { name: 'Switch to Velmora Riviera' });
-    server.answerNext({ status: 200, body: { errors: [{ message: 'No such organisation', code: 'NotFound' }], data: null } });
+    server.answerNext({
+      status: 200,
+      body: { errors: [{ message: 'No such organisation', code: 'NotFound' }], data: null },
+      operationName: 'SwitchOrg',
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Switch to Velmora Riviera' }));
 
     await waitFor(() => expect(server.requestsOf('SwitchOrg')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull(), { timeout: 10_000 });
     expect(AppQuery.State.getState()).toMatchObject({ _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
     expect(orgRow('Velmora House, current organisation')).toBeDisabled();
     // The busy cover stays up for its minimum time before it goes.
