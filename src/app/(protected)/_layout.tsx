@@ -1,5 +1,5 @@
 import { Redirect, Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppQuery } from '@/api/AppQuery';
 import { SIGN_IN_MESSAGE } from '@/auth/signInMessage';
@@ -15,6 +15,10 @@ export default function ProtectedLayout() {
   const isBootstrapped = useUserBootstrap();
   const requiresAuth = AppQuery.useRequiresAuth();
   const hasAccess = useHasAccess();
+  // Drawn once the user is known; a switch of organisation, which drops the previous answers for
+  // a moment, keeps the screens where they are instead of starting them again.
+  const [hasBootstrapped, setHasBootstrapped] = useState(false);
+  if (isBootstrapped && !hasBootstrapped) setHasBootstrapped(true);
 
   useEffect(() => {
     // A refused permission is an answer, not a crash: it is logged and changes nothing here.
@@ -29,7 +33,7 @@ export default function ProtectedLayout() {
   if (hasAccess === false) {
     return <Redirect href={{ pathname: '/(public)/auth', params: { message: SIGN_IN_MESSAGE.NOT_A_MANAGER } }} />;
   }
-  if (!isBootstrapped) return null;
+  if (!hasBootstrapped) return null;
   return (
     <ChatProvider isInternal>
       <Stack screenOptions={{ headerShown: false }}>
