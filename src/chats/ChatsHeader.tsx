@@ -35,7 +35,16 @@ export function ChatsTabRow({ tab }: { tab: ChatsTab }) {
         icon={<Search />}
         onPress={() => router.setParams({ search: '' })}
       />
-      <Div direction="horizontal" gap="lg" role="tablist" allowOverflow>
+      {/* On a narrow screen or with large text the labels wrap rather than being cut off. */}
+      <Div
+        direction="horizontal"
+        horizontalAlign="center"
+        flexShrink={1}
+        flexWrap="wrap"
+        gap="md"
+        role="tablist"
+        allowOverflow
+      >
         {CHATS_TABS.map((value) => (
           <Pressable
             key={value}
