@@ -2,7 +2,7 @@ import { Image, type ImageStyle } from 'expo-image';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import Play from 'lucide-react-native/icons/play';
 import { useRef, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { ChatMessageFileType, type ChatMessageFile } from '@/chat/types';
 import { BlurBackground } from '@/components/BlurBackground';
@@ -19,18 +19,22 @@ import { useMediaURL } from './useMediaURL';
 const soft = withHaptic.FeedbackStyle.Soft;
 const FILLED_IMAGE: ImageStyle = { width: '100%', height: '100%' };
 
+// Touch opens the preview at the start of the touch; the browser's mouse and keyboard open it
+// with a click, the press that they complete.
+const opensOn = (open: () => void) => (Platform.OS === 'web' ? { onPress: open } : { onPressIn: open });
+
 function ChatImage({ url, onLoaded }: { url: string; onLoaded: () => void }) {
   const theme = useAppTheme();
   const openPreview = useImagePreview();
   return (
     <Pressable
       testID="chat.media.image"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Picture, open preview"
-      onPressIn={withHaptic(soft, () => openPreview(url))}
+      {...opensOn(withHaptic(soft, () => openPreview(url)))}
       style={theme.viewPresets.absoluteFilled}
     >
-      <Image source={{ uri: url }} contentFit="cover" style={FILLED_IMAGE} onLoadEnd={onLoaded} />
+      <Image source={{ uri: url }} accessibilityLabel="" contentFit="cover" style={FILLED_IMAGE} onLoadEnd={onLoaded} />
     </Pressable>
   );
 }

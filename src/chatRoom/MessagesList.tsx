@@ -118,12 +118,12 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
       <FlashList
         // Mounted again once the first messages are in, so that it starts at the newest.
         key={items.length > 0 ? 'filled' : 'empty'}
+        // Older pages come in front with the reader's position kept: item keys stay stable.
         ref={list}
         data={items}
         renderItem={renderItem}
         keyExtractor={itemKey}
         getItemType={itemType}
-        initialScrollIndex={items.length > 0 ? items.length - 1 : undefined}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
         onStartReached={loadMore}
         onStartReachedThreshold={0.2}

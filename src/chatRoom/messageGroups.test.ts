@@ -34,6 +34,12 @@ describe('message groups', () => {
     expect(toListItems(groups).map((item) => item.kind)).toEqual(['header', 'message', 'message', 'message']);
   });
 
+  it('keeps the header of a group when an older page reaches into it', () => {
+    const shown = [message('b', at(10, 30)), message('c', at(11, 0))];
+    const headerOf = (messages: ChatMessage[]) => toListItems(groupMessages(messages))[0].id;
+    expect(headerOf([message('a', at(10, 1)), ...shown])).toBe(headerOf(shown));
+  });
+
   it('breaks a run at another author within the hour', () => {
     expect(continuesRun(message('a', at(9, 0)), message('b', at(9, 5), 'staff-1'))).toBe(false);
   });

@@ -3,6 +3,8 @@ import type { ChatMessage } from '@/chat/types';
 /** Messages of one local day and one five-hour block of it, identified by its first message. */
 export interface MessageGroup {
   id: string;
+  /** The day and block, which stay when older messages join the group at its start. */
+  block: string;
   messages: ChatMessage[];
 }
 
@@ -32,7 +34,7 @@ export function groupMessages(messages: readonly ChatMessage[]): MessageGroup[] 
     const key = blockKey(millisOf(message));
     const group = groups.get(key);
     if (group) group.messages.push(message);
-    else groups.set(key, { id: message.id, messages: [message] });
+    else groups.set(key, { id: message.id, block: key, messages: [message] });
   }
   return [...groups.values()];
 }
@@ -47,7 +49,8 @@ export function continuesRun(message: ChatMessage, next: ChatMessage | undefined
 /** The groups as one flat list of headers and messages, so that the list virtualises bubbles. */
 export function toListItems(groups: readonly MessageGroup[]): MessageListItem[] {
   return groups.flatMap((group): MessageListItem[] => [
-    { kind: 'header', id: `header-${group.id}`, time: millisOf(group.messages[0]) },
+    // Keyed by its block: an older page that reaches into the group leaves the header in place.
+    { kind: 'header', id: `header-${group.block}`, time: millisOf(group.messages[0]) },
     ...group.messages.map((message, index): MessageListItem => ({
       kind: 'message',
       id: message.id,
