@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
@@ -10,11 +13,8 @@ import { signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
 const MANAGER = 'manager@velmora.test';
-// A 4 × 4 picture, small enough to upload at once.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVQI12P8z8Dwn4GBgYGJAQoYGAAy+QL+3rWV4QAAAABJRU5ErkJggg==',
-  'base64',
-);
+// A small real picture, quick to upload.
+const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'favicon.png'));
 
 interface RoomFacts {
   roomID: string;
@@ -216,7 +216,7 @@ describe('chat room', () => {
     // A picture through the file chooser shows in a new bubble; its preview opens and closes.
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('chat.media').click();
-    await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
+    await (await chooser).setFiles({ name: 'velmora.png', mimeType: 'image/png', buffer: PICTURE });
     const picture = page.getByTestId('chat.media.image').last();
     await picture.waitFor({ state: 'visible', timeout: 20_000 });
     await picture.click();

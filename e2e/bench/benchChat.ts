@@ -86,9 +86,19 @@ async function main(): Promise<void> {
 
     // Open: from the navigation to the newest message drawn (the app starts afresh on the page).
     started = Date.now();
+    const newest = page.getByTestId(`chat.bubble.${messageID(MESSAGES - 1)}`);
     await page.goto(`${platform().appURL}/chat/${ROOM}`);
-    await page.getByTestId(`chat.bubble.${messageID(MESSAGES - 1)}`).waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByTestId('chat.header.title').getByText('Benchmark room').waitFor({ timeout: 60_000 });
+    const headerMs = Date.now() - started;
+    await newest.waitFor({ state: 'visible', timeout: 60_000 });
     const openMs = Date.now() - started;
+    // Again within the running app: back to the landing screen, then forward into the room.
+    await page.goBack();
+    await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+    started = Date.now();
+    await page.goForward();
+    await newest.waitFor({ state: 'visible', timeout: 60_000 });
+    const reopenMs = Date.now() - started;
 
     // Older pages: scrolled to the start, until the page's messages are drawn above.
     const pageTimes: number[] = [];
@@ -131,7 +141,8 @@ async function main(): Promise<void> {
     const average = pageTimes.reduce((sum, time) => sum + time, 0) / pageTimes.length;
     console.log('\n| measure | result | target |');
     console.log('|---|---|---|');
-    console.log(`| open: navigation to the newest messages drawn | ${openMs} ms | ≤ 1500 ms |`);
+    console.log(`| open: page load to the newest messages drawn (header drawn at ${headerMs} ms) | ${openMs} ms | ≤ 1500 ms |`);
+    console.log(`| open again within the running app (history forward) | ${reopenMs} ms | ≤ 1500 ms |`);
     console.log(`| older page at the top, mean of ${PAGES} (max) | ${average.toFixed(0)} ms (${Math.max(...pageTimes)} ms) | ≤ 300 ms |`);
     console.log(`| bubble views mounted while scrolling from #${scrolledFrom} to #${scrolledTo} (most at once) | ${maxBubbles} | < 150 |`);
     console.log(`| frames over 50 ms while scrolling | ${frames.filter((frame) => frame > 50).length} of ${frames.length} | — |`);

@@ -93,7 +93,7 @@ export function ImagePreview({ url, onClose }: ImagePreviewProps) {
         exiting={FadeOutDown}
         style={[absoluteFilled, centered, { zIndex: 1000 }]}
       >
-        <BlurBackground tint="dark" intensity={80} hue={false} />
+        <BlurBackground tint="dark" intensity={80} hue={{ color: 'black', alpha: 0.8 }} />
         <GestureDetector gesture={Gesture.Race(pinch, pan)}>
           <Animated.View style={[{ width: window.width, height: window.height }, centered, transform]}>
             <Image

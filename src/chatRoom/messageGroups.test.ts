@@ -7,6 +7,7 @@ import { Timestamp } from 'firebase/firestore';
 import type { ChatMessage } from '@/chat/types';
 
 import { calendarHeader } from './calendarHeader';
+import { clampScale } from './ImagePreview';
 import { continuesRun, groupMessages, reactionChips, toListItems } from './messageGroups';
 import { scrollAction } from './scrollAction';
 
@@ -95,5 +96,16 @@ describe('scrollAction', () => {
     ['a shown message changes', open, open, true, false, 'none'],
   ] as const)('%s', (_case, before, after, isAtEnd, isOwnLast, expected) => {
     expect(scrollAction(before, after, { isAtEnd, isOwnLast })).toBe(expected);
+  });
+});
+
+describe('clampScale', () => {
+  it.each([
+    [1, 2, 2],
+    [2, 2, 3],
+    [3, 1.5, 3],
+    [1, 0.2, 0.5],
+  ])('from %s pinched by %s gives %s', (start, factor, expected) => {
+    expect(clampScale(start, factor)).toBe(expected);
   });
 });
