@@ -19,7 +19,6 @@ export function ChatHeader({ memberName }: { memberName?: string }) {
   return (
     <Div
       testID="chat.header"
-      role="banner"
       direction="horizontal"
       verticalAlign="middle"
       gap="sm"
