@@ -12,7 +12,10 @@ import { platform } from './support/platform';
 import { signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
+// The room is one of the manager's; a colleague opens it, since the other journeys use up the
+// manager's codes (five per quarter hour).
 const MANAGER = 'manager@velmora.test';
+const COLLEAGUE = 'admin@velmora.test';
 // A small real picture, quick to upload.
 const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'favicon.png'));
 
@@ -129,7 +132,7 @@ describe('chat room', () => {
     const room = await longestRoom();
     expect(room.messageIDs.length).toBeGreaterThan(200);
     await page.goto(platform().appURL);
-    await signIn(page, MANAGER);
+    await signIn(page, COLLEAGUE);
     await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
 
     await page.goto(`${platform().appURL}/chat/${room.roomID}?memberName=${encodeURIComponent(room.memberName)}`);
