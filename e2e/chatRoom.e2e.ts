@@ -216,6 +216,27 @@ describe('chat room', () => {
     expect(await scrollTopOf(page)).toBeGreaterThan(1000);
     await saveScreenshot(page, 'chat-room-older-page');
 
+    // A message that arrives while the reader is scrolled up is announced, not scrolled to.
+    const now = new Date();
+    const late = await getChatDatabase().collection(CHAT_MESSAGES_KEY).add({
+      authorID: room.memberID,
+      roomID: room.roomID,
+      type: 'text',
+      value: 'One more thing!',
+      isDeleted: false,
+      isInternal: false,
+      createdAt: now,
+      updatedAt: now,
+    });
+    await page.getByTestId('chat.newMessages').waitFor({ timeout: 15_000 });
+    expect(await inViewIDs(page)).not.toContain(`chat.bubble.${late.id}`);
+    await page.getByTestId('chat.newMessages').click();
+    await waitUntil(
+      async () => ((await inViewIDs(page)).includes(`chat.bubble.${late.id}`) ? true : undefined),
+      () => 'The new message did not come into view',
+    );
+    await page.getByTestId('chat.newMessages').waitFor({ state: 'detached' });
+
     // A picture through the file chooser shows in a new bubble; its preview opens and closes.
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('chat.media').click();
