@@ -121,4 +121,13 @@ describe('MessageBubble', () => {
     await waitFor(() => expect(screen.queryByTestId('chat.menu')).toBeNull());
     expect((await db().doc(`messages/${id}`).get()).get('reactions')).toEqual({ 'member-2': '❤️' });
   });
+
+  it('keeps the menu open when the reaction cannot be saved', async () => {
+    renderBubble(storedMessage('no-such-message', {}));
+    fireEvent(screen.getByTestId('chat.bubble.no-such-message'), 'longPress');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.reaction.😂')));
+    // The toast sits outside the open menu, a modal, so it counts as hidden; it is announced.
+    await screen.findByText('Reaction not saved', { includeHiddenElements: true });
+    expect(screen.getByTestId('chat.menu')).toBeTruthy();
+  });
 });
