@@ -92,3 +92,6 @@ jest.mock('@rudderstack/rudder-sdk-react-native', () => ({
 
 // Notifications are native; a recording stand-in lets tests deliver tokens, pushes and presses.
 jest.mock('expo-notifications', () => require('./testing/fakeNotifications').fakeNotifications());
+
+// The keyboard library's native module is absent under Jest; its own mock stands in.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -4,6 +4,7 @@ import * as Sentry from '@sentry/react-native';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { withQueryClient } from '@/api/QueryProvider';
 import { ToastProvider } from '@/components/Toast';
@@ -26,6 +27,7 @@ function RootLayout() {
     <ThemeProvider value={DarkTheme}>
       <StatusBar style="light" />
       <GestureHandlerRootView style={{ flex: 1 }}>
+        <KeyboardProvider>
         <BottomSheetModalProvider>
           <ToastProvider />
           <RudderStackProvider writeKey={ENV.RUDDER_WRITE_KEY}>
@@ -41,6 +43,7 @@ function RootLayout() {
             </PortalProvider>
           </RudderStackProvider>
         </BottomSheetModalProvider>
+        </KeyboardProvider>
       </GestureHandlerRootView>
     </ThemeProvider>
   );

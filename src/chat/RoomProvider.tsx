@@ -13,8 +13,19 @@ export interface RoomProviderProps {
   roomID: string;
 }
 
-/** Keeps one room live for its screen and acknowledges it once per mount. */
+/**
+ * Keeps one room live for its screen and acknowledges it once per mount. Another room id is
+ * another room: its own listener and its own acknowledgement (a push tapped while a room is open).
+ */
 export function RoomProvider({ children, roomID }: RoomProviderProps) {
+  return (
+    <LiveRoom key={roomID} roomID={roomID}>
+      {children}
+    </LiveRoom>
+  );
+}
+
+function LiveRoom({ children, roomID }: RoomProviderProps) {
   const { room, loading } = useRoomState(roomID);
   const chatUserID = useChatUserID();
   const ackRoom = useAckRoom();

@@ -134,6 +134,26 @@ describe('RoomProvider', () => {
     expect(await ackOf('elsewhere-room')).toBeUndefined();
   });
 
+  it('follows a changed room id: shows the new room and acknowledges it', async () => {
+    await createRoom('first-room');
+    await createRoom('pushed-room');
+    const view = renderWithProviders(
+      <RoomProvider roomID="first-room">
+        <RoomTitle />
+      </RoomProvider>,
+    );
+    await screen.findByText('Room first-room');
+    view.rerender(
+      <RoomProvider roomID="pushed-room">
+        <RoomTitle />
+      </RoomProvider>,
+    );
+    await screen.findByText('Room pushed-room');
+    expect(screen.queryByText('Room first-room')).toBeNull();
+    await waitFor(async () => expect(await ackOf('pushed-room')).toBeDefined());
+    view.unmount();
+  });
+
   it('shows "Room not found" for a room that does not exist', async () => {
     renderWithProviders(
       <RoomProvider roomID="no-room">

@@ -10,6 +10,7 @@ import { getChatDatabase , createMessages, createRoom } from '@testing/chatFixtu
 import { Firebase } from '@/services/firebase';
 
 import { signInAsStaff, setUpChatPlatform } from '@testing/chatTestPlatform';
+import { useRoomLastMessage } from './useRoomLastMessage';
 import { useRoomMessages } from './useRoomMessages';
 
 setUpChatPlatform();
@@ -88,6 +89,22 @@ describe('useRoomMessages', () => {
     expect(countOf('No more messages to load')).toBe(1);
     expect(idsOf(view)).toEqual(ids);
     view.unmount();
+  });
+
+  it('pages through the whole room when its newest message is in the local cache already', async () => {
+    await createRoom('cached');
+    const ids = await createMessages('cached', 250);
+    // The chats row's listener puts the newest message in the cache before the room opens.
+    const row = renderHook(() => useRoomLastMessage('cached'));
+    await waitFor(() => expect(row.result.current.data?.id).toBe(ids[249]));
+
+    const view = renderHook(() => useRoomMessages('cached'));
+    await waitFor(() => expect(idsOf(view)).toEqual(ids.slice(150)));
+    await act(() => view.result.current.loadMore());
+    await act(() => view.result.current.loadMore());
+    expect(idsOf(view)).toEqual(ids);
+    view.unmount();
+    row.unmount();
   });
 
   it('keeps older pages and the messages pushed out of the window when new ones arrive', async () => {

@@ -94,13 +94,18 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
     log.info('Getting messages for room: %s', roomID);
     const unsubscribe = onSnapshot(
       query(roomMessages, limit(PAGE_SIZE)),
+      // Metadata changes too: the server's answer may hold the same documents as the cache did.
+      { includeMetadataChanges: true },
       (snapshot) => {
         const state = paging.current;
-        if (!state.cursor && !snapshot.empty) {
+        // A snapshot from the local cache may hold only what other listeners left there (the
+        // chats row keeps the newest message): paging starts from the server's window only.
+        if (!state.cursor && !snapshot.empty && !snapshot.metadata.fromCache) {
           state.hasMore = snapshot.size === PAGE_SIZE;
           state.cursor = snapshot.docs[snapshot.docs.length - 1];
           log.info('Loaded first batch of messages: count=%s cursor=%s', snapshot.size, state.cursor.id);
         }
+        if (state.cursor && snapshot.docChanges().length === 0) return;
         const next = timedMessages(snapshot.docs);
         setLive((shown) => slideWindow(shown, next));
       },

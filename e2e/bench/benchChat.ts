@@ -1,0 +1,159 @@
+// Seeds one room of 5,000 messages on the emulator, opens it in headless Chromium on the web
+// build and prints how fast the room opens, how long each older page takes, how many bubble
+// views stay mounted after scrolling through 1,000 messages, and how many frames ran long.
+import { Timestamp } from 'firebase-admin/firestore';
+import type { Page } from 'playwright-core';
+
+import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../../server/src/chat/chatAdmin';
+import { launchBrowser, openPhonePage } from '../support/browser';
+import globalSetup from '../support/globalSetup';
+import globalTeardown from '../support/globalTeardown';
+import { platform } from '../support/platform';
+import { signIn } from '../support/steps';
+
+const ROOM = 'bench-room';
+const MESSAGES = 5000;
+const PAGES = 10;
+const AUTHORS = ['bench-member', 'bench-staff-1', 'bench-staff-2', 'bench-staff-3'];
+const REACTIONS = ['\u2764\uFE0F', '👍', '👎', '😂'];
+const HOUR = 60 * 60 * 1000;
+
+const messageID = (index: number) => `${ROOM}-${String(index).padStart(5, '0')}`;
+
+async function seedRoom(): Promise<void> {
+  const db = getChatDatabase();
+  const start = Date.now() - (MESSAGES / 40) * 24 * HOUR; // about forty messages a day
+  const step = (Date.now() - start) / MESSAGES;
+  await db.collection(CHAT_ROOMS_KEY).doc(ROOM).set({
+    memberID: 'bench-member',
+    createdAt: Timestamp.fromMillis(start),
+    updatedAt: Timestamp.now(),
+    lastAcked: {},
+    isArchived: false,
+    meta: { name: 'Benchmark room', createdBy: 'bench-member' },
+  });
+  for (let first = 0; first < MESSAGES; first += 500) {
+    const batch = db.batch();
+    for (let index = first; index < Math.min(MESSAGES, first + 500); index += 1) {
+      const createdAt = Timestamp.fromMillis(Math.round(start + index * step));
+      const isMedia = index % 10 === 7;
+      batch.set(db.collection(CHAT_MESSAGES_KEY).doc(messageID(index)), {
+        authorID: AUTHORS[Math.floor(index / 3) % AUTHORS.length],
+        roomID: ROOM,
+        isDeleted: index % 97 === 0,
+        isInternal: false,
+        createdAt,
+        updatedAt: createdAt,
+        ...(isMedia
+          ? { type: 'media', files: [{ fileType: 'image', ref: `messages/${ROOM}/${index}.jpg` }] }
+          : { type: 'text', value: `Message ${index}: ${'a few words of text '.repeat(1 + (index % 4))}` }),
+        ...(index % 5 === 0 ? { reactions: { 'bench-member': REACTIONS[index % 4], 'bench-staff-1': REACTIONS[(index + 1) % 4] } } : {}),
+      });
+    }
+    await batch.commit();
+  }
+}
+
+/** The scroll view of the message list. */
+const SCROLLER = `(() => [...document.querySelectorAll('[data-testid="chat.messages"] *')]
+  .find((node) => node.scrollHeight > node.clientHeight + 10 && ['auto', 'scroll'].includes(getComputedStyle(node).overflowY)))()`;
+
+async function oldestDrawn(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.min(
+      ...[...document.querySelectorAll('[data-testid^="chat.bubble.bench-room-"]')].map((node) =>
+        Number(node.getAttribute('data-testid')!.slice(-5)),
+      ),
+    ),
+  );
+}
+
+const bubbleCount = (page: Page) => page.locator('[data-testid="chat.bubble"]').count();
+
+async function main(): Promise<void> {
+  await globalSetup();
+  const browser = await launchBrowser();
+  try {
+    process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
+    let started = Date.now();
+    await seedRoom();
+    console.log(`Seeded ${MESSAGES} messages in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+    const page = await openPhonePage(browser);
+    await page.goto(platform().appURL);
+    await signIn(page, 'manager@velmora.test');
+    await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+
+    // Open: from the navigation to the newest message drawn (the app starts afresh on the page).
+    started = Date.now();
+    const newest = page.getByTestId(`chat.bubble.${messageID(MESSAGES - 1)}`);
+    await page.goto(`${platform().appURL}/chat/${ROOM}`);
+    await page.getByTestId('chat.header.title').getByText('Benchmark room').waitFor({ timeout: 60_000 });
+    const headerMs = Date.now() - started;
+    await newest.waitFor({ state: 'visible', timeout: 60_000 });
+    const openMs = Date.now() - started;
+    // Again within the running app: back to the landing screen, then forward into the room.
+    await page.goBack();
+    await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+    started = Date.now();
+    await page.goForward();
+    await newest.waitFor({ state: 'visible', timeout: 60_000 });
+    const reopenMs = Date.now() - started;
+
+    // Older pages: scrolled to the start, until the page's messages are drawn above.
+    const pageTimes: number[] = [];
+    for (let loaded = 1; loaded <= PAGES; loaded += 1) {
+      const before = await oldestDrawn(page);
+      started = Date.now();
+      await page.evaluate(`${SCROLLER}.scrollTop = 0`);
+      await page.waitForFunction(
+        (expected) => {
+          const drawn = [...document.querySelectorAll('[data-testid^="chat.bubble.bench-room-"]')];
+          return drawn.some((node) => Number(node.getAttribute('data-testid')!.slice(-5)) < expected);
+        },
+        before,
+        { timeout: 30_000, polling: 'raf' },
+      );
+      pageTimes.push(Date.now() - started);
+      await page.waitForTimeout(300);
+    }
+
+    // Scrolling down through the thousand messages now held, with long frames counted.
+    await page.evaluate(`(() => {
+      window.__frames = [];
+      let last = performance.now();
+      const tick = (now) => { window.__frames.push(now - last); last = now; if (!window.__stopFrames) requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+    })()`);
+    const scrolledFrom = await oldestDrawn(page);
+    let maxBubbles = 0;
+    for (let step = 0; step < 400; step += 1) {
+      await page.evaluate(`${SCROLLER}.scrollTop += 250`);
+      await page.waitForTimeout(16);
+      if (step % 20 === 0) maxBubbles = Math.max(maxBubbles, await bubbleCount(page));
+    }
+    const frames = (await page.evaluate('(() => { window.__stopFrames = true; return window.__frames; })()')) as number[];
+    maxBubbles = Math.max(maxBubbles, await bubbleCount(page));
+    const scrolledTo = await page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll('[data-testid^="chat.bubble.bench-room-"]')].map((node) => Number(node.getAttribute('data-testid')!.slice(-5)))),
+    );
+
+    const average = pageTimes.reduce((sum, time) => sum + time, 0) / pageTimes.length;
+    console.log('\n| measure | result | target |');
+    console.log('|---|---|---|');
+    console.log(`| open: page load to the newest messages drawn (header drawn at ${headerMs} ms) | ${openMs} ms | ≤ 1500 ms |`);
+    console.log(`| open again within the running app (history forward) | ${reopenMs} ms | ≤ 1500 ms |`);
+    console.log(`| older page at the top, mean of ${PAGES} (max) | ${average.toFixed(0)} ms (${Math.max(...pageTimes)} ms) | ≤ 300 ms |`);
+    console.log(`| bubble views mounted while scrolling from #${scrolledFrom} to #${scrolledTo} (most at once) | ${maxBubbles} | < 150 |`);
+    console.log(`| frames over 50 ms while scrolling | ${frames.filter((frame) => frame > 50).length} of ${frames.length} | — |`);
+  } finally {
+    await browser.close();
+    await getChatDatabase().terminate();
+    await globalTeardown();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,261 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+
+import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
+
+import { checkAccessibility } from './support/axe';
+import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { platform } from './support/platform';
+import { signIn } from './support/steps';
+import { waitUntil } from './support/waitUntil';
+
+// The room is one of the manager's; a colleague opens it, since the other journeys use up the
+// manager's codes (five per quarter hour).
+const MANAGER = 'manager@velmora.test';
+const COLLEAGUE = 'admin@velmora.test';
+// A small real picture, quick to upload.
+const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'favicon.png'));
+
+interface RoomFacts {
+  roomID: string;
+  name: string;
+  memberID: string;
+  memberName: string;
+  /** Ids of the room's messages, oldest first. */
+  messageIDs: string[];
+}
+
+/** The manager's longest open room, with the name of its member as the stand-in knows it. */
+async function longestRoom(): Promise<RoomFacts> {
+  const db = new Database(platform().databasePath, { readonly: true });
+  let managed: { id: number; name: string }[];
+  try {
+    managed = db
+      .prepare(
+        `SELECT mm.member_id AS id, p.display_name AS name FROM managed_members mm
+          JOIN members m ON m.id = mm.manager_id JOIN users u ON u.id = m.user_id
+          JOIN members mem ON mem.id = mm.member_id JOIN profiles p ON p.user_id = mem.user_id
+          WHERE u.email = ? AND m.role = 'ACCOUNT_MANAGER'`,
+      )
+      .all(MANAGER) as { id: number; name: string }[];
+  } finally {
+    db.close();
+  }
+  const store = getChatDatabase();
+  const rooms = await store
+    .collection(CHAT_ROOMS_KEY)
+    .where('memberID', 'in', managed.slice(0, 30).map((member) => String(member.id)))
+    .get();
+  const facts = await Promise.all(
+    rooms.docs
+      .filter((room) => !room.get('isArchived'))
+      .map(async (room) => {
+        const messages = await store.collection(CHAT_MESSAGES_KEY).where('roomID', '==', room.id).orderBy('createdAt').get();
+        const memberID = String(room.get('memberID'));
+        return {
+          roomID: room.id,
+          name: String(room.get('meta.name')),
+          memberID,
+          memberName: managed.find((member) => String(member.id) === memberID)!.name,
+          messageIDs: messages.docs.map((message) => message.id),
+        };
+      }),
+  );
+  return facts.sort((a, b) => b.messageIDs.length - a.messageIDs.length)[0];
+}
+
+/** The newest message of the room by its member, once it is there. */
+function waitForMemberAnswer(room: RoomFacts, after: number): Promise<{ id: string; value: string }> {
+  return waitUntil(
+    async () => {
+      const newest = await getChatDatabase()
+        .collection(CHAT_MESSAGES_KEY)
+        .where('roomID', '==', room.roomID)
+        .orderBy('createdAt', 'desc')
+        .limit(1)
+        .get();
+      const message = newest.docs[0];
+      return message && message.get('authorID') === room.memberID && message.get('createdAt').toMillis() >= after
+        ? { id: message.id, value: String(message.get('value')) }
+        : undefined;
+    },
+    () => 'The member simulator did not answer',
+    { timeoutMs: 20_000 },
+  );
+}
+
+const bubble = (page: Page, messageID: string) => page.getByTestId(`chat.bubble.${messageID}`);
+
+// The list's scroll view, and the lowest message number drawn in it.
+const SCROLLER = `[...document.querySelectorAll('[data-testid="chat.messages"] *')]
+  .find((node) => node.scrollHeight > node.clientHeight + 10 && ['auto', 'scroll'].includes(getComputedStyle(node).overflowY))`;
+
+const scrollTopOf = (page: Page) => page.evaluate(`${SCROLLER}?.scrollTop ?? -1`) as Promise<number>;
+
+function oldestDrawn(page: Page): Promise<number> {
+  return page
+    .locator('[data-testid^="chat.bubble."][aria-label]')
+    .evaluateAll((nodes) => Math.min(...nodes.map((node) => Number(/-(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1] ?? Infinity))));
+}
+
+/** The bubbles drawn within the page's viewport. */
+function inViewIDs(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="chat.bubble."][aria-label]').evaluateAll((nodes) =>
+    nodes
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .map((node) => node.getAttribute('data-testid') ?? ''),
+  );
+}
+
+
+describe('chat room', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
+    browser = await launchBrowser();
+    page = await openPhonePage(browser);
+  });
+  afterAll(async () => {
+    await browser.close();
+    await getChatDatabase().terminate();
+  });
+
+  it('shows the newest messages, sends, reacts, pages back in place, and sends and previews a picture', async () => {
+    const room = await longestRoom();
+    expect(room.messageIDs.length).toBeGreaterThan(200);
+    await page.goto(platform().appURL);
+    await signIn(page, COLLEAGUE);
+    await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
+
+    await page.goto(`${platform().appURL}/chat/${room.roomID}?memberName=${encodeURIComponent(room.memberName)}`);
+    await page.getByTestId('chat.header.title').getByText(room.name).waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('chat.header.memberName').textContent()).toBe(room.memberName);
+    await bubble(page, room.messageIDs.at(-1)!).waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await page.title()).toBe(room.name);
+    await saveScreenshot(page, 'chat-room');
+    await checkAccessibility(page, 'chat-room');
+
+    // A text goes out once and shows at the end; the send button waits for the next keystroke.
+    const text = `Shall I book the terrace? (${Date.now()})`;
+    const sentAt = Date.now() - 1000;
+    await page.getByTestId('chat.input').click();
+    await page.keyboard.type(text);
+    await page.getByTestId('chat.send').click();
+    await page.getByTestId('chat.messages').getByText(text).waitFor({ state: 'visible', timeout: 15_000 });
+    // The field clears once the store has confirmed the message.
+    await waitUntil(
+      async () => ((await page.getByTestId('chat.input').inputValue()) === '' ? true : undefined),
+      () => 'The field kept the sent text',
+    );
+    expect(await page.getByTestId('chat.send').isDisabled()).toBe(true);
+    const mine = await getChatDatabase().collection(CHAT_MESSAGES_KEY).where('value', '==', text).get();
+    expect(mine.size).toBe(1);
+
+    // The member's answer arrives at the end while the reader is there.
+    const answer = await waitForMemberAnswer(room, sentAt);
+    await bubble(page, answer.id).waitFor({ state: 'visible', timeout: 15_000 });
+    await saveScreenshot(page, 'chat-room-answered');
+
+    // A right click opens the menu, Escape closes it; a long press opens it, a click outside
+    // closes it; a reaction from it shows as the user's own chip.
+    await bubble(page, answer.id).click({ button: 'right' });
+    await page.getByTestId('chat.menu').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('chat.menu').waitFor({ state: 'detached' });
+    const box = (await bubble(page, answer.id).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByTestId('chat.menu').waitFor();
+    await page.getByTestId('chat.menu.backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('chat.menu').waitFor({ state: 'detached' });
+    await bubble(page, answer.id).click({ button: 'right' });
+    await page.getByTestId('chat.reaction.👍').click();
+    await page.getByTestId('chat.menu').waitFor({ state: 'detached' });
+    await bubble(page, answer.id).getByTestId('chat.bubble.chip.own').waitFor();
+    expect(await bubble(page, answer.id).getAttribute('aria-label')).toMatch(/, 1 reaction$/);
+
+    // Scrolled to the start, the page before the live window comes in front and the reader
+    // stays where they were.
+    // The live window began 100 messages before the end; the two newer ones leave it shown.
+    const window = room.messageIDs.length - 100;
+    const list = page.getByTestId('chat.messages');
+    await list.hover();
+    // Up in small steps, as a reader scrolls, until the very start, where the older page is
+    // asked for; the first message of the window is then in view.
+    await waitUntil(
+      async () => {
+        if ((await scrollTopOf(page)) === 0 || (await oldestDrawn(page)) < window) return true;
+        await page.mouse.wheel(0, -500);
+        return undefined;
+      },
+      async () => `The start of the live window was never reached; the oldest drawn is #${await oldestDrawn(page)}`,
+      { timeoutMs: 30_000, intervalMs: 100 },
+    );
+    const reading = await inViewIDs(page);
+    await waitUntil(
+      async () => ((await oldestDrawn(page)) < window ? true : undefined),
+      () => 'No older page came in front',
+      { timeoutMs: 15_000 },
+    );
+    await page.waitForTimeout(800);
+    // The page came in front above the reader: the messages they were reading are still in view,
+    // and the list jumped neither to the newest message nor to the start of the new page.
+    const after = await inViewIDs(page);
+    expect(reading.filter((id) => after.includes(id))).not.toEqual([]);
+    expect(after).not.toContain(`chat.bubble.${answer.id}`);
+    expect(await scrollTopOf(page)).toBeGreaterThan(1000);
+    await saveScreenshot(page, 'chat-room-older-page');
+
+    // A message that arrives while the reader is scrolled up is announced, not scrolled to.
+    const now = new Date();
+    const late = await getChatDatabase().collection(CHAT_MESSAGES_KEY).add({
+      authorID: room.memberID,
+      roomID: room.roomID,
+      type: 'text',
+      value: 'One more thing!',
+      isDeleted: false,
+      isInternal: false,
+      createdAt: now,
+      updatedAt: now,
+    });
+    await page.getByTestId('chat.newMessages').waitFor({ timeout: 15_000 });
+    expect(await inViewIDs(page)).not.toContain(`chat.bubble.${late.id}`);
+    await page.getByTestId('chat.newMessages').click();
+    await waitUntil(
+      async () => ((await inViewIDs(page)).includes(`chat.bubble.${late.id}`) ? true : undefined),
+      () => 'The new message did not come into view',
+    );
+    await page.getByTestId('chat.newMessages').waitFor({ state: 'detached' });
+
+    // A picture through the file chooser shows in a new bubble; its preview opens and closes.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('chat.media').click();
+    await (await chooser).setFiles({ name: 'velmora.png', mimeType: 'image/png', buffer: PICTURE });
+    const picture = page.getByTestId('chat.media.image').last();
+    await picture.waitFor({ state: 'visible', timeout: 20_000 });
+    await picture.click();
+    await page.getByTestId('imagePreview').waitFor();
+    await page.getByTestId('imagePreview.image').waitFor();
+    await saveScreenshot(page, 'chat-image-preview');
+    await checkAccessibility(page, 'chat-image-preview');
+    await page.getByTestId('imagePreview.close').click();
+    await page.getByTestId('imagePreview').waitFor({ state: 'detached' });
+  });
+
+  it('shows the back button with "Room not found"', async () => {
+    await page.goto(`${platform().appURL}/chat/no-such-room`);
+    await page.getByText('Room not found').waitFor({ timeout: 30_000 });
+    await page.getByTestId('chat.back').click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/chat/'), { timeout: 10_000 });
+  });
+});

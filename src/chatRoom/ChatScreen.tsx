@@ -1,0 +1,89 @@
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { useCallback } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
+
+import { RoomProvider } from '@/chat/RoomProvider';
+import { useChatRoomCtx } from '@/chat/ChatRoomContext';
+import { BlurBackground } from '@/components/BlurBackground';
+import { Div } from '@/components/Div';
+import { IconButton } from '@/components/IconButton';
+import { useGoBack } from '@/components/useGoBack';
+import { useLogger } from '@/logging/useLogger';
+import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ANALYTICS_EVENT } from '@/telemetry/analyticsEvents';
+import { RudderStack } from '@/telemetry/RudderStack';
+import { useInsets } from '@/theme/styleRegistry';
+
+import { ChatHeader, HEADER_HEIGHT } from './ChatHeader';
+import { MessagesList } from './MessagesList';
+import { MessagesListFooter } from './MessagesListFooter';
+import { RoomBackground } from './RoomBackground';
+
+export interface ChatScreenProps {
+  roomID: string;
+  /** The member's name, when the chats screen opened the room. */
+  memberName?: string;
+}
+
+// The back button sits outside the room, so that it is there while the room loads and when it
+// does not exist.
+function BackButton() {
+  const insets = useInsets();
+  const goBack = useGoBack();
+  return (
+    <IconButton
+      testID="chat.back"
+      accessibilityLabel="Back"
+      icon={<ChevronLeft />}
+      iconSize={13}
+      iconColor="text"
+      backgroundColor="transparent"
+      onPress={goBack}
+      style={{ position: 'absolute', zIndex: 2, left: 8, top: insets.top + (HEADER_HEIGHT - 40) / 2, width: 40 }}
+    />
+  );
+}
+
+function Room({ roomID, memberName }: ChatScreenProps) {
+  const window = useWindowDimensions();
+  const insets = useInsets();
+  const log = useLogger('ChatScreen');
+  const room = useChatRoomCtx()?.room;
+  const onSentMessage = useCallback(
+    (messageID: string) => {
+      log.debug('Message sent: %s', messageID);
+      RudderStack.track(ANALYTICS_EVENT.CHAT_MESSAGE_SENT, { messageID, roomID });
+    },
+    [log, roomID],
+  );
+
+  return (
+    <>
+      <ScreenTitle title={room?.meta?.name ?? 'Chat'} />
+      <RoomBackground />
+      <KeyboardStickyView style={{ flex: 1, width: '100%', maxWidth: window.width, alignSelf: 'center' }}>
+        <Div flexGrow={1} allowOverflow style={{ paddingTop: insets.top + HEADER_HEIGHT }}>
+          <MessagesList groupedByUser />
+        </Div>
+        <Div isCentered fullWidth style={{ paddingBottom: insets.bottom }}>
+          <BlurBackground tint="light" hue={false} />
+          <MessagesListFooter onSentMessage={onSentMessage} />
+        </Div>
+      </KeyboardStickyView>
+      <ChatHeader memberName={memberName} />
+    </>
+  );
+}
+
+/** One room: its header, its conversation and the composer. */
+export function ChatScreen({ roomID, memberName }: ChatScreenProps) {
+  return (
+    <Div flexGrow={1} backgroundColor="background" role="main">
+      <BackButton />
+      <RoomProvider roomID={roomID}>
+        <Room roomID={roomID} memberName={memberName} />
+      </RoomProvider>
+    </Div>
+  );
+}

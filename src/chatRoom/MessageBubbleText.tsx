@@ -1,0 +1,9 @@
+import { Typography } from '@/components/Typography';
+
+export function MessageBubbleText({ text }: { text?: string }) {
+  return (
+    <Typography size={14} weight="medium" lineHeight={18}>
+      {text}
+    </Typography>
+  );
+}

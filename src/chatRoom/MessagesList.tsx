@@ -1,0 +1,141 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useChatRoomCtx } from '@/chat/ChatRoomContext';
+import { isMyChatMessage } from '@/chat/isMyChatMessage';
+import { useRoomMessages } from '@/chat/useRoomMessages';
+import { Div } from '@/components/Div';
+import { Typography } from '@/components/Typography';
+import { useLogger } from '@/logging/useLogger';
+import { useAppTheme } from '@/theme/styleRegistry';
+
+import { calendarHeader } from './calendarHeader';
+import { MessageBubble } from './MessageBubble';
+import { groupMessages, toListItems, type MessageListItem } from './messageGroups';
+import { scrollAction, type ListEnds } from './scrollAction';
+
+/** How close to the end (in points) still counts as reading the newest messages. */
+const AT_END_DISTANCE = 120;
+
+export interface MessagesListProps {
+  /** Whether bubbles end their author's runs with a sender line. */
+  groupedByUser?: boolean;
+}
+
+function GroupHeader({ time }: { time: number }) {
+  return (
+    <Typography testID="chat.groupHeader" size={12} weight="medium" align="center" style={{ paddingVertical: 8 }} role="heading" aria-level={2}>
+      {calendarHeader(time)}
+    </Typography>
+  );
+}
+
+function NewMessagesButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="chat.newMessages"
+      accessibilityRole="button"
+      accessibilityLabel="New messages, scroll to the newest"
+      onPress={onPress}
+      style={{
+        position: 'absolute',
+        bottom: theme.size.sm,
+        alignSelf: 'center',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: theme.size.xs,
+        paddingHorizontal: theme.size.rg,
+        paddingVertical: theme.size.xs,
+        borderRadius: theme.borderRadius.round,
+        backgroundColor: theme.colors.primary,
+      }}
+    >
+      <Typography size="SM" weight="medium" color="white">
+        New messages
+      </Typography>
+      <ChevronDown color={theme.colors.white} size={14} />
+    </Pressable>
+  );
+}
+
+const itemType = (item: MessageListItem) => (item.kind === 'header' ? 'header' : item.message.type);
+const itemKey = (item: MessageListItem) => item.id;
+
+function MessagesListView({ groupedByUser = false }: MessagesListProps) {
+  const log = useLogger('MessagesList');
+  const context = useChatRoomCtx();
+  const roomID = context?.room.id ?? '';
+  const chatUserID = context?.chatUserID;
+  const { messages, loadMore } = useRoomMessages(roomID);
+  const list = useRef<FlashListRef<MessageListItem>>(null);
+  const isAtEnd = useRef(true);
+  const ends = useRef<ListEnds>({});
+  const [hasNewMessages, setNewMessages] = useState(false);
+
+  const items = useMemo(() => toListItems(groupMessages(messages)), [messages]);
+
+  const scrollToEnd = useCallback(() => {
+    log.debug('Auto scrolling to bottom');
+    list.current?.scrollToEnd({ animated: true });
+    setNewMessages(false);
+  }, [log]);
+
+  useEffect(() => {
+    const last = messages.at(-1);
+    const next: ListEnds = { firstID: messages[0]?.id, lastID: last?.id };
+    const action = scrollAction(ends.current, next, {
+      isAtEnd: isAtEnd.current,
+      isOwnLast: last !== undefined && isMyChatMessage(chatUserID, last),
+    });
+    const wasEmpty = !ends.current.lastID;
+    ends.current = next;
+    // The first messages draw from the end already (the list mounts at its last item).
+    if (action === 'toEnd' && !wasEmpty) scrollToEnd();
+    if (action === 'notify') setNewMessages(true);
+  }, [messages, chatUserID, scrollToEnd]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    isAtEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) < AT_END_DISTANCE;
+    if (isAtEnd.current) setNewMessages(false);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: MessageListItem }) =>
+      item.kind === 'header' ? (
+        <GroupHeader time={item.time} />
+      ) : (
+        <MessageBubble message={item.message} nextMessage={item.nextMessage} showSender={groupedByUser} />
+      ),
+    [groupedByUser],
+  );
+
+  return (
+    <Div flexGrow={1} flexBasis={0} allowOverflow testID="chat.messages" role="log" aria-label="Messages">
+      <FlashList
+        // Mounted again once the first messages are in, so that it starts at the newest.
+        key={items.length > 0 ? 'filled' : 'empty'}
+        // Older pages come in front with the reader's position kept: item keys stay stable.
+        ref={list}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={itemKey}
+        getItemType={itemType}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+        onStartReached={loadMore}
+        onStartReachedThreshold={0.2}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      />
+      {hasNewMessages ? <NewMessagesButton onPress={scrollToEnd} /> : null}
+    </Div>
+  );
+}
+
+/** The room's conversation: time headers and bubbles, newest at the end, older pages on demand. */
+export const MessagesList = memo(MessagesListView);

@@ -1,0 +1,133 @@
+/**
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Timestamp } from 'firebase/firestore';
+
+import { ChatRoomContext } from '@/chat/ChatRoomContext';
+import { ChatState } from '@/chat/ChatState';
+import { RoomProvider } from '@/chat/RoomProvider';
+import type { ChatMessage, ChatRoom } from '@/chat/types';
+import { createMessages, createRoom, getChatDatabase } from '@testing/chatFixtures';
+import { setUpChatPlatform, signInAsStaff } from '@testing/chatTestPlatform';
+import { renderWithProviders } from '@testing/test-utils';
+
+import { MessageBubble } from './MessageBubble';
+import { MessagesListFooter } from './MessagesListFooter';
+
+setUpChatPlatform();
+
+const STAFF = 'staff-room';
+const db = () => getChatDatabase();
+const messagesOf = async (roomID: string) => (await db().collection('messages').where('roomID', '==', roomID).get()).docs;
+
+beforeAll(() => signInAsStaff(STAFF));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  ChatState.setState({ _messagesKey: 'messages' });
+});
+
+function renderFooter(roomID: string) {
+  return renderWithProviders(
+    <RoomProvider roomID={roomID}>
+      <MessagesListFooter />
+    </RoomProvider>,
+  );
+}
+
+describe('MessagesListFooter', () => {
+  it('shows only "Archived" in an archived room', async () => {
+    await createRoom('archived-room', { isArchived: true });
+    renderFooter('archived-room');
+    await screen.findByText('Archived');
+    expect(screen.queryByTestId('chat.input')).toBeNull();
+    expect(screen.queryByTestId('chat.send')).toBeNull();
+    expect(screen.queryByTestId('chat.media')).toBeNull();
+  });
+
+  it('sends one message for two presses, then waits for the next keystroke', async () => {
+    await createRoom('twice-room');
+    renderFooter('twice-room');
+    fireEvent.changeText(await screen.findByTestId('chat.input'), '  Table for two?  ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat.send'));
+      fireEvent.press(screen.getByTestId('chat.send'));
+    });
+    await waitFor(async () => expect(await messagesOf('twice-room')).toHaveLength(1));
+    expect((await messagesOf('twice-room'))[0].get('value')).toBe('Table for two?');
+    await waitFor(() => expect(screen.getByTestId('chat.input').props.value).toBe(''));
+    expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('sends nothing for blanks and keeps them', async () => {
+    await createRoom('blank-room');
+    renderFooter('blank-room');
+    fireEvent.changeText(await screen.findByTestId('chat.input'), '   ');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.send')));
+    expect(screen.getByTestId('chat.input').props.value).toBe('   ');
+    expect(await messagesOf('blank-room')).toHaveLength(0);
+  });
+
+  it('keeps the text and says "Message not sent" when the store refuses the message', async () => {
+    await createRoom('refusing-room');
+    renderFooter('refusing-room');
+    const input = await screen.findByTestId('chat.input');
+    // The rules accept messages in the messages collection only.
+    ChatState.setState({ _messagesKey: 'elsewhere' });
+    fireEvent.changeText(input, 'Lost words?');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.send')));
+    await screen.findByText('Message not sent');
+    expect(screen.getByTestId('chat.input').props.value).toBe('Lost words?');
+    expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
+
+function storedMessage(id: string, fields: Partial<ChatMessage>): ChatMessage {
+  const createdAt = Timestamp.fromMillis(Date.UTC(2026, 0, 5, 9));
+  return { id, authorID: 'member-1', roomID: 'bubble-room', type: 'text', value: 'Hello', isDeleted: false, isInternal: false, createdAt, updatedAt: createdAt, ...fields };
+}
+
+function renderBubble(message: ChatMessage) {
+  const room = { id: message.roomID, memberID: 'member-1' } as ChatRoom;
+  return renderWithProviders(
+    <ChatRoomContext.Provider value={{ chatUserID: STAFF, room }}>
+      <MessageBubble message={message} showSender={false} />
+    </ChatRoomContext.Provider>,
+  );
+}
+
+describe('MessageBubble', () => {
+  it('shows a deleted message as "Message deleted" and keeps its chips', () => {
+    renderBubble(storedMessage('deleted', { isDeleted: true, type: 'media', files: [{ fileType: 'image', ref: 'messages/x/1.jpg' }], reactions: { 'member-1': '😂', [STAFF]: '😂' } }));
+    expect(screen.getByText('Message deleted')).toBeTruthy();
+    expect(screen.queryByTestId('chat.media.image')).toBeNull();
+    expect(screen.getAllByTestId('chat.bubble.chip.own')).toHaveLength(2);
+    expect(screen.getByTestId('chat.bubble.deleted').props.accessibilityLabel).toMatch(/^Member, \d+:\d\d [AP]M, Message deleted, 2 reactions$/);
+  });
+
+  it('removes the own reaction when the same emoji is chosen again, and closes the menu', async () => {
+    await createRoom('bubble-room');
+    const [id] = await createMessages('bubble-room', 1, 'member-1');
+    await db().doc(`messages/${id}`).update({ reactions: { [STAFF]: '👍', 'member-2': '❤️' } });
+    renderBubble(storedMessage(id, { reactions: { [STAFF]: '👍', 'member-2': '❤️' } }));
+
+    fireEvent(screen.getByTestId(`chat.bubble.${id}`), 'longPress');
+    expect(screen.getByTestId('chat.reaction.👍').props.accessibilityState).toMatchObject({ selected: true });
+    await act(async () => fireEvent.press(screen.getByTestId('chat.reaction.👍')));
+    await waitFor(() => expect(screen.queryByTestId('chat.menu')).toBeNull());
+    expect((await db().doc(`messages/${id}`).get()).get('reactions')).toEqual({ 'member-2': '❤️' });
+  });
+
+  it('keeps the menu open when the reaction cannot be saved', async () => {
+    renderBubble(storedMessage('no-such-message', {}));
+    fireEvent(screen.getByTestId('chat.bubble.no-such-message'), 'longPress');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.reaction.😂')));
+    // The toast sits outside the open menu, a modal, so it counts as hidden; it is announced.
+    await screen.findByText('Reaction not saved', { includeHiddenElements: true });
+    expect(screen.getByTestId('chat.menu')).toBeTruthy();
+  });
+});

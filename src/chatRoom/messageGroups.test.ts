@@ -1,0 +1,111 @@
+/**
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
+ */
+import { Timestamp } from 'firebase/firestore';
+
+import type { ChatMessage } from '@/chat/types';
+
+import { calendarHeader } from './calendarHeader';
+import { clampScale } from './ImagePreview';
+import { continuesRun, groupMessages, reactionChips, toListItems } from './messageGroups';
+import { scrollAction } from './scrollAction';
+
+// Local times of one day, as the list groups by the device's own clock.
+const at = (hours: number, minutes: number, day = 5) => new Date(2026, 0, day, hours, minutes).getTime();
+
+function message(id: string, time: number, authorID = 'member-1'): ChatMessage {
+  const createdAt = Timestamp.fromMillis(time);
+  return { id, authorID, roomID: 'room', type: 'text', value: id, isDeleted: false, isInternal: false, createdAt, updatedAt: createdAt };
+}
+
+const idsOf = (messages: readonly ChatMessage[]) => messages.map((one) => one.id);
+
+describe('message groups', () => {
+  it('keeps 10:58, 10:59 and 11:01 of one author in one group, with a run that ends at the hour', () => {
+    const messages = [message('a', at(10, 58)), message('b', at(10, 59)), message('c', at(11, 1))];
+    const groups = groupMessages(messages);
+    expect(groups.map((group) => [group.id, idsOf(group.messages)])).toEqual([['a', ['a', 'b', 'c']]]);
+    // The first continues into the second; the second ends its run, and so does the third.
+    expect([continuesRun(messages[0], messages[1]), continuesRun(messages[1], messages[2]), continuesRun(messages[2], undefined)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(toListItems(groups).map((item) => item.kind)).toEqual(['header', 'message', 'message', 'message']);
+  });
+
+  it('keeps the header of a group when an older page reaches into it', () => {
+    const shown = [message('b', at(10, 30)), message('c', at(11, 0))];
+    const headerOf = (messages: ChatMessage[]) => toListItems(groupMessages(messages))[0].id;
+    expect(headerOf([message('a', at(10, 1)), ...shown])).toBe(headerOf(shown));
+  });
+
+  it('breaks a run at another author within the hour', () => {
+    expect(continuesRun(message('a', at(9, 0)), message('b', at(9, 5), 'staff-1'))).toBe(false);
+  });
+
+  it('splits 04:59 from 05:00, and a day into one group per five-hour block', () => {
+    const day = [
+      message('night', at(4, 59)),
+      message('morning', at(5, 0)),
+      message('late-morning', at(9, 59)),
+      message('noon', at(10, 0)),
+      message('evening', at(20, 30)),
+      message('next-day', at(1, 0, 6)),
+    ];
+    expect(groupMessages(day).map((group) => idsOf(group.messages))).toEqual([
+      ['night'],
+      ['morning', 'late-morning'],
+      ['noon'],
+      ['evening'],
+      ['next-day'],
+    ]);
+  });
+
+  it('heads a group "Today", "Yesterday", or with the calendar wording', () => {
+    const now = at(15, 0);
+    expect(calendarHeader(at(4, 59), now)).toBe('Today');
+    expect(calendarHeader(at(23, 0, 4), now)).toBe('Yesterday');
+    expect(calendarHeader(at(9, 0, 1), now)).toBe('Last Thursday at 9:00 AM');
+  });
+});
+
+describe('reaction chips', () => {
+  it('gives one chip per user in map order, highlighting every chip of the own emoji', () => {
+    const chips = reactionChips({ 'member-1': '👍', 'staff-1': '👍', 'member-2': '😂' }, 'staff-1');
+    expect(chips).toEqual([
+      { userID: 'member-1', emoji: '👍', isOwn: true },
+      { userID: 'staff-1', emoji: '👍', isOwn: true },
+      { userID: 'member-2', emoji: '😂', isOwn: false },
+    ]);
+    expect(reactionChips({ 'member-1': '👍' }, 'staff-1')).toEqual([{ userID: 'member-1', emoji: '👍', isOwn: false }]);
+    expect(reactionChips(undefined, 'staff-1')).toEqual([]);
+  });
+});
+
+describe('scrollAction', () => {
+  const open = { firstID: 'm1', lastID: 'm100' };
+  it.each([
+    ['the room opens', {}, open, false, false, 'toEnd'],
+    ['a message arrives while at the end', open, { firstID: 'm1', lastID: 'm101' }, true, false, 'toEnd'],
+    ['the user sends while scrolled up', open, { firstID: 'm1', lastID: 'm101' }, false, true, 'toEnd'],
+    ['a message arrives while scrolled up', open, { firstID: 'm1', lastID: 'm101' }, false, false, 'notify'],
+    ['an older page comes in front', open, { firstID: 'm0', lastID: 'm100' }, false, false, 'none'],
+    ['an older page comes in front at the end', open, { firstID: 'm0', lastID: 'm100' }, true, false, 'none'],
+    ['a shown message changes', open, open, true, false, 'none'],
+  ] as const)('%s', (_case, before, after, isAtEnd, isOwnLast, expected) => {
+    expect(scrollAction(before, after, { isAtEnd, isOwnLast })).toBe(expected);
+  });
+});
+
+describe('clampScale', () => {
+  it.each([
+    [1, 2, 2],
+    [2, 2, 3],
+    [3, 1.5, 3],
+    [1, 0.2, 0.5],
+  ])('from %s pinched by %s gives %s', (start, factor, expected) => {
+    expect(clampScale(start, factor)).toBe(expected);
+  });
+});

@@ -1,0 +1,75 @@
+import type { ChatMessage } from '@/chat/types';
+
+/** Messages of one local day and one five-hour block of it, identified by its first message. */
+export interface MessageGroup {
+  id: string;
+  /** The day and block, which stay when older messages join the group at its start. */
+  block: string;
+  messages: ChatMessage[];
+}
+
+/** What the list draws: a group's time header, or one message with the next of its group. */
+export type MessageListItem =
+  | { kind: 'header'; id: string; time: number }
+  | { kind: 'message'; id: string; message: ChatMessage; nextMessage?: ChatMessage };
+
+const BLOCK_HOURS = 5;
+
+const millisOf = (message: ChatMessage) => message.createdAt.toMillis();
+
+function blockKey(time: number): string {
+  const date = new Date(time);
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}-${Math.floor(date.getHours() / BLOCK_HOURS)}`;
+}
+
+function hourKey(time: number): string {
+  const date = new Date(time);
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}-${date.getHours()}`;
+}
+
+/** Splits messages (oldest first) into groups of one local day and five-hour block. */
+export function groupMessages(messages: readonly ChatMessage[]): MessageGroup[] {
+  const groups = new Map<string, MessageGroup>();
+  for (const message of messages) {
+    const key = blockKey(millisOf(message));
+    const group = groups.get(key);
+    if (group) group.messages.push(message);
+    else groups.set(key, { id: message.id, block: key, messages: [message] });
+  }
+  return [...groups.values()];
+}
+
+/** Whether `next` (of the same group) carries on the author's run: same author, same clock hour. */
+export function continuesRun(message: ChatMessage, next: ChatMessage | undefined): boolean {
+  return (
+    next !== undefined && next.authorID === message.authorID && hourKey(millisOf(next)) === hourKey(millisOf(message))
+  );
+}
+
+/** The groups as one flat list of headers and messages, so that the list virtualises bubbles. */
+export function toListItems(groups: readonly MessageGroup[]): MessageListItem[] {
+  return groups.flatMap((group): MessageListItem[] => [
+    // Keyed by its block: an older page that reaches into the group leaves the header in place.
+    { kind: 'header', id: `header-${group.block}`, time: millisOf(group.messages[0]) },
+    ...group.messages.map((message, index): MessageListItem => ({
+      kind: 'message',
+      id: message.id,
+      message,
+      nextMessage: group.messages[index + 1],
+    })),
+  ]);
+}
+
+export interface ReactionChip {
+  /** The reacting user. */
+  userID: string;
+  emoji: string;
+  isOwn: boolean;
+}
+
+/** One chip per reacting user, in map order; highlighted when it shows the user's own emoji. */
+export function reactionChips(reactions: ChatMessage['reactions'], chatUserID: string | undefined): ReactionChip[] {
+  if (!reactions) return [];
+  const own = chatUserID === undefined ? undefined : reactions[chatUserID];
+  return Object.entries(reactions).map(([userID, emoji]) => ({ userID, emoji, isOwn: own !== undefined && emoji === own }));
+}

@@ -1,0 +1,19 @@
+import { usePortal } from '@gorhom/portal';
+import { useCallback } from 'react';
+
+import { ImagePreview } from './ImagePreview';
+
+let previews = 0;
+
+/** Opens a picture in a preview over the whole window; its close removes exactly that preview. */
+export function useImagePreview(): (url: string) => void {
+  const { addPortal, removePortal } = usePortal();
+  return useCallback(
+    (url: string) => {
+      previews += 1;
+      const name = `image-preview-${previews}`;
+      addPortal(name, <ImagePreview url={url} onClose={() => removePortal(name)} />);
+    },
+    [addPortal, removePortal],
+  );
+}
