@@ -1,8 +1,8 @@
-import * as Sentry from '@sentry/react-native';
 
 import { logger } from '@/logging/logger';
 
 import type { AnalyticsEvent } from './analyticsEvents';
+import { captureError } from './errorReporting';
 import rudderClient from './rudderClient';
 
 type Traits = Record<string, unknown>;
@@ -41,7 +41,7 @@ export async function initRudderStack(writeKey: string, dataPlaneUrl: string): P
     });
     isReady = true;
   } catch (error) {
-    Sentry.captureException(error);
+    captureError(error);
     logger.error('Failed to initialize RudderStack: %j', error);
   }
 }

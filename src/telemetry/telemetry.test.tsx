@@ -2,10 +2,11 @@ import * as Sentry from '@sentry/react-native';
 import rudderClient from '@rudderstack/rudder-sdk-react-native';
 import * as Updates from 'expo-updates';
 import { Text } from 'react-native';
-import { act, screen as view } from '@testing-library/react-native';
+import { act, screen as view, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { router, type Href } from 'expo-router';
 
+import { addBreadcrumb, captureError, initErrorReporting } from './errorReporting';
 import { initRudderStack, RudderStack } from './RudderStack';
 import { syncUpdates } from './useUpdatesSync';
 import { useTrackScreen } from './useTrackScreen';
@@ -13,6 +14,7 @@ import { useTrackScreen } from './useTrackScreen';
 // Error reporting and updates need their native modules (the analytics client is mocked for all tests).
 jest.mock('@sentry/react-native', () => ({
   ...jest.requireActual('@sentry/react-native'),
+  init: jest.fn(),
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
@@ -24,7 +26,33 @@ jest.mock('expo-updates', () => ({
 const client = rudderClient as unknown as Record<string, jest.Mock>;
 const checkForUpdate = Updates.checkForUpdateAsync as jest.Mock;
 
+const DSN = 'https://key@errors.example/1';
+
+describe('error reporting', () => {
+  it('starts nothing and sends nothing without a DSN', async () => {
+    initErrorReporting('');
+    captureError(new Error('lost'));
+    addBreadcrumb({ message: 'screen' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(Sentry.init).not.toHaveBeenCalled();
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(Sentry.addBreadcrumb).not.toHaveBeenCalled();
+  });
+
+  it('with a DSN, starts the SDK once loaded and passes errors and breadcrumbs on', async () => {
+    initErrorReporting(DSN);
+    const failure = new Error('boom');
+    captureError(failure, { extra: { data: 'clip' } });
+    addBreadcrumb({ message: 'screen' });
+    await waitFor(() => expect(Sentry.captureException).toHaveBeenCalledWith(failure, { extra: { data: 'clip' } }));
+    expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: DSN }));
+    expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ message: 'screen' });
+  });
+});
+
 describe('analytics client', () => {
+  beforeAll(() => initErrorReporting(DSN));
+
   it('sends nothing before it is set up, and everything after', async () => {
     RudderStack.track('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
     expect(client.track).not.toHaveBeenCalled();
@@ -42,7 +70,7 @@ describe('analytics client', () => {
     const failure = new Error('offline');
     client.setup.mockRejectedValueOnce(failure);
     await expect(initRudderStack('writeKey', 'https://dataplane.example')).resolves.toBeUndefined();
-    expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+    await waitFor(() => expect(Sentry.captureException).toHaveBeenCalledWith(failure, undefined));
   });
 });
 
@@ -81,6 +109,8 @@ describe('syncUpdates', () => {
 });
 
 describe('useTrackScreen', () => {
+  beforeAll(() => initErrorReporting(DSN));
+
   function Layout() {
     useTrackScreen();
     const { Slot } = jest.requireActual('expo-router');
@@ -104,6 +134,6 @@ describe('useTrackScreen', () => {
 
     const names = client.screen.mock.calls.map(([name]) => name);
     expect(names).toEqual(['(protected)/chat/[roomID]', '(protected)']);
-    expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', level: 'info', message: '(protected)/chat/[roomID]' });
+    await waitFor(() => expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', level: 'info', message: '(protected)/chat/[roomID]' }));
   });
 });
