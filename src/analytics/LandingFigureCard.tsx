@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { Div } from '@/components/Div';
 import { fitFontSize, fitWordsFontSize } from '@/components/fitFontSize';
@@ -8,6 +9,8 @@ import type { LandingFigure } from './landingFigures';
 
 const VALUE_SIZE = 56;
 const LABEL_SIZE = 10;
+// Browsers make smaller text hard to read, and audits count it as illegible.
+const WEB_LABEL_SIZE = 12;
 const PADDING = 12;
 // The title face's digits and the text face's capitals are at most this share of the font size wide.
 const GLYPH_WIDTH = 0.7;
@@ -22,7 +25,8 @@ export function LandingFigureCard({ id, label, value }: LandingFigure) {
   // Until the card is measured, it is square and its text at full size.
   const room = width - 2 * PADDING;
   const valueSize = width ? fitFontSize(value, room, VALUE_SIZE, GLYPH_WIDTH) : VALUE_SIZE;
-  const labelSize = width ? fitWordsFontSize(label, room, LABEL_SIZE, GLYPH_WIDTH) : LABEL_SIZE;
+  const labelSize =
+    Platform.OS === 'web' ? WEB_LABEL_SIZE : width ? fitWordsFontSize(label, room, LABEL_SIZE, GLYPH_WIDTH) : LABEL_SIZE;
   return (
     <Div
       flexGrow={1}

@@ -1,21 +1,13 @@
 import { useFonts } from 'expo-font';
 
-const BOOK = require('../assets/fonts/Montserrat-Regular.ttf');
-const BOLD = require('../assets/fonts/Montserrat-Bold.ttf');
-const LIGHT = require('../assets/fonts/Montserrat-Light.ttf');
-const MEDIUM = require('../assets/fonts/Montserrat-Medium.ttf');
+import { appFontFamilies } from './appFontFaces';
 
-// Text and title families share the four faces of one open typeface.
-const APP_FONTS = {
-  text: BOOK,
-  text__bold: BOLD,
-  text__light: LIGHT,
-  text__medium: MEDIUM,
-  title: BOOK,
-  title__bold: BOLD,
-  title__light: LIGHT,
-  title__medium: MEDIUM,
-};
+const APP_FONTS = appFontFamilies({
+  book: require('../assets/fonts/Montserrat-Regular.ttf'),
+  bold: require('../assets/fonts/Montserrat-Bold.ttf'),
+  light: require('../assets/fonts/Montserrat-Light.ttf'),
+  medium: require('../assets/fonts/Montserrat-Medium.ttf'),
+});
 
 /** True once the app's font families are registered; stays false if they cannot be loaded. */
 export function useAppFonts(): boolean {
