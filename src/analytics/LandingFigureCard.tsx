@@ -8,9 +8,8 @@ import { Typography } from '@/components/Typography';
 import type { LandingFigure } from './landingFigures';
 
 const VALUE_SIZE = 56;
-const LABEL_SIZE = 10;
 // Browsers make smaller text hard to read, and audits count it as illegible.
-const WEB_LABEL_SIZE = 12;
+const LABEL_SIZE = Platform.OS === 'web' ? 12 : 10;
 const PADDING = 12;
 // The title face's digits and the text face's capitals are at most this share of the font size wide.
 const GLYPH_WIDTH = 0.7;
@@ -25,8 +24,7 @@ export function LandingFigureCard({ id, label, value }: LandingFigure) {
   // Until the card is measured, it is square and its text at full size.
   const room = width - 2 * PADDING;
   const valueSize = width ? fitFontSize(value, room, VALUE_SIZE, GLYPH_WIDTH) : VALUE_SIZE;
-  const labelSize =
-    Platform.OS === 'web' ? WEB_LABEL_SIZE : width ? fitWordsFontSize(label, room, LABEL_SIZE, GLYPH_WIDTH) : LABEL_SIZE;
+  const labelSize = width ? fitWordsFontSize(label, room, LABEL_SIZE, GLYPH_WIDTH) : LABEL_SIZE;
   return (
     <Div
       flexGrow={1}
