@@ -60,7 +60,13 @@ export async function startWebPlatform(outputDir: string): Promise<WebPlatform> 
   try {
     firestoreHost = `127.0.0.1:${await start(firestoreWithRulesService)}`;
     const authHost = `127.0.0.1:${await start(authEmulatorService)}`;
-    const env = { DATA_DIR: dataDir, FIRESTORE_EMULATOR_HOST: firestoreHost, FIREBASE_AUTH_EMULATOR_HOST: authHost };
+    const env = {
+      DATA_DIR: dataDir,
+      FIRESTORE_EMULATOR_HOST: firestoreHost,
+      FIREBASE_AUTH_EMULATOR_HOST: authHost,
+      // Journeys sign the demo manager in afresh, more often than a person asks for codes.
+      CODE_REQUESTS_PER_QUARTER_HOUR: '50',
+    };
     const apiPort = await start((port) => apiService(port, env));
     apiURL = `http://127.0.0.1:${apiPort}`;
     // The exported build talks to these emulators; the API serves chat media.
