@@ -26,7 +26,8 @@ interface Run {
 
 type Lighthouse = typeof import('lighthouse').default;
 
-async function audit(lighthouse: Lighthouse, url: string, keepStorage: boolean): Promise<Run> {
+/** Audits `url`, which must end on the page at `shownPath` (the landing needs the kept session). */
+async function audit(lighthouse: Lighthouse, url: string, shownPath: string, keepStorage: boolean): Promise<Run> {
   const result = await lighthouse(url, {
     port: DEBUGGING_PORT,
     output: 'json',
@@ -39,6 +40,8 @@ async function audit(lighthouse: Lighthouse, url: string, keepStorage: boolean):
   const { categories, audits } = result.lhr;
   const runtimeError = result.lhr.runtimeError;
   if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+  const shown = new URL(result.lhr.finalDisplayedUrl).pathname;
+  if (shown !== shownPath) throw new Error(`Lighthouse was shown ${shown} instead of ${shownPath}`);
   return {
     performance: Math.round((categories.performance.score ?? 0) * 100),
     lcpMs: audits['largest-contentful-paint'].numericValue ?? NaN,
@@ -73,7 +76,7 @@ async function main(): Promise<void> {
     });
     try {
       const signInRuns: Run[] = [];
-      for (let run = 0; run < RUNS; run += 1) signInRuns.push(await audit(lighthouse, info.appURL, false));
+      for (let run = 0; run < RUNS; run += 1) signInRuns.push(await audit(lighthouse, info.appURL, '/auth', false));
       report('sign-in', signInRuns);
 
       const page = await context.newPage();
@@ -85,7 +88,7 @@ async function main(): Promise<void> {
       const landingRuns: Run[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         await clearCache(context);
-        landingRuns.push(await audit(lighthouse, landingURL, true));
+        landingRuns.push(await audit(lighthouse, landingURL, new URL(landingURL).pathname, true));
       }
       report('landing', landingRuns);
     } finally {
