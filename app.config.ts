@@ -87,7 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { output: 'single', favicon: './src/assets/images/favicon.png', bundler: 'metro' },
     plugins: [
-      'expo-router',
+      // The web build loads each route's code when the route is first drawn.
+      ['expo-router', { asyncRoutes: { web: 'production' } }],
       'expo-secure-store',
       [
         'expo-notifications',

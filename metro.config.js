@@ -12,4 +12,7 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
+// The web build's fonts.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -66,8 +66,9 @@ describe('signing in', () => {
     await saveScreenshot(page, 'landing-focus');
     await page.keyboard.press('Enter');
     await page.getByTestId('tabs.chats').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/chats');
-    expect(await page.title()).toBe('Chats');
+    // The tab's code loads on demand; its address and title follow once it has.
+    await page.waitForURL((url) => url.pathname === '/chats');
+    await page.waitForFunction(() => document.title === 'Chats', undefined, { timeout: 10_000 });
     await saveScreenshot(page, 'chats-tab');
     await checkAccessibility(page, 'chats-tab');
 

@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
@@ -17,14 +17,12 @@ function findChromium(): string {
   return onPath;
 }
 
+// This machine has no network beyond localhost; keep Chromium from reaching out.
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync'];
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // This machine has no network beyond localhost; keep Chromium from reaching out.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
 /** A phone-sized page; `permissions` are granted to it up front, as if the user allowed them. */

@@ -1,9 +1,6 @@
-import { stopAll } from '../../scripts/platform/service';
+import { stopWebPlatform } from './webPlatform';
 
 export default async function globalTeardown(): Promise<void> {
   const running = globalThis.velmoraPlatform;
-  if (!running) return;
-  running.web.closeAllConnections();
-  running.web.close();
-  await stopAll(running.services);
+  if (running) await stopWebPlatform(running);
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { Div } from '@/components/Div';
 import { fitFontSize, fitWordsFontSize } from '@/components/fitFontSize';
@@ -7,7 +8,8 @@ import { Typography } from '@/components/Typography';
 import type { LandingFigure } from './landingFigures';
 
 const VALUE_SIZE = 56;
-const LABEL_SIZE = 10;
+// Browsers make smaller text hard to read, and audits count it as illegible.
+const LABEL_SIZE = Platform.OS === 'web' ? 12 : 10;
 const PADDING = 12;
 // The title face's digits and the text face's capitals are at most this share of the font size wide.
 const GLYPH_WIDTH = 0.7;

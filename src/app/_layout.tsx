@@ -1,6 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PortalProvider } from '@gorhom/portal';
-import * as Sentry from '@sentry/react-native';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -49,11 +48,9 @@ function RootLayout() {
   );
 }
 
-export default Sentry.wrap(
-  withQueryClient<Record<string, unknown>>(RootLayout, {
-    authStrategy: 'header',
-    headers: { 'x-app-bundle': APP_BUNDLE_ID, 'x-app-version': APP_VERSION },
-    serverURL: format('%s/graphql', ENV.SERVER),
-    storage: stringStorage(storage),
-  }),
-);
+export default withQueryClient<Record<string, unknown>>(RootLayout, {
+  authStrategy: 'header',
+  headers: { 'x-app-bundle': APP_BUNDLE_ID, 'x-app-version': APP_VERSION },
+  serverURL: format('%s/graphql', ENV.SERVER),
+  storage: stringStorage(storage),
+});

@@ -1,8 +1,8 @@
-import * as Sentry from '@sentry/react-native';
 import { setDoc, updateDoc, type WithFieldValue } from 'firebase/firestore';
 import { useCallback } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
+import { captureError } from '@/telemetry/errorReporting';
 
 import { fixedRoomRef, newMessageRef } from './chatRefs';
 import { getChatSession } from './chatSession';
@@ -45,7 +45,7 @@ export function useSendTextMessage(roomID: string): (text: string) => Promise<st
       // The room is touched even when the message failed; a failure here fails the send.
       await updateDoc(fixedRoomRef(roomID), { updatedAt: now });
       if (failure) {
-        Sentry.captureException(failure);
+        captureError(failure);
         return undefined;
       }
       log.info('Sent text message: message=%s', reference.id);

@@ -2,7 +2,7 @@ import { Image, type ImageStyle } from 'react-native';
 
 import { VIEW_PRESETS } from '@/theme/viewPresets';
 
-const BACKGROUND = require('../assets/images/background.png');
+const BACKGROUND = require('../assets/images/background.jpg');
 
 /** The app's background picture, covering the whole parent; screens place it first. */
 export function GradientBackground() {

@@ -17,6 +17,25 @@ describe('logger', () => {
     expect(printed()).toContain('shown detail');
   });
 
+  it('does not format debug lines in an exported build', () => {
+    const scope = globalThis as { __DEV__?: boolean };
+    const dev = scope.__DEV__;
+    scope.__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        const exported = (jest.requireActual('./logger') as typeof import('./logger')).logger;
+        const value = { toString: jest.fn(() => 'detail'), toJSON: jest.fn(() => 'detail') };
+        exported.debug('hidden %s %j', value, value);
+        expect(value.toString).not.toHaveBeenCalled();
+        expect(value.toJSON).not.toHaveBeenCalled();
+        exported.info('shown');
+      });
+    } finally {
+      scope.__DEV__ = dev;
+    }
+    expect(printed()).toContain('shown');
+  });
+
   it('expands placeholders and names the child logger', () => {
     const child = createLogger('useSyncRooms');
     child.info('Synced %d rooms in %s', 3, 'chat');

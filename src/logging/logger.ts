@@ -25,13 +25,16 @@ const root = logs.createLogger({
   dateFormat: 'time',
 });
 
+// Exported builds do not even format debug lines: in a busy frame that costs milliseconds.
+const skip = () => undefined;
+
 function wrap(
   sink: { debug: Write; info: Write; warn: Write; error: Write },
   name?: string,
 ): Logger {
   return {
     name,
-    debug: (message, ...values) => sink.debug(format(message, ...values)),
+    debug: __DEV__ ? (message, ...values) => sink.debug(format(message, ...values)) : skip,
     info: (message, ...values) => sink.info(format(message, ...values)),
     warn: (message, ...values) => sink.warn(format(message, ...values)),
     error: (message, ...values) => sink.error(format(message, ...values)),

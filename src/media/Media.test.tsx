@@ -1,16 +1,16 @@
-import * as Sentry from '@sentry/react-native';
 import { act, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { renderWithProviders } from '@testing/test-utils';
+import { captureError } from '@/telemetry/errorReporting';
 import { SCREEN_WIDTH } from '@/theme/platform';
 
 import { Media } from './Media';
 import { Video, videoWidthFor } from './Video';
 
-jest.mock('@sentry/react-native', () => ({ ...jest.requireActual('@sentry/react-native'), captureException: jest.fn() }));
+jest.mock('@/telemetry/errorReporting', () => ({ captureError: jest.fn() }));
 
 const HOST = 'https://res.cloudinary.com';
 const CLIP = `${HOST}/quillcove/video/upload/clips/intro.mp4`;
@@ -116,7 +116,7 @@ describe('Video', () => {
     renderWithProviders(<Video source={CLIP} />);
     const error = { message: 'Decoder failed' };
     act(() => screen.getByTestId('VideoView').props.player.emit('statusChange', { status: 'error', error }));
-    expect(Sentry.captureException).toHaveBeenCalledWith(error, { extra: { data: CLIP } });
+    expect(captureError).toHaveBeenCalledWith(error, { extra: { data: CLIP } });
     const logged = log.mock.calls.flat().join(' ');
     expect(logged).toContain(`Video | ERROR : Video error: ${CLIP}\n{`);
     expect(logged).toContain('"message": "Decoder failed"');

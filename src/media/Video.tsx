@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import { Image, type ImageStyle } from 'expo-image';
 import {
   useVideoPlayer,
@@ -13,6 +12,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { useLogger } from '@/logging/useLogger';
+import { captureError } from '@/telemetry/errorReporting';
 import { SCREEN_WIDTH } from '@/theme/platform';
 import { VIEW_PRESETS } from '@/theme/viewPresets';
 
@@ -70,7 +70,7 @@ export function Video({
     const subscription = player.addListener('statusChange', ({ status, error }) => {
       if (status !== 'error') return;
       log.error('Video error: %s\n%j', source, error);
-      Sentry.captureException(error, { extra: { data: source } });
+      captureError(error, { extra: { data: source } });
     });
     return () => subscription.remove();
   }, [player, log, source]);

@@ -1,8 +1,8 @@
-import * as Sentry from '@sentry/react-native';
 
 import { logger } from '@/logging/logger';
 
 import type { AnalyticsEvent } from './analyticsEvents';
+import { captureError } from './errorReporting';
 import rudderClient, { isAvailable } from './rudderClient';
 
 type Traits = Record<string, unknown>;
@@ -66,7 +66,7 @@ export async function initRudderStack(writeKey: string, dataPlaneUrl: string): P
     settle('ready');
   } catch (error) {
     settle('off');
-    Sentry.captureException(error);
+    captureError(error);
     logger.error('Failed to initialize RudderStack: %j', error);
   }
 }

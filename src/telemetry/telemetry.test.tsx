@@ -2,14 +2,14 @@ import * as Sentry from '@sentry/react-native';
 import rudderClient from '@rudderstack/rudder-sdk-react-native';
 import * as Updates from 'expo-updates';
 import { Text } from 'react-native';
-import { act, renderHook, screen as view } from '@testing-library/react-native';
+import { act, renderHook, screen as view, waitFor } from '@testing-library/react-native';
 import * as ExpoRouter from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { router, type Href } from 'expo-router';
 
 import { logger } from '@/logging/logger';
 
-import { initErrorReporting } from './errorReporting';
+import { addBreadcrumb, captureError, initErrorReporting } from './errorReporting';
 import { initRudderStack, MAX_QUEUED_CALLS, RudderStack } from './RudderStack';
 import { syncUpdates } from './useUpdatesSync';
 import { useTrackScreen } from './useTrackScreen';
@@ -17,6 +17,7 @@ import { useTrackScreen } from './useTrackScreen';
 // Error reporting and updates need their native modules (the analytics client is mocked for all tests).
 jest.mock('@sentry/react-native', () => ({
   ...jest.requireActual('@sentry/react-native'),
+  init: jest.fn(),
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
@@ -28,17 +29,27 @@ jest.mock('expo-updates', () => ({
 const client = rudderClient as unknown as Record<string, jest.Mock>;
 const checkForUpdate = Updates.checkForUpdateAsync as jest.Mock;
 
+const DSN = 'https://key@errors.example/1';
+
 // A launch of its own: the client's state lives in its module.
 function freshLaunch(platformHasClient = true) {
   let modules:
-    | { RudderStack: typeof RudderStack; initRudderStack: typeof initRudderStack; client: Record<string, jest.Mock>; logger: typeof logger }
+    | {
+        RudderStack: typeof RudderStack;
+        initRudderStack: typeof initRudderStack;
+        client: Record<string, jest.Mock>;
+        logger: typeof logger;
+        sentry: Record<string, jest.Mock>;
+      }
     | undefined;
   jest.isolateModules(() => {
     if (!platformHasClient) jest.doMock('./rudderClient', () => jest.requireActual('./rudderClient.web'));
+    (require('./errorReporting') as typeof import('./errorReporting')).initErrorReporting(DSN);
     modules = {
       ...(require('./RudderStack') as typeof import('./RudderStack')),
       client: require('@rudderstack/rudder-sdk-react-native').default,
       logger: require('@/logging/logger').logger,
+      sentry: require('@sentry/react-native'),
     };
   });
   jest.dontMock('./rudderClient');
@@ -81,7 +92,7 @@ describe('analytics client', () => {
     launch.client.setup.mockRejectedValueOnce(failure);
     launch.RudderStack.track('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
     await expect(launch.initRudderStack('writeKey', 'https://dataplane.example')).resolves.toBeUndefined();
-    expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+    await waitFor(() => expect(launch.sentry.captureException.mock.calls[0]?.[0]).toBe(failure));
     launch.RudderStack.track('chat__message_sent', { messageID: 'm2', roomID: 'r1' });
     expect(launch.client.track).not.toHaveBeenCalled();
   });
@@ -91,7 +102,8 @@ describe('analytics client', () => {
     const debug = jest.spyOn(launch.logger, 'debug');
     launch.RudderStack.track('chat__message_sent', { messageID: 'm1', roomID: 'r1' });
     await launch.initRudderStack('writeKey', 'https://dataplane.example');
-    expect(Sentry.captureException).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(launch.sentry.captureException).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith('RudderStack has no client on this platform: analytics are off');
     expect(launch.client.setup).not.toHaveBeenCalled();
     expect(launch.client.track).not.toHaveBeenCalled();
@@ -133,6 +145,7 @@ describe('syncUpdates', () => {
 });
 
 describe('useTrackScreen', () => {
+  beforeAll(() => initErrorReporting(DSN));
   function Layout() {
     useTrackScreen();
     const { Slot } = jest.requireActual('expo-router');
@@ -156,7 +169,9 @@ describe('useTrackScreen', () => {
 
     const names = client.screen.mock.calls.map(([name]) => name);
     expect(names).toEqual(['(protected)/chat/[roomID]', '(protected)']);
-    expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', level: 'info', message: '(protected)/chat/[roomID]' });
+    await waitFor(() =>
+      expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', level: 'info', message: '(protected)/chat/[roomID]' }),
+    );
   });
 
   it('sends no screen before the router has resolved a route', async () => {
@@ -173,14 +188,34 @@ describe('useTrackScreen', () => {
 });
 
 describe('error reporting', () => {
-  it('sends no log line as a breadcrumb, and keeps the navigation ones', () => {
-    const init = jest.spyOn(Sentry, 'init').mockImplementation(() => undefined);
-    initErrorReporting();
-    const { beforeBreadcrumb } = init.mock.calls[0][0]!;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    // The test router of the screens above leaves fake timers behind.
+    jest.useRealTimers();
+  });
+
+  it('starts nothing and sends nothing without a DSN', async () => {
+    initErrorReporting('');
+    captureError(new Error('lost'));
+    addBreadcrumb({ message: 'screen' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(Sentry.init).not.toHaveBeenCalled();
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(Sentry.addBreadcrumb).not.toHaveBeenCalled();
+  });
+
+  it('with a DSN, starts the SDK once loaded, keeps log lines out of breadcrumbs and passes errors on', async () => {
+    initErrorReporting(DSN);
+    const failure = new Error('boom');
+    captureError(failure, { extra: { data: 'clip' } });
+    addBreadcrumb({ message: 'screen' });
+    await waitFor(() => expect(Sentry.captureException).toHaveBeenCalledWith(failure, { extra: { data: 'clip' } }));
+    expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ message: 'screen' });
+    const [options] = (Sentry.init as jest.Mock).mock.calls[0] as [Parameters<typeof Sentry.init>[0]];
+    expect(options).toMatchObject({ dsn: DSN });
     const line = { category: 'console', level: 'info' as const, message: 'Sending text message: roomID=r1 text=4111 1111 1111 1111' };
     const screen = { category: 'navigation', level: 'info' as const, message: '(protected)/chat/[roomID]' };
-    expect(beforeBreadcrumb?.(line)).toBeNull();
-    expect(beforeBreadcrumb?.(screen)).toEqual(screen);
-    init.mockRestore();
+    expect(options?.beforeBreadcrumb?.(line, {})).toBeNull();
+    expect(options?.beforeBreadcrumb?.(screen, {})).toEqual(screen);
   });
 });

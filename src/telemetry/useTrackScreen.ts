@@ -1,9 +1,9 @@
-import * as Sentry from '@sentry/react-native';
 import { useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
 
+import { addBreadcrumb } from './errorReporting';
 import { RudderStack } from './RudderStack';
 
 /** Reports each new screen by its route segments, so every room is "(protected)/chat/[roomID]". */
@@ -15,6 +15,6 @@ export function useTrackScreen(): void {
     if (!name) return;
     log.debug('Screen %s', name);
     RudderStack.screen(name);
-    Sentry.addBreadcrumb({ category: 'navigation', level: 'info', message: name });
+    addBreadcrumb({ category: 'navigation', level: 'info', message: name });
   }, [log, name]);
 }

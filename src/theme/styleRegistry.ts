@@ -4,7 +4,7 @@
 import { useContext, useMemo, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { get } from 'es-toolkit/compat';
+import get from 'es-toolkit/compat/get';
 
 import { assert } from '@/logging/assert';
 

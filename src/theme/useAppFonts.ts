@@ -4,22 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/logging/logger';
 
-const BOOK = require('../assets/fonts/Montserrat-Regular.ttf');
-const BOLD = require('../assets/fonts/Montserrat-Bold.ttf');
-const LIGHT = require('../assets/fonts/Montserrat-Light.ttf');
-const MEDIUM = require('../assets/fonts/Montserrat-Medium.ttf');
+import { appFontFamilies } from './appFontFaces';
 
-// Text and title families share the four faces of one open typeface.
-const APP_FONTS = {
-  text: BOOK,
-  text__bold: BOLD,
-  text__light: LIGHT,
-  text__medium: MEDIUM,
-  title: BOOK,
-  title__bold: BOLD,
-  title__light: LIGHT,
-  title__medium: MEDIUM,
-};
+const APP_FONTS = appFontFamilies({
+  book: require('../assets/fonts/Montserrat-Regular.ttf'),
+  bold: require('../assets/fonts/Montserrat-Bold.ttf'),
+  light: require('../assets/fonts/Montserrat-Light.ttf'),
+  medium: require('../assets/fonts/Montserrat-Medium.ttf'),
+});
 
 /** How long the start waits for the fonts before it carries on with the system font. */
 export const FONT_WAIT_MS = 4000;

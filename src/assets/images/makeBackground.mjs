@@ -1,8 +1,10 @@
 // Draws the app's background picture: a dark night-blue gradient with two soft colour glows.
-// Run with `node src/assets/images/makeBackground.mjs`; it writes background.png beside itself.
+// Run with `node src/assets/images/makeBackground.mjs`; it writes background.jpg beside itself
+// (a JPEG: the dithered gradient takes a twentieth of the bytes it takes as a PNG).
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+
+import jpeg from 'jpeg-js';
 
 const WIDTH = 540;
 const HEIGHT = 1170;
@@ -36,48 +38,19 @@ function pixel(px, py) {
   return rgb.map((channel) => Math.max(0, Math.min(255, Math.round(channel + noise() * 1.5))));
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+const QUALITY = 85;
 
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-const rows = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT);
+const data = Buffer.alloc(WIDTH * HEIGHT * 4);
 for (let y = 0; y < HEIGHT; y += 1) {
-  const offset = y * (WIDTH * 3 + 1);
-  rows[offset] = 0; // no filter
   for (let x = 0; x < WIDTH; x += 1) {
+    const offset = (y * WIDTH + x) * 4;
     const [r, g, b] = pixel(x, y);
-    rows[offset + 1 + x * 3] = r;
-    rows[offset + 2 + x * 3] = g;
-    rows[offset + 3 + x * 3] = b;
+    data[offset] = r;
+    data[offset + 1] = g;
+    data[offset + 2] = b;
+    data[offset + 3] = 255;
   }
 }
 
-const header = Buffer.alloc(13);
-header.writeUInt32BE(WIDTH, 0);
-header.writeUInt32BE(HEIGHT, 4);
-header[8] = 8; // bits per channel
-header[9] = 2; // RGB
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(rows, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
-writeFileSync(new URL('./background.png', import.meta.url), png);
+const { data: picture } = jpeg.encode({ data, width: WIDTH, height: HEIGHT }, QUALITY);
+writeFileSync(new URL('./background.jpg', import.meta.url), picture);

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { Platform, type TextInput as NativeTextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
@@ -22,6 +22,8 @@ const CELL_DELAY_MS = 200;
 export function codeInputLabel(entered: number, count: number): string {
   return `Sign-in code, ${entered} of ${count} digits entered`;
 }
+
+const WEB_INPUT_STYLE = { opacity: 0 };
 
 /** A one-time-code entry drawn as one cell per digit. */
 export function CodeInput({ count, isLoading = false, onComplete, ref }: CodeInputProps) {
@@ -46,6 +48,9 @@ export function CodeInput({ count, isLoading = false, onComplete, ref }: CodeInp
       testID="code.input"
       accessibilityLabel={codeInputLabel(code.length, count)}
       rootStyle={{ flexDirection: 'row', gap: theme.size.xs, overflow: 'visible' }}
+      // The input lies unseen over the cells. Phones need a trace of it drawn to take a tap; a
+      // browser does not, and would otherwise count its faint text as too pale to read.
+      textInputStyle={Platform.OS === 'web' ? WEB_INPUT_STYLE : undefined}
       renderCell={({ index, symbol, isFocused }) => (
         // The field itself is read; the cells only draw its digits.
         <Animated.View

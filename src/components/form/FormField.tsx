@@ -1,4 +1,5 @@
-import { isEqual, sortBy } from 'es-toolkit/compat';
+import isEqual from 'es-toolkit/compat/isEqual';
+import sortBy from 'es-toolkit/compat/sortBy';
 import { Field, type FormInstance } from 'rc-field-form';
 import type { FieldProps } from 'rc-field-form/lib/Field';
 import type { Meta } from 'rc-field-form/lib/interface';
