@@ -230,7 +230,7 @@ describe('access rules of the signed-in user', () => {
     expect(result.current.godMode).toMatchObject({ isAllowed, value: isAllowed });
   });
 
-  it('toggle writes the opposite of the flag as last drawn, so two toggles without a redraw write the same', async () => {
+  it('toggle flips the stored flag, so two quick toggles without a redraw end where they began', async () => {
     const tokens = await server.signIn('dev@velmora.test', 'Velmora House');
     const { result } = renderHookWithProviders(() => useGodMode(), session(tokens));
     await waitFor(() => expect(result.current.isAllowed).toBe(true));
@@ -241,11 +241,11 @@ describe('access rules of the signed-in user', () => {
       toggle();
       toggle();
     });
-    expect(GlobalState.getState().godMode).toBe(true);
-    expect(result.current.value).toBe(true);
+    expect(GlobalState.getState().godMode).toBe(false);
+    expect(result.current.value).toBe(false);
 
     act(() => result.current.toggle());
-    expect(result.current.value).toBe(false);
+    expect(result.current.value).toBe(true);
   });
 });
 

@@ -17,7 +17,7 @@ export function useGodMode(): GodMode {
   return {
     isAllowed,
     value: isAllowed === undefined ? undefined : isAllowed && godMode,
-    // The flag as this caller last drew it.
-    toggle: () => GlobalState.setState({ godMode: !godMode }),
+    // The stored flag at the time of the press: two quick presses turn it on and off again.
+    toggle: () => GlobalState.setState({ godMode: !GlobalState.getState().godMode }),
   };
 }

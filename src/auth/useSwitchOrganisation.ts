@@ -1,10 +1,11 @@
 import { AppQuery } from '@/api/AppQuery';
 import { useSwitchOrgMutation } from '@/api/operations';
+import { Toast } from '@/components/Toast';
 
 /**
  * Moves the session to another organisation: the new tokens replace the old ones (which drops
  * every answer of the old session), then the queries are fetched again with them. A failed
- * switch changes nothing.
+ * switch says so and changes nothing.
  */
 export function useSwitchOrganisation() {
   return useSwitchOrgMutation({
@@ -14,5 +15,6 @@ export function useSwitchOrganisation() {
       // Joins the fetches that the new session already started instead of sending them again.
       await AppQuery.Client.invalidateQueries({ refetchType: 'all' }, { cancelRefetch: false, throwOnError: false });
     },
+    onError: () => Toast.error('Could not switch organisation'),
   });
 }

@@ -198,6 +198,10 @@ describe('useFirestoreQuery', () => {
 
     await act(() => createRoom('held-2', { memberID: 'holder' }));
     await waitFor(() => expect(view.result.current.data).toHaveLength(2));
+
+    // Handing over no query leaves no records behind.
+    act(() => view.result.current.updateQuery(null));
+    expect(view.result.current).toMatchObject({ loading: false, data: undefined });
     view.unmount();
   });
 

@@ -39,6 +39,8 @@ export function useFirestoreQuery<T extends DocumentData = DocumentData>(
   const updateQuery = useCallback((query?: RecordQuery<T> | null) => {
     setHeld((current) => ({ query: query ?? undefined, version: current.version + 1 }));
     setLoading(Boolean(query));
+    // Without a query there are no records; the next query's first snapshot fills them.
+    if (!query) setData(undefined);
   }, []);
 
   useEffect(() => {

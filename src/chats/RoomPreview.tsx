@@ -70,7 +70,7 @@ export const RoomPreview = memo(function RoomPreview({ room, search, style }: Ro
       <Pressable
         testID={`chats.room.${room.id}.open`}
         role="button"
-        aria-label={[displayName, isUnread ? 'unread' : undefined, preview].filter(Boolean).join(', ')}
+        aria-label={[displayName, isUnread ? 'unread' : 'read', preview].filter(Boolean).join(', ')}
         onPress={openRoom}
         style={{ flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center', gap: theme.size.xs }}
       >

@@ -4,6 +4,7 @@ import { AppQuery } from '@/api/AppQuery';
 import { fetchData } from '@/api/fetchData';
 import { ProfileDocument, useProfileQuery, type SessionTokens } from '@/api/operations';
 import SettingsScreen from '@/app/(protected)/settings';
+import { Toast } from '@/components/Toast';
 import { PushState } from '@/push/PushState';
 import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { GlobalState } from '@/storage/GlobalState';
@@ -20,6 +21,8 @@ beforeEach(() => {
   server.requests.length = 0;
   GlobalState.reset();
 });
+// Toasts live in one store for the whole file; none may reach the next test.
+afterEach(() => act(() => Toast.dismiss()));
 
 function openSettings(tokens: SessionTokens) {
   const view = renderRouterWithProviders(
@@ -95,7 +98,7 @@ describe('SettingsScreen', () => {
     expect(client.getQueryData(useProfileQuery.getKey())).toBeUndefined();
   });
 
-  it('keeps the session as it was when the switch fails', async () => {
+  it('keeps the session as it was when the switch fails, and says so', async () => {
     const tokens = await server.signIn('dev@velmora.test', 'Velmora House');
     openSettings(tokens);
     await screen.findByTestId('settings.profile.role');
@@ -105,12 +108,14 @@ describe('SettingsScreen', () => {
       body: { errors: [{ message: 'No such organisation', code: 'NotFound' }], data: null },
       operationName: 'SwitchOrg',
     });
+    const shown = jest.spyOn(Toast, 'error');
     fireEvent.press(await screen.findByRole('button', { name: 'Switch to Velmora Riviera' }));
 
     await waitFor(() => expect(server.requestsOf('SwitchOrg')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull(), { timeout: 10_000 });
     expect(AppQuery.State.getState()).toMatchObject({ _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
     expect(orgRow('Velmora House, current organisation')).toBeDisabled();
+    expect(shown.mock.calls).toEqual([['Could not switch organisation']]);
     // The busy cover stays up for its minimum time before it goes.
   }, 15_000);
 });
