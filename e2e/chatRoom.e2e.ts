@@ -12,10 +12,7 @@ import { platform } from './support/platform';
 import { signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
-// The room is one of the manager's; a colleague opens it, since the other journeys use up the
-// manager's codes (five per quarter hour).
 const MANAGER = 'manager@velmora.test';
-const COLLEAGUE = 'admin@velmora.test';
 // A small real picture, quick to upload.
 const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'favicon.png'));
 
@@ -132,10 +129,10 @@ describe('chat room', () => {
     const room = await longestRoom();
     expect(room.messageIDs.length).toBeGreaterThan(200);
     await page.goto(platform().appURL);
-    await signIn(page, COLLEAGUE);
-    await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
-
-    await page.goto(`${platform().appURL}/chat/${room.roomID}?memberName=${encodeURIComponent(room.memberName)}`);
+    await signIn(page, MANAGER);
+    await page.getByTestId('landing.jumpBackIn').click({ timeout: 20_000 });
+    await page.getByTestId(`chats.room.${room.roomID}.open`).click({ timeout: 20_000 });
+    await page.waitForURL((url) => url.pathname === `/chat/${room.roomID}`);
     await page.getByTestId('chat.header.title').getByText(room.name).waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('chat.header.memberName').textContent()).toBe(room.memberName);
     await bubble(page, room.messageIDs.at(-1)!).waitFor({ state: 'visible', timeout: 20_000 });
