@@ -1,4 +1,7 @@
+import { Timestamp } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
+
+import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
 
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
@@ -7,6 +10,37 @@ import { platform } from './support/platform';
 import { signIn } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
+
+/** The first listed room whose row reads as read. */
+async function firstReadRoom(page: Page, rooms: RoomFacts[]): Promise<RoomFacts> {
+  for (const room of rooms) {
+    const label = await page.getByTestId(`chats.room.${room.id}.open`).getAttribute('aria-label');
+    if (label?.includes(', read')) return room;
+  }
+  throw new Error('None of the manager’s rooms reads as read');
+}
+
+/** A member's message as the members' app writes it: the message, then the room unread for staff. */
+async function writeAsMember(room: RoomFacts, text: string): Promise<void> {
+  process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
+  const store = getChatDatabase();
+  const now = Timestamp.now();
+  await store.collection(CHAT_MESSAGES_KEY).add({
+    authorID: room.memberID,
+    roomID: room.id,
+    type: 'text',
+    value: text,
+    isDeleted: false,
+    isInternal: false,
+    createdAt: now,
+    updatedAt: now,
+  });
+  const acked = ((await store.collection(CHAT_ROOMS_KEY).doc(room.id).get()).get('lastAcked') ?? {}) as Record<string, unknown>;
+  await store
+    .collection(CHAT_ROOMS_KEY)
+    .doc(room.id)
+    .update({ updatedAt: now, lastAcked: Object.fromEntries(Object.keys(acked).map((id) => [id, null])) });
+}
 
 describe('the chats tab', () => {
   let browser: Browser;
@@ -66,6 +100,24 @@ describe('the chats tab', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('tab', { name: 'ACTIVE' }).waitFor();
     expect(await rowsShown()).toBe(active.length);
+
+    // A member writes into a room the manager has read, as the members' app does: the message,
+    // and the staff's acknowledgements taken back. The row turns unread and shows the text.
+    const readRoom = await firstReadRoom(page, active);
+    const text = `Are we still on for Friday? ${Date.now()}`;
+    await writeAsMember(readRoom, text);
+    const readRow = page.getByTestId(`chats.room.${readRoom.id}.open`);
+    await page.waitForFunction(
+      // One argument, not destructured: the test's compiler would add a helper the page lacks.
+      (wanted: { testID: string; text: string }) => {
+        const label = document.querySelector(`[data-testid="${wanted.testID}"]`)?.getAttribute('aria-label') ?? '';
+        return label.includes(', unread, ') && label.endsWith(wanted.text);
+      },
+      { testID: `chats.room.${readRoom.id}.open`, text },
+      { timeout: 5_000 },
+    );
+    expect(await readRow.getAttribute('aria-label')).toContain(text);
+    await saveScreenshot(page, 'chats-unread');
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Show Chat from employees').waitFor({ timeout: 20_000 });
