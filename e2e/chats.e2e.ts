@@ -1,11 +1,10 @@
-import { Timestamp } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
-import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
+import { CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
 
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { displayNameOf, managerFacts, roomsOf, type RoomFacts } from './support/chatData';
+import { displayNameOf, managerFacts, roomsOf, writeMemberMessage, type RoomFacts } from './support/chatData';
 import { platform } from './support/platform';
 import { signIn } from './support/steps';
 
@@ -22,24 +21,10 @@ async function firstReadRoom(page: Page, rooms: RoomFacts[]): Promise<RoomFacts>
 
 /** A member's message as the members' app writes it: the message, then the room unread for staff. */
 async function writeAsMember(room: RoomFacts, text: string): Promise<void> {
-  process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
-  const store = getChatDatabase();
-  const now = Timestamp.now();
-  await store.collection(CHAT_MESSAGES_KEY).add({
-    authorID: room.memberID,
-    roomID: room.id,
-    type: 'text',
-    value: text,
-    isDeleted: false,
-    isInternal: false,
-    createdAt: now,
-    updatedAt: now,
-  });
-  const acked = ((await store.collection(CHAT_ROOMS_KEY).doc(room.id).get()).get('lastAcked') ?? {}) as Record<string, unknown>;
-  await store
-    .collection(CHAT_ROOMS_KEY)
-    .doc(room.id)
-    .update({ updatedAt: now, lastAcked: Object.fromEntries(Object.keys(acked).map((id) => [id, null])) });
+  const now = await writeMemberMessage(room, text);
+  const rooms = getChatDatabase().collection(CHAT_ROOMS_KEY);
+  const acked = ((await rooms.doc(room.id).get()).get('lastAcked') ?? {}) as Record<string, unknown>;
+  await rooms.doc(room.id).update({ updatedAt: now, lastAcked: Object.fromEntries(Object.keys(acked).map((id) => [id, null])) });
 }
 
 describe('the chats tab', () => {

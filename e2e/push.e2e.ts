@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
+import { getChatDatabase } from '../server/src/chat/chatAdmin';
 
 import { checkAccessibility } from './support/axe';
-import { managerFacts } from './support/chatData';
+import { managerFacts, roomsOf, writeMemberMessage } from './support/chatData';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import {
   pressNotification,
@@ -18,26 +18,12 @@ import { signIn } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
 
-/** Writes in one of the manager's rooms as its member, as the members' app does. */
+/** Writes in one of the manager's open rooms as its member, as the members' app does. */
 async function writeAsMember(memberIDs: string[], text: string): Promise<{ roomID: string; memberID: string }> {
-  process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
-  const store = getChatDatabase();
-  const rooms = await store.collection(CHAT_ROOMS_KEY).where('memberID', 'in', memberIDs.slice(0, 30)).get();
-  const room = rooms.docs.find((doc) => !doc.get('isArchived'));
+  const room = (await roomsOf(memberIDs)).find((candidate) => !candidate.isArchived);
   if (!room) throw new Error('The demo chat holds no open room of the manager’s members');
-  const memberID = String(room.get('memberID'));
-  const now = new Date();
-  await store.collection(CHAT_MESSAGES_KEY).add({
-    authorID: memberID,
-    roomID: room.id,
-    type: 'text',
-    value: text,
-    isDeleted: false,
-    isInternal: false,
-    createdAt: now,
-    updatedAt: now,
-  });
-  return { roomID: room.id, memberID };
+  await writeMemberMessage(room, text);
+  return { roomID: room.id, memberID: room.memberID };
 }
 
 describe('push notifications', () => {

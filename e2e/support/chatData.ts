@@ -1,4 +1,6 @@
-import { CHAT_ROOMS_KEY, getChatDatabase } from '../../server/src/chat/chatAdmin';
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../../server/src/chat/chatAdmin';
 import { readDatabase } from './database';
 import { platform } from './platform';
 
@@ -34,6 +36,23 @@ export async function roomsOf(memberIDs: string[]): Promise<RoomFacts[]> {
   return rooms.docs
     .map((doc) => ({ id: doc.id, memberID: String(doc.get('memberID')), isArchived: doc.get('isArchived') === true }))
     .filter((room) => memberIDs.includes(room.memberID));
+}
+
+/** Writes a text message into the room as its member, as the members' app does; its time. */
+export async function writeMemberMessage(room: Pick<RoomFacts, 'id' | 'memberID'>, text: string): Promise<Timestamp> {
+  process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
+  const now = Timestamp.now();
+  await getChatDatabase().collection(CHAT_MESSAGES_KEY).add({
+    authorID: room.memberID,
+    roomID: room.id,
+    type: 'text',
+    value: text,
+    isDeleted: false,
+    isInternal: false,
+    createdAt: now,
+    updatedAt: now,
+  });
+  return now;
 }
 
 /** A member's display name, from the stand-in's database. */
