@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { expectedRanking, expectedTopCategory, offerFacts, pricedOffers, type RankedOffer, type Window } from './analyticsData';
+import { expectedRanking, expectedTopPreferences, offerFacts, pricedOffers, type RankedOffer, type Window } from './analyticsData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { platform } from './support/platform';
@@ -150,9 +150,13 @@ describe('analytics', () => {
 
     await page.getByTestId('analytics.tab.preferences').click();
     await page.getByText('Top Preferences').waitFor();
+    const { top, uncategorised } = expectedTopPreferences(STAFF);
     const firstGroup = page.getByTestId('analytics.preferences.group.0');
-    await firstGroup.getByText(expectedTopCategory(STAFF), { exact: true }).waitFor();
+    await firstGroup.getByTestId('analytics.preferences.group.0.item.0').getByText(top.label, { exact: true }).waitFor();
+    if (top.category) await firstGroup.getByRole('heading', { name: top.category, exact: true }).waitFor();
     await firstGroup.getByText('Top Subcategories').waitFor();
+    // Options asked without a category make a group of their own.
+    await page.getByTestId('analytics.preferences.list').getByText(uncategorised, { exact: true }).waitFor();
     expect(await page.getByTestId('analytics.viewAll').count()).toBe(0);
     await saveScreenshot(page, 'analytics-preferences');
     await checkAccessibility(page, 'analytics-preferences');

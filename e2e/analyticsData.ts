@@ -62,23 +62,21 @@ export function offerFacts(offerID: number) {
   });
 }
 
-/** The category of the organisation's most chosen survey option (ties in survey order). */
-export function expectedTopCategory(email: string): string {
-  return withDatabase(
-    (db, orgId) =>
-      (
-        db
-          .prepare(
-            `SELECT c.title FROM preference_categories c
-               JOIN preference_options o ON o.category_id = c.id
-               JOIN member_preferences mp ON mp.option_id = o.id
-              WHERE c.org_id = ? GROUP BY o.id
-              ORDER BY count(*) DESC, c.position, c.id, o.position, o.id LIMIT 1`,
-          )
-          .get(orgId) as { title: string }
-      ).title,
-    email,
-  );
+/** The survey options chosen most, ties in survey order: of all, and of those asked without a category. */
+export function expectedTopPreferences(email: string): { top: { category: string | null; label: string }; uncategorised: string } {
+  return withDatabase((db, orgId) => {
+    const ranked = (where: string) =>
+      db
+        .prepare(
+          `SELECT c.title AS category, o.label FROM preference_categories c
+             JOIN preference_options o ON o.category_id = c.id
+             JOIN member_preferences mp ON mp.option_id = o.id
+            WHERE c.org_id = ? ${where} GROUP BY o.id
+            ORDER BY count(*) DESC, c.position, c.id, o.position, o.id LIMIT 1`,
+        )
+        .get(orgId) as { category: string | null; label: string };
+    return { top: ranked(''), uncategorised: ranked('AND c.title IS NULL').label };
+  }, email);
 }
 
 /** The organisation's offers with a price and one whose price varies, and the staff member's wallet currency. */

@@ -44,9 +44,11 @@ function PreferenceGroupCard({ group, rank, membersCount, testID }: PreferenceGr
     <Div borderRadius="normal" backgroundColor="rgba(255, 255, 255, 0.1)" padding="md" gap="md" testID={testID}>
       <Div direction="horizontal" verticalAlign="middle" gap="md">
         <RankRing rank={rank} />
-        <Typography size={16} weight="medium" numberOfLines={1} role="heading" aria-level={3}>
-          {first.category ?? ''}
-        </Typography>
+        {first.category ? (
+          <Typography size={16} weight="medium" numberOfLines={1} role="heading" aria-level={3}>
+            {first.category}
+          </Typography>
+        ) : null}
       </Div>
       <GaugeBar label="Members" value={first.total} total={membersCount} />
       <Div paddingHorizontal="md" gap="sm">

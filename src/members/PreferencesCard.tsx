@@ -19,9 +19,11 @@ function PreferenceGroupView({ group }: { group: PreferenceGroup }) {
   const cover = { width: COVER_SIZE, height: COVER_SIZE, borderRadius: theme.borderRadius.input };
   return (
     <Div gap="sm">
-      <Typography size="MD" weight="medium">
-        {group.title}
-      </Typography>
+      {group.title ? (
+        <Typography size="MD" weight="medium">
+          {group.title}
+        </Typography>
+      ) : null}
       {group.items.slice(0, SHOWN_ITEMS).map((item, position) => (
         <Div key={item.id} direction="horizontal" verticalAlign="middle" gap="md">
           <Typography size="MD" weight="bold" color="primary">

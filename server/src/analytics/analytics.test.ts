@@ -86,10 +86,12 @@ describe('analytics', () => {
 
     const [sushi, pasta] = addSurveyCategory(db, org, 'Food', 0, ['Sushi', 'Pasta']);
     const [golf] = addSurveyCategory(db, org, 'Sport', 1, ['Golf']);
+    const [surprise] = addSurveyCategory(db, org, null, 2, ['Surprise weekend']);
     addPreference(db, member.Ann, sushi, '2024-02-01T00:00:00Z');
     addPreference(db, member.Ann, pasta, '2024-02-01T00:00:00Z');
     addPreference(db, member.Bob, sushi, '2024-02-02T00:00:00Z');
     addPreference(db, member.Cy, golf, '2024-02-03T00:00:00Z');
+    addPreference(db, member.Ann, surprise, '2024-02-04T00:00:00Z');
     addBucketEntry(db, member.Ann, 'Sail to Corsica', '2024-02-01T00:00:00Z');
     addBucketEntry(db, member.Ann, 'See the aurora', '2024-03-01T00:00:00Z');
 
@@ -201,6 +203,7 @@ describe('analytics', () => {
       { category: 'Food', label: 'Sushi', count: 2, total: 2, thumbnailURL: null, sampleUsers: ['Bob', 'Ann'] },
       { category: 'Food', label: 'Pasta', count: 1, total: 2, thumbnailURL: null, sampleUsers: ['Ann'] },
       { category: 'Sport', label: 'Golf', count: 1, total: 1, thumbnailURL: null, sampleUsers: ['Cy'] },
+      { category: null, label: 'Surprise weekend', count: 1, total: 1, thumbnailURL: null, sampleUsers: ['Ann'] },
     ]);
   });
 
@@ -223,7 +226,10 @@ describe('analytics', () => {
         { createdAt: '2024-02-10T10:00:00.000Z', Offer: { title: 'A' } },
       ],
       memberBucketList: [{ value: 'See the aurora' }, { value: 'Sail to Corsica' }],
-      memberPreferences: [{ title: 'Food', items: [{ label: 'Sushi' }, { label: 'Pasta' }] }],
+      memberPreferences: [
+        { title: 'Food', items: [{ label: 'Sushi' }, { label: 'Pasta' }] },
+        { title: '', items: [{ label: 'Surprise weekend' }] },
+      ],
     });
   });
 });

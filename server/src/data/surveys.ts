@@ -21,9 +21,12 @@ export interface PreferenceItemObject {
   coverPath: string | null;
 }
 
-/** The options that the member chose, grouped by survey category, in survey order. */
+/**
+ * The options that the member chose, grouped by survey category, in survey order. Options asked
+ * without a category form a group with an empty title.
+ */
 export function listMemberPreferences(db: Db, memberId: number): { title: string; items: PreferenceItemObject[] }[] {
-  const rows = all<{ categoryId: number; title: string; id: number; label: string; coverPath: string | null }>(
+  const rows = all<{ categoryId: number; title: string | null; id: number; label: string; coverPath: string | null }>(
     db,
     `SELECT c.id AS categoryId, c.title, o.id, o.label, t.path AS coverPath
        FROM member_preferences mp
@@ -38,7 +41,7 @@ export function listMemberPreferences(db: Db, memberId: number): { title: string
   for (const row of rows) {
     let group = groups.get(row.categoryId);
     if (!group) {
-      group = { title: row.title, items: [] };
+      group = { title: row.title ?? '', items: [] };
       groups.set(row.categoryId, group);
     }
     group.items.push({ id: String(row.id), label: row.label, coverPath: row.coverPath });
@@ -62,7 +65,7 @@ const SAMPLE_SIZE = 3;
  * keep survey order. `total` counts the members who answered the option's category.
  */
 export function rankPreferences(db: Db, orgId: number): PreferenceRankingEntry[] {
-  const options = all<{ id: number; categoryId: number; category: string; label: string; thumbnailPath: string | null; count: number }>(
+  const options = all<{ id: number; categoryId: number; category: string | null; label: string; thumbnailPath: string | null; count: number }>(
     db,
     `SELECT o.id, c.id AS categoryId, c.title AS category, o.label, t.path AS thumbnailPath, count(*) AS count
        FROM preference_categories c

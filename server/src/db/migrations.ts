@@ -10,6 +10,12 @@ export interface Migration {
   version: number;
   name: string;
   sql: string;
+  /**
+   * The migration drops and recreates a table that others reference. It runs with foreign keys
+   * off, so that dropping the old table deletes nothing by cascade, and the references are
+   * checked before it commits.
+   */
+  rebuildsTables?: boolean;
 }
 
 const DAY_MS = 86_400_000;
@@ -312,6 +318,24 @@ export const migrations: Migration[] = [
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
         created_at INTEGER NOT NULL
       ) WITHOUT ROWID;
+    `,
+  },
+  {
+    version: 6,
+    name: 'survey options without a category',
+    rebuildsTables: true,
+    sql: /* sql */ `
+      -- A category without a title holds the options that were asked without one.
+      CREATE TABLE preference_categories_new (
+        id INTEGER PRIMARY KEY,
+        org_id INTEGER NOT NULL REFERENCES orgs(id),
+        title TEXT,
+        position INTEGER NOT NULL
+      );
+      INSERT INTO preference_categories_new (id, org_id, title, position)
+        SELECT id, org_id, title, position FROM preference_categories;
+      DROP TABLE preference_categories;
+      ALTER TABLE preference_categories_new RENAME TO preference_categories;
     `,
   },
 ];

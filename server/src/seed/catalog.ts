@@ -106,13 +106,15 @@ export const FEATURES: { group: string; names: string[] }[] = [
   { group: 'Access', names: ['Members only', 'Plus one welcome', 'Step-free venue'] },
 ];
 
-export const PREFERENCE_CATEGORIES: { title: string; options: string[] }[] = [
+/** The survey; options asked without a category have a `null` title. */
+export const PREFERENCE_CATEGORIES: { title: string | null; options: string[] }[] = [
   { title: 'Cuisine', options: ['Japanese', 'Italian', 'French', 'Plant-based', 'Seafood', 'Street food', 'Fine dining'] },
   { title: 'Travel', options: ['Beach escapes', 'Mountain retreats', 'City breaks', 'Safari', 'Island hopping', 'Road trips'] },
   { title: 'Wellness', options: ['Spa days', 'Yoga', 'Meditation', 'Hiking', 'Sauna rituals'] },
   { title: 'Music', options: ['Jazz', 'Classical', 'Electronic', 'Live acoustic', 'Opera'] },
   { title: 'Sport', options: ['Tennis', 'Golf', 'Sailing', 'Skiing', 'Cycling', 'Padel'] },
   { title: 'Culture', options: ['Art galleries', 'Theatre', 'Architecture tours', 'Literary salons', 'Film screenings'] },
+  { title: null, options: ['Private concerts', 'Wine tastings', 'Surprise weekends'] },
 ];
 
 export const BUCKET_LIST = [

@@ -116,6 +116,21 @@ describe('the demo seed', () => {
     for (const [rows, counted] of pairs) expect(count(db, counted)).toBe(count(db, rows));
   });
 
+  it('answers each survey with and without a category, one category holding more than 5 options', () => {
+    const chosen = (titled: string) =>
+      db
+        .prepare(
+          `SELECT c.org_id, count(*) FROM member_preferences mp JOIN preference_options o ON o.id = mp.option_id
+             JOIN preference_categories c ON c.id = o.category_id WHERE c.title IS ${titled} GROUP BY c.org_id ORDER BY c.org_id`,
+        )
+        .raw()
+        .all()
+        .map((row) => (row as number[])[0]);
+    expect(chosen('NULL')).toEqual([1, 2]);
+    expect(chosen('NOT NULL')).toEqual([1, 2]);
+    expect(count(db, `SELECT max(n) FROM (SELECT count(*) AS n FROM preference_options GROUP BY category_id)`)).toBeGreaterThan(5);
+  });
+
   it('gives every picture a BlurHash and the video none', () => {
     expect(count(db, `SELECT count(*) FROM media WHERE type = 'IMAGE' AND (blur_hash IS NULL OR length(blur_hash) != 28)`)).toBe(0);
     expect(db.prepare(`SELECT path, blur_hash FROM media WHERE type = 'VIDEO'`).all()).toEqual([{ path: 'clip/demo.mp4', blur_hash: null }]);

@@ -48,8 +48,8 @@ export function addRequest(db: Db, orgId: number, offerId: number, memberId: num
   return insert(db, 'offer_requests', { org_id: orgId, offer_id: offerId, member_id: memberId, created_at: at(when) });
 }
 
-/** A survey category with its options; answers the option ids. */
-export function addSurveyCategory(db: Db, orgId: number, title: string, position: number, labels: string[]): number[] {
+/** A survey category (`null`: options asked without one) with its options; answers the option ids. */
+export function addSurveyCategory(db: Db, orgId: number, title: string | null, position: number, labels: string[]): number[] {
   const categoryId = insert(db, 'preference_categories', { org_id: orgId, title, position });
   return labels.map((label, index) => insert(db, 'preference_options', { category_id: categoryId, label, position: index }));
 }
