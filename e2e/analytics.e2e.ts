@@ -247,6 +247,18 @@ describe('analytics', () => {
     expect(new URL(page.url()).pathname).not.toContain('/offer');
   });
 
+  it('leaves the background and the way back when the offer cannot be loaded', async () => {
+    await page.goto(`${platform().appURL}/offer/999999999`);
+    await page.getByTestId('nav.back').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    // The query is tried three times before it gives up; then the busy cover goes.
+    await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await page.getByTestId('offer.title').count()).toBe(0);
+    await saveScreenshot(page, 'offer-not-loaded');
+    await checkAccessibility(page, 'offer-not-loaded');
+    await page.getByTestId('nav.back').filter({ visible: true }).click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/offer'));
+  });
+
   it('writes prices in the currency of the wallet, converted, and a price of 0 as "Varies"', async () => {
     const RIVIERA = 'riviera@velmora.test';
     const { priced, varies, currency } = pricedOffers(RIVIERA);
