@@ -1,38 +1,25 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken } from 'firebase/auth';
 import { connectStorageEmulator, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 import type { DocumentData } from 'firebase-admin/firestore';
 
-import { startChatEmulators, type ChatEmulators } from '../../scripts/platform/chatEmulators';
+import type { ChatEmulators } from '../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../scripts/platform/firestore';
 
 import { getChatDatabase } from './chat';
-import type { ChatSettings } from './settings';
 import { graphql, signIn } from './testing/apiClient';
+import { CHAT_BUCKET as BUCKET, chatSettings, startServerChatEmulators } from './testing/chatServerFixture';
 import { startTestServer, withTestServer, type TestServer } from './testing/serverFixture';
 import { waitFor } from './testing/waitFor';
 
-const BUCKET = 'demo-velmora.appspot.com';
 // Enough members that the account manager's colleagues look after some too.
 const SEED = { members: 80, offers: 8, reactions: 200, requests: 60 };
 const CHAT_CONFIG = 'query ChatConfig { chatMessagesKey chatRoomsKey chatToken chatUserID }';
 
-const chatSettings = (isSimulatorOn: boolean): ChatSettings => ({
-  projectId: FIREBASE_PROJECT_ID,
-  bucket: BUCKET,
-  storageDir: join(mkdtempSync(join(tmpdir(), 'velmora-chat-files-')), 'chat-storage'),
-  isSimulatorOn,
-  simulatorDelayMs: 50,
-});
-
 describe('without the Firestore emulator', () => {
   it('starts without seeding the chat, and still serves chat storage', async () => {
     delete process.env.FIRESTORE_EMULATOR_HOST;
-    await withTestServer({ seed: SEED, chat: chatSettings(true) }, async (server) => {
+    await withTestServer({ seed: SEED, chat: chatSettings(50) }, async (server) => {
       expect(server.chatSeed).toBeUndefined();
       const preflight = await fetch(`${server.url}/v0/b/${BUCKET}/o?name=x`, {
         method: 'OPTIONS',
@@ -49,11 +36,8 @@ describe('with the chat emulators', () => {
   let app: FirebaseApp | undefined;
 
   beforeAll(async () => {
-    emulators = await startChatEmulators();
-    process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
-    process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
-    process.env.FIREBASE_AUTH_EMULATOR_HOST = emulators.authHost;
-    server = await startTestServer({ seed: SEED, chat: chatSettings(true) });
+    emulators = await startServerChatEmulators();
+    server = await startTestServer({ seed: SEED, chat: chatSettings(50) });
   }, 120_000);
 
   afterAll(async () => {

@@ -1,7 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, type User } from 'firebase/auth';
 import {
@@ -21,11 +17,11 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
 import { graphql, signIn, type SessionTokens } from '../testing/apiClient';
-import { startTestServer, type TestServer } from '../testing/serverFixture';
+import { startChatTestServer, type ChatTestServer } from '../testing/chatServerFixture';
+import type { TestServer } from '../testing/serverFixture';
 import { getChatDatabase } from './chatAdmin';
 
 const SEED = { members: 80, offers: 8, reactions: 200, requests: 60 };
@@ -34,32 +30,19 @@ const MEMBERSHIPS = 'query Memberships { memberships { Org { id name } } }';
 const SWITCH_ORG = 'mutation SwitchOrg($orgID: String!) { switchOrg(orgID: $orgID) { accessToken refreshToken } }';
 const SIGN_OUT = 'mutation SignOut { signOut }';
 
-let emulators: ChatEmulators;
+let chat: ChatTestServer;
 let server: TestServer;
 const apps: FirebaseApp[] = [];
 
 beforeAll(async () => {
   setLogLevel('silent');
-  emulators = await startChatEmulators();
-  process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
-  process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulators.authHost;
-  server = await startTestServer({
-    seed: SEED,
-    chat: {
-      projectId: FIREBASE_PROJECT_ID,
-      bucket: 'demo-velmora.appspot.com',
-      storageDir: join(mkdtempSync(join(tmpdir(), 'velmora-chat-files-')), 'chat-storage'),
-      isSimulatorOn: false,
-      simulatorDelayMs: 0,
-    },
-  });
+  chat = await startChatTestServer({ seed: SEED });
+  server = chat.server;
 }, 120_000);
 
 afterAll(async () => {
   await Promise.all(apps.map((app) => deleteApp(app)));
-  await server?.close();
-  await emulators?.stop();
+  await chat?.close();
 }, 30_000);
 
 /** A device of its own: the chat token of the session signs its Firebase in, as the app does. */
@@ -69,9 +52,9 @@ async function chatDevice(tokens: SessionTokens): Promise<{ user: User; db: Fire
   const app = initializeApp({ projectId: FIREBASE_PROJECT_ID, apiKey: 'test-key' }, `device-${apps.length}`);
   apps.push(app);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, `http://${emulators.authHost}`, { disableWarnings: true });
+  connectAuthEmulator(auth, `http://${chat.emulators.authHost}`, { disableWarnings: true });
   const db = getFirestore(app, 'default');
-  const [host, port] = emulators.firestoreHost.split(':');
+  const [host, port] = chat.emulators.firestoreHost.split(':');
   connectFirestoreEmulator(db, host, Number(port));
   const { user } = await signInWithCustomToken(auth, answer.data.chatToken);
   return { user, db, chatUserID: answer.data.chatUserID };
@@ -79,7 +62,7 @@ async function chatDevice(tokens: SessionTokens): Promise<{ user: User; db: Fire
 
 /** What Firebase answers a device that renews its sign-in with this refresh token. */
 async function renew(refreshToken: string): Promise<{ status: number; message?: string }> {
-  const response = await fetch(`http://${emulators.authHost}/securetoken.googleapis.com/v1/token?key=test-key`, {
+  const response = await fetch(`http://${chat.emulators.authHost}/securetoken.googleapis.com/v1/token?key=test-key`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }),

@@ -23,9 +23,10 @@ import {
 } from 'firebase/firestore';
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 
-import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
+import type { ChatEmulators } from '../../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
+import { startServerChatEmulators } from '../testing/chatServerFixture';
 import { getChatDatabase } from './chatAdmin';
 
 // Who signs in: the emulator accepts unsigned tokens with these claims in place of real ones.
@@ -73,9 +74,7 @@ const storedMessage = (roomID: string, authorID: string) => ({
 
 beforeAll(async () => {
   setLogLevel('silent');
-  emulators = await startChatEmulators();
-  process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
-  process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
+  emulators = await startServerChatEmulators();
   const [host, port] = emulators.firestoreHost.split(':');
   for (const [name, token] of Object.entries(IDENTITIES)) {
     const app = initializeApp({ projectId: FIREBASE_PROJECT_ID, apiKey: 'test-key' }, name);

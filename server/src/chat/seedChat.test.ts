@@ -1,8 +1,8 @@
 import type { DocumentData } from 'firebase-admin/firestore';
 
-import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
-import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
+import type { ChatEmulators } from '../../../scripts/platform/chatEmulators';
 
+import { startServerChatEmulators } from '../testing/chatServerFixture';
 import { waitFor } from '../testing/waitFor';
 import { getChatDatabase } from './chatAdmin';
 import { startMemberSimulator } from './memberSimulator';
@@ -28,9 +28,7 @@ const input: ChatSeedInput = {
 let emulators: ChatEmulators;
 
 beforeAll(async () => {
-  emulators = await startChatEmulators();
-  process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
-  process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
+  emulators = await startServerChatEmulators();
 }, 120_000);
 
 afterAll(async () => {

@@ -19,14 +19,14 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 
-import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
+import type { ChatEmulators } from '../../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
+import { CHAT_BUCKET as BUCKET, startServerChatEmulators } from '../testing/chatServerFixture';
 import { getChatAuth, getChatDatabase } from './chatAdmin';
 import { mintChatToken } from './mintChatToken';
 import { createChatStorageHandler } from './storageHandler';
 
-const BUCKET = 'demo-velmora.appspot.com';
 const MB = 1024 * 1024;
 
 let emulators: ChatEmulators;
@@ -62,10 +62,7 @@ type Identity = keyof typeof IDENTITIES;
 const devices = {} as Record<Identity, { storage: FirebaseStorage; auth: Auth }>;
 
 beforeAll(async () => {
-  emulators = await startChatEmulators();
-  process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulators.authHost;
-  process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
+  emulators = await startServerChatEmulators();
   storageDir = join(mkdtempSync(join(tmpdir(), 'velmora-storage-')), 'files');
   server = await listen(storageDir);
   const { port } = server.address() as AddressInfo;

@@ -1,16 +1,10 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { Timestamp, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
-
-import { startChatEmulators, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
-import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
 import { getChatDatabase } from '../chat';
 import { graphql, signIn } from '../testing/apiClient';
 import { newPushToken, openPushStream, registerPushToken, type PushStream } from '../testing/pushClient';
-import { startTestServer, type TestServer } from '../testing/serverFixture';
+import { startChatTestServer, type ChatTestServer } from '../testing/chatServerFixture';
+import type { TestServer } from '../testing/serverFixture';
 
 // Enough members that the account manager's colleagues look after some too.
 const SEED = { members: 80, offers: 8, reactions: 200, requests: 60 };
@@ -29,7 +23,7 @@ interface Account {
 }
 
 describe('chat pushes', () => {
-  let emulators: ChatEmulators;
+  let chat: ChatTestServer;
   let server: TestServer;
   let store: Firestore;
   let room: DocumentReference;
@@ -56,20 +50,8 @@ describe('chat pushes', () => {
   };
 
   beforeAll(async () => {
-    emulators = await startChatEmulators();
-    process.env.FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID;
-    process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
-    process.env.FIREBASE_AUTH_EMULATOR_HOST = emulators.authHost;
-    server = await startTestServer({
-      seed: SEED,
-      chat: {
-        projectId: FIREBASE_PROJECT_ID,
-        bucket: 'demo-velmora.appspot.com',
-        storageDir: join(mkdtempSync(join(tmpdir(), 'velmora-chat-files-')), 'chat-storage'),
-        isSimulatorOn: true,
-        simulatorDelayMs: 50,
-      },
-    });
+    chat = await startChatTestServer({ seed: SEED, simulatorDelayMs: 50 });
+    server = chat.server;
     store = getChatDatabase();
     iris = await listen('manager@velmora.test');
     theo = await listen('admin@velmora.test');
@@ -82,8 +64,7 @@ describe('chat pushes', () => {
 
   afterAll(async () => {
     [iris, theo, owen].forEach((listener) => listener?.stream.close());
-    await server?.close();
-    await emulators?.stop();
+    await chat?.close();
   }, 30_000);
 
   it("sends a member's message to the account manager, with what the notification shows", async () => {
