@@ -25,9 +25,17 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+
 /** A phone-sized page; `permissions` are granted to it up front, as if the user allowed them. */
 export async function openPhonePage(browser: Browser, permissions: string[] = []): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions });
+  const context = await browser.newContext({ ...PHONE, permissions });
+  return context.newPage();
+}
+
+/** A phone-sized page whose screen is a touch screen: taps, presses and swipes are touches. */
+export async function openTouchPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, hasTouch: true, isMobile: true });
   return context.newPage();
 }
 

@@ -20,6 +20,7 @@ import { MessageBubbleText } from './MessageBubbleText';
 import { MessageContextMenu } from './MessageContextMenu';
 import { continuesRun, reactionChips } from './messageGroups';
 import { ReactionChips } from './ReactionChips';
+import { swallowGhostClick } from './swallowGhostClick';
 
 const MEDIA_SIZE = 150;
 
@@ -103,7 +104,10 @@ function MessageBubbleView({ message, nextMessage, showSender, style }: MessageB
         accessibilityHint="Long press to react"
         accessibilityActions={[{ name: 'longpress', label: 'React' }]}
         onAccessibilityAction={openMenu}
-        onLongPress={openMenu}
+        onLongPress={() => {
+          swallowGhostClick();
+          openMenu();
+        }}
         {...webMenuTriggers(openMenu)}
         style={{ maxWidth: '75%', alignItems: isOwn ? 'flex-start' : 'flex-end' }}
       >

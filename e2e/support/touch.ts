@@ -1,0 +1,62 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Touches that Playwright has no call for: one finger held, and one finger swiped. */
+
+type Point = { x: number; y: number };
+
+async function pointIn(locator: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not on screen`);
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+/** One finger's touches, as the screen reports them. */
+async function touch(page: Page, steps: { type: 'touchStart' | 'touchMove' | 'touchEnd'; at?: Point; pauseMs?: number }[]) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const { type, at, pauseMs } of steps) {
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
+      if (pauseMs) await page.waitForTimeout(pauseMs);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A finger held on the middle of `locator` for `ms`, then lifted. */
+export async function longPress(page: Page, locator: Locator, ms = 900): Promise<void> {
+  const at = await pointIn(locator);
+  await touch(page, [{ type: 'touchStart', at, pauseMs: ms }, { type: 'touchEnd' }]);
+}
+
+/** A finger swiped across `locator` from right to left, a third of the way down. */
+export async function swipeLeft(page: Page, locator: Locator): Promise<void> {
+  const from = await pointIn(locator, 0.8, 1 / 3);
+  const to = await pointIn(locator, 0.2, 1 / 3);
+  const moves = Array.from({ length: 12 }, (_, step) => ({
+    type: 'touchMove' as const,
+    at: { x: from.x + ((to.x - from.x) * (step + 1)) / 12, y: from.y },
+    pauseMs: 16,
+  }));
+  await touch(page, [{ type: 'touchStart', at: from, pauseMs: 16 }, ...moves, { type: 'touchEnd' }]);
+}
+
+/** Waits until nothing on the page has scrolled for `quietMs`: a scroll under a held finger ends the press. */
+export async function waitForScrollToSettle(page: Page, quietMs = 500): Promise<void> {
+  await page.evaluate(
+    (quiet) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, quiet);
+        function onScroll() {
+          clearTimeout(timer);
+          timer = setTimeout(done, quiet);
+        }
+        function done() {
+          document.removeEventListener('scroll', onScroll, true);
+          resolve();
+        }
+        document.addEventListener('scroll', onScroll, true);
+      }),
+    quietMs,
+  );
+}
