@@ -60,7 +60,9 @@ describe('MemberOrder', () => {
       // Finds in a search's order: best match first, not the server's.
       const finds = [RECORDS[4], RECORDS[0], RECORDS[3], RECORDS[1], RECORDS[2]];
       const expected = sortMembers(RECORDS, sort).filter((record) => finds.includes(record));
-      expect(ids(new MemberOrder(RECORDS).sort(finds, sort))).toBe(ids(expected));
+      const order = new MemberOrder(RECORDS);
+      expect(ids(order.sort(finds, sort))).toBe(ids(expected));
+      expect(ids(order.sort(RECORDS, sort))).toBe(ids(sortMembers(RECORDS, sort)));
     },
   );
 
