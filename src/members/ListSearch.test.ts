@@ -72,8 +72,13 @@ describe('ListSearch', () => {
     for (const records of [RECORDS, CLUB]) {
       const kept = ListSearch.from(records, options);
       for (const query of QUERIES) {
-        const fresh = new Fuse(records, options).search(query).map((result) => result.item);
-        expect({ query, found: kept.search(query) }).toEqual({ query, found: fresh });
+        const fresh = new Fuse(records, options).search(query);
+        const inListOrder = [...fresh].sort((a, b) => a.refIndex - b.refIndex);
+        expect({ query, found: kept.search(query), filtered: kept.filter(query) }).toEqual({
+          query,
+          found: fresh.map((result) => result.item),
+          filtered: inListOrder.map((result) => result.item),
+        });
       }
     }
   });
@@ -104,7 +109,9 @@ describe('ListSearch', () => {
   });
 
   it.each([[''], [undefined], [null]])('gives the whole list unchanged for the text %p', (text) => {
-    expect(ListSearch.from(RECORDS, MEMBER_SEARCH_OPTIONS).search(text)).toBe(RECORDS);
+    const search = ListSearch.from(RECORDS, MEMBER_SEARCH_OPTIONS);
+    expect(search.search(text)).toBe(RECORDS);
+    expect(search.filter(text)).toBe(RECORDS);
   });
 
   it('searches an absent list as an empty one', () => {

@@ -11,11 +11,14 @@ import { MatchSieve } from './MatchSieve';
 export class ListSearch<T> {
   private index: Fuse<T> | undefined;
   private sieve: MatchSieve | undefined;
+  private readonly inListOrder: IFuseOptions<T>;
 
   private constructor(
     private readonly list: readonly T[],
     private readonly options: IFuseOptions<T>,
-  ) {}
+  ) {
+    this.inListOrder = { ...options, shouldSort: false };
+  }
 
   static from<T>(list: readonly T[] | null | undefined, options: IFuseOptions<T>): ListSearch<T> {
     return new ListSearch(list ?? [], options);
@@ -23,16 +26,25 @@ export class ListSearch<T> {
 
   /** The items the index finds for `text`, best match first; the whole list for no text. */
   search(text: string | null | undefined): readonly T[] {
+    return this.find(text, this.options);
+  }
+
+  /** The same items in the order of the list, for a caller that orders them itself. */
+  filter(text: string | null | undefined): readonly T[] {
+    return this.find(text, this.inListOrder);
+  }
+
+  private find(text: string | null | undefined, options: IFuseOptions<T>): readonly T[] {
     if (!text) return this.list;
     if (!this.index) {
       this.index = new Fuse(this.list, this.options);
       this.sieve = MatchSieve.over(this.index.getIndex(), this.options);
     }
+    const whole = this.index.getIndex();
     const records = this.sieve?.candidates(text);
     // Records keep their place in the list, so ties between equal scores fall as in the whole index.
-    const index = records
-      ? new Fuse(this.list, this.options, Fuse.parseIndex({ keys: this.index.getIndex().keys, records }))
-      : this.index;
-    return index.search(text).map((result) => result.item);
+    const index = records ? Fuse.parseIndex<T>({ keys: whole.keys, records }) : whole;
+    const search = index === whole && options === this.options ? this.index : new Fuse(this.list, options, index);
+    return search.search(text).map((result) => result.item);
   }
 }

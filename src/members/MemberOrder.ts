@@ -1,4 +1,4 @@
-import { isMemberSort, sortMembers, type ManagedMember, type MemberSort } from './MemberSort';
+import { sortMembers, type ManagedMember, type MemberSort } from './MemberSort';
 
 interface Order {
   sorted: readonly ManagedMember[];
@@ -15,9 +15,8 @@ export class MemberOrder {
 
   constructor(private readonly records: readonly ManagedMember[]) {}
 
-  /** `subset` (records of this list) in the order `sort` names; as given for an unknown order. */
-  sort(subset: readonly ManagedMember[], sort: string | undefined): readonly ManagedMember[] {
-    if (!isMemberSort(sort)) return subset;
+  /** `subset` (records of this list) in the order `sort` names. */
+  sort(subset: readonly ManagedMember[], sort: MemberSort): readonly ManagedMember[] {
     const { sorted, position } = this.orderFor(sort);
     if (subset === this.records) return sorted;
     const chosen = new Uint8Array(sorted.length);

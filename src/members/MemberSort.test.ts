@@ -1,5 +1,6 @@
 import { MemberOrder } from './MemberOrder';
 import { isMemberSort, MEMBER_SORT_OPTIONS, sortMembers, type ManagedMember } from './MemberSort';
+import { memberListOf, membersShown } from './membersShown';
 
 function record(id: string, displayName: string, lastActiveAt: string | null): ManagedMember {
   return {
@@ -66,8 +67,14 @@ describe('MemberOrder', () => {
     },
   );
 
-  it('leaves the finds as they came for an order it does not know', () => {
-    const finds = [RECORDS[2], RECORDS[0]];
-    expect(new MemberOrder(RECORDS).sort(finds, 'createdAt__DESC')).toBe(finds);
+});
+
+describe('membersShown', () => {
+  // "zo" starts Zoe Kim's name and sits further into Émile Zola's.
+  it.each([
+    ['orders the finds by a known order', 'displayName__ASC', '4 6'],
+    ['keeps the best match first for an order it does not know', 'createdAt__DESC', '6 4'],
+  ])('%s', (_, sort, expected) => {
+    expect(ids(membersShown(memberListOf(RECORDS), 'zo', sort))).toBe(expected);
   });
 });
