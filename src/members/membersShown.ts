@@ -5,11 +5,11 @@ import { MemberOrder } from './MemberOrder';
 import { isMemberSort, type ManagedMember } from './MemberSort';
 
 /**
- * Only the display name is searched. The threshold is stricter than the index's default (0.6),
- * which lets a full name find most of a club: 0.3 still finds part of a name, in any case, and a
- * name with a letter wrong or missing, and over the records that can reach it the search stays
- * within a frame for 10,000 members. Location and distance keep their defaults, so matches near
- * the start of a name come first.
+ * Only the display name is searched, with a stricter threshold than the index's default (0.6),
+ * under which a full name finds most of a club. At 0.3 part of a name still finds it, in any
+ * case, with a letter wrong or missing; and far fewer names can come close enough to match, so a
+ * search over 10,000 members fits in a frame. Location and distance keep their defaults: matches
+ * near the start of a name rank first.
  */
 export const MEMBER_SEARCH_OPTIONS: IFuseOptions<ManagedMember> = {
   keys: ['Member.User.UserProfile.displayName'],
