@@ -54,7 +54,7 @@ function typedTexts(count: number): string[] {
 
 const QUERIES = [
   ...['mia', 'sorensen', 'sørensen', 'grant', 'GRANT', 'ad', 'lindq', 'zzzz', 'm', 'Mia S', 'soren', 'm00 Ia', 'ø', 'STRASSE'],
-  ...[' ', 'İlkay', 'ilkay', 'de la cruz', 'Jean-Luc Ó Briain', 'a text longer than thirty-two characters'],
+  ...[' ', 'İlkay', 'ilkay', 'i', 'de la cruz', 'Jean-Luc Ó Briain', 'a text longer than thirty-two characters'],
   // Longer than the matcher takes at once: its first part alone finds a name.
   `Jean-Luc Ó BriainJean-Luc Ó Briai${'qxzvw'.repeat(10)}`,
   ...typedTexts(300),

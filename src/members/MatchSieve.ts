@@ -14,6 +14,21 @@ function characterBits(text: string): number {
 }
 
 /**
+ * The characters of a searched value, in lower case unless the search heeds case. A and a share
+ * a bit, so plain ASCII needs no lowering; other letters may not, so their lower case is added.
+ */
+function valueBits(value: string, caseSensitive: boolean): number {
+  let bits = 0;
+  let beyondAscii = false;
+  for (let at = 0; at < value.length; at += 1) {
+    const code = value.charCodeAt(at);
+    bits |= 1 << (code & 31);
+    beyondAscii ||= code > 127;
+  }
+  return beyondAscii && !caseSensitive ? bits | characterBits(value.toLowerCase()) : bits;
+}
+
+/**
  * Rules out, before the fuzzy search runs, the records that cannot match a search text.
  *
  * The fuzzy index matches a text of length m inside a value with at most `threshold × m` errors
@@ -21,7 +36,8 @@ function characterBits(text: string): number {
  * to the score. Every character of the text that the value lacks costs an error. So a record
  * whose values lack more of the text's characters than the threshold allows cannot be found,
  * and leaving it out changes nothing in the results. Characters that share a bit can only make
- * a lacking character look present: the sieve then lets more records through, never fewer.
+ * a lacking character look present, as can a value's characters kept in two cases: the sieve
+ * then lets more records through, never fewer.
  */
 export class MatchSieve {
   private constructor(
@@ -39,7 +55,7 @@ export class MatchSieve {
     const caseSensitive = options.isCaseSensitive ?? false;
     const bits = new Int32Array(index.records.length);
     index.records.forEach((record, at) => {
-      for (const value of valuesOf(record)) bits[at] |= characterBits(caseSensitive ? value : value.toLowerCase());
+      bits[at] = recordBits(record, caseSensitive);
     });
     return new MatchSieve(index.records, bits, threshold, caseSensitive);
   }
@@ -74,7 +90,12 @@ export class MatchSieve {
   }
 }
 
-function valuesOf(record: IndexRecord): string[] {
-  if (record.v !== undefined) return [record.v];
-  return Object.values(record.$ ?? {}).flatMap((entry) => (Array.isArray(entry) ? entry.map((item) => item.v) : [entry.v]));
+/** The characters of every value of a record that the index searches. */
+function recordBits(record: IndexRecord, caseSensitive: boolean): number {
+  if (record.v !== undefined) return valueBits(record.v, caseSensitive);
+  let bits = 0;
+  for (const entry of Object.values(record.$ ?? {})) {
+    for (const { v } of Array.isArray(entry) ? entry : [entry]) bits |= valueBits(v, caseSensitive);
+  }
+  return bits;
 }
