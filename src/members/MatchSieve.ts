@@ -33,11 +33,11 @@ function valueBits(value: string, caseSensitive: boolean): number {
  *
  * The fuzzy index matches a text of length m inside a value with at most `threshold × m` errors
  * (an error is a character changed, added or left out), whatever `location` and `distance` add
- * to the score. Every character of the text that the value lacks costs an error. So a record
- * whose values lack more of the text's characters than the threshold allows cannot be found,
- * and leaving it out changes nothing in the results. Characters that share a bit can only make
- * a lacking character look present, as can a value's characters kept in two cases: the sieve
- * then lets more records through, never fewer.
+ * to the score. Each character of the text that the value lacks costs an error, once for each
+ * time the text holds it. So a record whose values lack more of the text's characters than the
+ * threshold allows cannot be found, and leaving it out changes nothing in the results.
+ * Characters that share a bit can only make a lacking character look present, as can a value's
+ * characters kept in two cases: the sieve then lets more records through, never fewer.
  */
 export class MatchSieve {
   private constructor(
