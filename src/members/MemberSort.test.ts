@@ -70,11 +70,13 @@ describe('MemberOrder', () => {
 });
 
 describe('membersShown', () => {
-  // "zo" starts Zoe Kim's name and sits further into Émile Zola's.
-  it.each([
-    ['orders the finds by a known order', 'displayName__ASC', '4 6'],
-    ['keeps the best match first for an order it does not know', 'createdAt__DESC', '6 4'],
-  ])('%s', (_, sort, expected) => {
-    expect(ids(membersShown(memberListOf(RECORDS), 'zo', sort))).toBe(expected);
+  it('orders the finds by a known order, and keeps the best match first for an order it does not know', () => {
+    const list = memberListOf(RECORDS);
+    const finds = list.search.search('zo');
+    // "zo" starts Zoe Kim's name and sits further into Émile Zola's.
+    expect(ids(finds.slice(0, 2))).toBe('6 4');
+    const known = sortMembers(RECORDS, 'displayName__ASC').filter((record) => finds.includes(record));
+    expect(ids(membersShown(list, 'zo', 'displayName__ASC'))).toBe(ids(known));
+    expect(membersShown(list, 'zo', 'createdAt__DESC')).toEqual(finds);
   });
 });

@@ -4,16 +4,9 @@ import { ListSearch } from './ListSearch';
 import { MemberOrder } from './MemberOrder';
 import { isMemberSort, type ManagedMember } from './MemberSort';
 
-/**
- * Only the display name is searched, with a stricter threshold than the index's default (0.6),
- * under which a full name finds most of a club. At 0.3 part of a name still finds it, in any
- * case, with a letter wrong or missing; and far fewer names can come close enough to match, so a
- * search over 10,000 members fits in a frame. Location and distance keep their defaults: matches
- * near the start of a name rank first.
- */
+/** Only the display name is searched; every other setting keeps the index's default. */
 export const MEMBER_SEARCH_OPTIONS: IFuseOptions<ManagedMember> = {
   keys: ['Member.User.UserProfile.displayName'],
-  threshold: 0.3,
 };
 
 /** What the members list keeps per result: the search index and the orders, each built when first needed. */
