@@ -1,6 +1,8 @@
 // Times what the members list computes, in Node, over a club-sized book of 10,000 members named
 // as the demo names its members: the first build of the search index, each typed search text
 // with the index kept, and a change of sort. Prints p50 and p95 per step.
+import { loadavg } from 'node:os';
+
 import type { ManagedMember } from '../../src/members/MemberSort';
 import { MEMBER_SORT_OPTIONS } from '../../src/members/MemberSort';
 import { memberListOf, membersShown } from '../../src/members/membersShown';
@@ -54,15 +56,22 @@ const names = [records[0], records[COUNT >> 1], records[COUNT - 1]].map((record)
 const typed = [...names, 'qxzv wy'].flatMap((name) => Array.from({ length: name.length }, (_, end) => name.slice(0, end + 1)));
 const DEFAULT_SORT = 'activeAt__DESC';
 
-console.log(`Members list over ${COUNT} managed members (Node ${process.version})\n`);
+// The machine may be shared: its load says how far the times can be trusted.
+const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
+console.log(`Members list over ${COUNT} managed members (Node ${process.version}), load average ${load()}\n`);
 console.log(`${'step'.padEnd(56)} ${'p50 ms'.padStart(8)} ${'p95 ms'.padStart(8)} ${'runs'.padStart(6)}`);
 
 // Warm the engine's compiled code before anything is timed.
 for (let run = 0; run < 3; run += 1) typed.slice(0, 20).forEach((text) => membersShown(memberListOf(records), text, DEFAULT_SORT));
 
+// As on the screen: the list is first shown in its default order, then the first text is typed.
 report(
   'first build of the index (with the first search)',
-  Array.from({ length: RUNS }, () => time(() => memberListOf(records).search.search('m'))),
+  Array.from({ length: RUNS }, () => {
+    const list = memberListOf(records);
+    membersShown(list, undefined, DEFAULT_SORT);
+    return time(() => membersShown(list, 'm', DEFAULT_SORT));
+  }),
 );
 
 const kept = memberListOf(records);
@@ -78,3 +87,5 @@ for (const { value, label } of MEMBER_SORT_OPTIONS) {
   report(`sort change to ${label}, first time`, Array.from({ length: RUNS }, () => time(() => membersShown(memberListOf(records), undefined, value))));
   report(`sort change to ${label}, again`, Array.from({ length: RUNS }, () => time(() => membersShown(kept, undefined, value))));
 }
+
+console.log(`\nload average at the end ${load()}`);

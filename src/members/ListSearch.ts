@@ -5,7 +5,8 @@ import Fuse, { type IFuseOptions } from 'fuse.js';
  * every later text, so typing costs a lookup, not a rebuild; a new list needs a new `ListSearch`.
  */
 export class ListSearch<T> {
-  private index: Fuse<T> | undefined;
+  private ranked: Fuse<T> | undefined;
+  private unranked: Fuse<T> | undefined;
 
   private constructor(
     private readonly list: readonly T[],
@@ -19,7 +20,14 @@ export class ListSearch<T> {
   /** The items the index finds for `text`, best match first; the whole list for no text. */
   search(text: string | null | undefined): readonly T[] {
     if (!text) return this.list;
-    this.index ??= new Fuse(this.list, this.options);
-    return this.index.search(text).map((result) => result.item);
+    this.ranked ??= new Fuse(this.list, this.options, this.unranked?.getIndex());
+    return this.ranked.search(text).map((result) => result.item);
+  }
+
+  /** The same items in the order of the list, for a caller that orders them itself: no ranking. */
+  filter(text: string | null | undefined): readonly T[] {
+    if (!text) return this.list;
+    this.unranked ??= new Fuse(this.list, { ...this.options, shouldSort: false }, this.ranked?.getIndex());
+    return this.unranked.search(text).map((result) => result.item);
   }
 }

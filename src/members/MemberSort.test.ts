@@ -1,5 +1,6 @@
 import { MemberOrder } from './MemberOrder';
 import { isMemberSort, MEMBER_SORT_OPTIONS, sortMembers, type ManagedMember } from './MemberSort';
+import { memberListOf, membersShown } from './membersShown';
 
 function record(id: string, displayName: string, lastActiveAt: string | null): ManagedMember {
   return {
@@ -60,12 +61,22 @@ describe('MemberOrder', () => {
       // Finds in a search's order: best match first, not the server's.
       const finds = [RECORDS[4], RECORDS[0], RECORDS[3], RECORDS[1], RECORDS[2]];
       const expected = sortMembers(RECORDS, sort).filter((record) => finds.includes(record));
-      expect(ids(new MemberOrder(RECORDS).sort(finds, sort))).toBe(ids(expected));
+      const order = new MemberOrder(RECORDS);
+      expect(ids(order.sort(finds, sort))).toBe(ids(expected));
+      expect(ids(order.sort(RECORDS, sort))).toBe(ids(sortMembers(RECORDS, sort)));
     },
   );
 
-  it('leaves the finds as they came for an order it does not know', () => {
-    const finds = [RECORDS[2], RECORDS[0]];
-    expect(new MemberOrder(RECORDS).sort(finds, 'createdAt__DESC')).toBe(finds);
+});
+
+describe('membersShown', () => {
+  it('orders the finds by a known order, and keeps the best match first for an order it does not know', () => {
+    const list = memberListOf(RECORDS);
+    const finds = list.search.search('zo');
+    // "zo" starts Zoe Kim's name and sits further into Émile Zola's.
+    expect(ids(finds.slice(0, 2))).toBe('6 4');
+    const known = sortMembers(RECORDS, 'displayName__ASC').filter((record) => finds.includes(record));
+    expect(ids(membersShown(list, 'zo', 'displayName__ASC'))).toBe(ids(known));
+    expect(membersShown(list, 'zo', 'createdAt__DESC')).toEqual(finds);
   });
 });

@@ -2,7 +2,7 @@ import type { IFuseOptions } from 'fuse.js';
 
 import { ListSearch } from './ListSearch';
 import { MemberOrder } from './MemberOrder';
-import type { ManagedMember } from './MemberSort';
+import { isMemberSort, type ManagedMember } from './MemberSort';
 
 /** Only the display name is searched; every other setting keeps the index's default. */
 export const MEMBER_SEARCH_OPTIONS: IFuseOptions<ManagedMember> = {
@@ -19,7 +19,10 @@ export function memberListOf(records: readonly ManagedMember[] | null | undefine
   return { search: ListSearch.from(records, MEMBER_SEARCH_OPTIONS), order: new MemberOrder(records ?? []) };
 }
 
-/** The rows of the members list: the search's finds (all records without a text), then sorted. */
+/**
+ * The rows of the members list: the search's finds (all records without a text), then sorted.
+ * Under an order the list knows, ranking the finds by match first would be work thrown away.
+ */
 export function membersShown(list: MemberListModel, text: string | undefined, sort: string | undefined): readonly ManagedMember[] {
-  return list.order.sort(list.search.search(text), sort);
+  return isMemberSort(sort) ? list.order.sort(list.search.filter(text), sort) : list.search.search(text);
 }
