@@ -33,6 +33,12 @@ const SELECTIONS: [string, string, string][] = [
     '{ list: members { user: User { UserProfile { name: displayName Avatar { url: resourceURL } } } memberId: id lastActiveAt } }',
     '{ list: members { user: User @include(if: true) { UserProfile { name: displayName Avatar { url: resourceURL } } } memberId: id lastActiveAt } }',
   ],
+  ['a list beside another field', '{ health members { id lastActiveAt } }', '{ health members { id @include(if: true) lastActiveAt } }'],
+  [
+    'a list beside a field that fails',
+    '{ member(memberID: "0") { id } members { id lastActiveAt } }',
+    '{ member(memberID: "0") { id } members { id @include(if: true) lastActiveAt } }',
+  ],
 ];
 
 function withoutEmails(value: unknown): unknown {
