@@ -9,8 +9,10 @@ import { systemClock, type Clock } from './clock';
 import type { ApiServices } from './context';
 import { openDatabase, type Db } from './db/database';
 import { get } from './db/statements';
+import { apiErrorLine } from './http/apiYoga';
 import { graphqlRoute } from './http/graphqlRoute';
 import { areDevRoutesOn, localOnly } from './http/localOnly';
+import { startQueryWorkers } from './http/queryWorkers';
 import { createRouter, sendJSON, type Route } from './http/router';
 import { DevMailbox } from './mail/devMailbox';
 import { mediaRoute } from './media/mediaRoute';
@@ -94,7 +96,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   checkSettings(settings);
   const clock = options.clock ?? systemClock;
   const log = options.log ?? (() => {});
-  const db = openDatabase(options.databasePath ?? ':memory:');
+  const databasePath = options.databasePath ?? ':memory:';
+  const db = openDatabase(databasePath);
   const isEmpty = get<{ count: number }>(db, 'SELECT count(*) AS count FROM orgs')!.count === 0;
   const wasSeeded = isEmpty && options.seed !== false;
   if (wasSeeded) {
@@ -121,13 +124,23 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     clock,
     log,
   };
-  const logError = (error: unknown) => log(`API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  const logError = (error: unknown) => log(apiErrorLine(error));
+  // The long member lists are built beside the event loop; a database in memory is this
+  // connection's alone, so there they are built on it.
+  const { tokenSecret, accessTokenTtlMs, refreshTokenTtlMs } = services;
+  const workers =
+    databasePath === ':memory:'
+      ? undefined
+      : startQueryWorkers(
+          { databasePath, mode: settings.mode, corsOrigins: settings.corsOrigins, tokenSecret, accessTokenTtlMs, refreshTokenTtlMs, codePolicy },
+          log,
+        );
   const pushRelay = createPushRelay({ services });
   const media = mediaRoute(db);
   const routes = [
     ...(options.routes ?? []),
     ...(options.chat ? [chatStorageRoute(options.chat)] : []),
-    graphqlRoute(services, { mode: settings.mode, corsOrigins: settings.corsOrigins, logError }),
+    graphqlRoute(services, { mode: settings.mode, corsOrigins: settings.corsOrigins, logError, workers }),
     media,
     ...pushRelay.routes,
     ...(mailbox && areDevRoutesOn(settings) ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay)].map(localOnly) : []),
@@ -141,6 +154,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
+  }).catch(async (error: unknown) => {
+    await workers?.close();
+    db.close();
+    throw error;
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${settings.host}:${port}`;
@@ -150,9 +167,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       void media.close();
       server.closeAllConnections();
       server.close((error) => {
-        db.close();
-        if (error) reject(error);
-        else resolve();
+        void Promise.resolve(workers?.close()).finally(() => {
+          db.close();
+          if (error) reject(error);
+          else resolve();
+        });
       });
     });
 

@@ -34,6 +34,8 @@ export interface ApiContext {
   clientAddress: string;
   /** The signed-in user, checked once per request; undefined when the token does not hold. */
   viewer(): Viewer | undefined;
+  /** Top-level fields whose answer the database wrote as JSON text, by their key (see `jsonAnswers`). */
+  writtenAnswers: Map<string, string>;
 }
 
 /** The signed-in user of an access token, while it and its session hold. */
@@ -61,6 +63,7 @@ export function createContext(services: ApiServices, request: Request, clientAdd
       if (viewer === null) viewer = viewerOfAccessToken(services, accessToken, now);
       return viewer;
     },
+    writtenAnswers: new Map(),
   };
 }
 

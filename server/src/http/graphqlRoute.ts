@@ -1,48 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { NoSchemaIntrospectionCustomRule } from 'graphql';
-import { createYoga, maskError, type Plugin } from 'graphql-yoga';
-
-import { createContext, type ApiContext, type ApiServices } from '../context';
-import { isDatabaseBusy } from '../db/database';
-import { ApiError, ErrorCode, serializeError, serviceUnavailable } from '../errors';
-import { schema } from '../schema';
+import type { ApiServices } from '../context';
+import { ApiError, ErrorCode, serializeError } from '../errors';
 import type { ServerMode } from '../settings';
-import { queryCostRule } from './queryCost';
-import { queryDepthRule } from './queryDepth';
+import { createApiYoga, toWireAnswer, type WireAnswer } from './apiYoga';
+import { compress } from './compression';
+import { isListQuery, type QueryWorkers } from './queryWorkers';
 import { MAX_BODY_BYTES, readBody } from './requestBody';
 import { sendJSON, type Route } from './router';
 
-function headersOf(request: IncomingMessage): Headers {
-  const headers = new Headers();
+function headersOf(request: IncomingMessage): [string, string][] {
+  const headers: [string, string][] = [];
   for (const [name, value] of Object.entries(request.headers)) {
-    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+    if (value !== undefined) headers.push([name, Array.isArray(value) ? value.join(', ') : value]);
   }
   return headers;
-}
-
-// Every error goes out with its code as a direct member and in extensions.
-const errorCodes: Plugin = {
-  onResultProcess({ result, setResult }) {
-    if (Array.isArray(result) || !('errors' in result) || !result.errors) return;
-    setResult({
-      ...result,
-      stringify: (sanitized: typeof result) =>
-        JSON.stringify({ ...sanitized, errors: sanitized.errors?.map(serializeError) }),
-    } as typeof result);
-  },
-};
-
-// Checked before anything runs: how deep, how wide and how costly a document is, and, in
-// production, that it does not ask for the schema.
-function limits(mode: ServerMode): Plugin {
-  return {
-    onValidate({ addValidationRule }) {
-      addValidationRule(queryDepthRule);
-      addValidationRule(queryCostRule);
-      if (mode === 'production') addValidationRule(NoSchemaIntrospectionCustomRule);
-    },
-  };
 }
 
 // Only JSON bodies: a form post or plain text is what any web page can send without asking first.
@@ -56,34 +28,16 @@ export interface GraphQLRouteOptions {
   /** Web origins whose pages may call the API with credentials; others get no CORS headers. */
   corsOrigins: readonly string[];
   logError: (error: unknown) => void;
+  /** Where the long member lists are answered; absent: on the event loop, with everything else. */
+  workers?: QueryWorkers;
 }
 
 function sendError(response: ServerResponse, status: number, error: ApiError): void {
   sendJSON(response, status, { errors: [serializeError(error)] });
 }
 
-export function graphqlRoute(services: ApiServices, { mode, corsOrigins, logError }: GraphQLRouteOptions): Route {
-  const yoga = createYoga<{ clientAddress: string }, ApiContext>({
-    schema,
-    graphqlEndpoint: '/graphql',
-    landingPage: false,
-    graphiql: false,
-    multipart: false,
-    cors: (request) => {
-      const origin = request.headers.get('origin');
-      return origin && corsOrigins.includes(origin) ? { origin: [origin], credentials: true } : false;
-    },
-    context: ({ request, clientAddress }) => createContext(services, request, clientAddress),
-    maskedErrors: {
-      // A locked database is a passing state that the client may wait out, not a failure.
-      maskError: (error, message, isDev) =>
-        isDatabaseBusy((error as { originalError?: unknown }).originalError ?? error)
-          ? serviceUnavailable()
-          : maskError(error, message, isDev),
-    },
-    plugins: [limits(mode), errorCodes],
-    logging: { debug: () => {}, info: () => {}, warn: logError, error: logError },
-  });
+export function graphqlRoute(services: ApiServices, { mode, corsOrigins, logError, workers }: GraphQLRouteOptions): Route {
+  const yoga = createApiYoga(services, { mode, corsOrigins, logError });
 
   return {
     path: '/graphql',
@@ -106,18 +60,18 @@ export function graphqlRoute(services: ApiServices, { mode, corsOrigins, logErro
           return;
         }
       }
-      const answer = await yoga.fetch(
-        url.href,
-        { method: request.method, headers: headersOf(request), body } as RequestInit,
-        { clientAddress: request.socket.remoteAddress ?? '' },
-      );
-      const headers: Record<string, string> = {};
-      answer.headers.forEach((value, name) => {
-        headers[name.toLowerCase()] = value;
-      });
-      const payload = Buffer.from(await answer.arrayBuffer());
-      response.writeHead(answer.status, { ...headers, 'content-length': String(payload.length) });
-      response.end(payload);
+      const method = request.method ?? 'GET';
+      const headers = headersOf(request);
+      const clientAddress = request.socket.remoteAddress ?? '';
+      let answer: WireAnswer;
+      if (workers && isListQuery(body)) {
+        answer = await workers.answer({ url: url.href, method, headers, body, clientAddress, receivedAt: services.clock.now() });
+      } else {
+        const fetched = await yoga.fetch(url.href, { method, headers, body } as RequestInit, { clientAddress });
+        answer = await toWireAnswer(fetched, request.headers['accept-encoding'], compress);
+      }
+      response.writeHead(answer.status, answer.headers);
+      response.end(answer.body);
     },
   };
 }

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { getIntrospectionQuery, parse, validate } from 'graphql';
 
@@ -159,6 +161,44 @@ describe('the HTTP face of the API', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(response.headers.get('access-control-allow-credentials')).toBe('true');
     expect(response.headers.get('access-control-allow-headers')).toContain('x-access-token');
+  });
+
+  // Straight over HTTP, to see the bytes on the wire, which fetch would decompress.
+  function postRaw(query: string, acceptEncoding: string): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(`${api.server.url}/graphql`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-access-token': tokens.accessToken ?? '', ...(acceptEncoding && { 'Accept-Encoding': acceptEncoding }) },
+      });
+      request.on('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      });
+      request.on('error', reject);
+      request.end(JSON.stringify({ query }));
+    });
+  }
+
+  const MEMBERS = 'query Members { members { id lastActiveAt User { UserProfile { displayName } } } }';
+  const HEALTH = 'query Health { health }';
+  it.each([
+    ['the members list', 'br, gzip, deflate', 'br', MEMBERS],
+    ['the members list', 'gzip, deflate', 'gzip', MEMBERS],
+    ['the members list', 'br;q=0.5, gzip', 'gzip', MEMBERS],
+    ['the members list', 'br;q=0, gzip;q=0, deflate', undefined, MEMBERS],
+    ['the members list', '', undefined, MEMBERS],
+    ['Health, which is small,', 'br, gzip', undefined, HEALTH],
+  ])('answers %s for Accept-Encoding "%s" encoded as %s', async (_, acceptEncoding, encoding, query) => {
+    const plain = await postRaw(query, '');
+    const { headers, body } = await postRaw(query, acceptEncoding);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers.vary).toMatch(/Accept-Encoding/);
+    expect(Number(headers['content-length'])).toBe(body.length);
+    const decoded = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+    expect(decoded.toString()).toBe(plain.body.toString());
+    if (encoding) expect(body.length).toBeLessThan(plain.body.length / 3);
+    expect(JSON.parse(plain.body.toString()).errors).toBeUndefined();
   });
 });
 

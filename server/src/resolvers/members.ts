@@ -14,7 +14,8 @@ import {
 import { listBucketList, listMemberPreferences, type PreferenceItemObject } from '../data/surveys';
 import { notFound } from '../errors';
 import { parseId, parseLimit, type ReactionType } from '../model';
-import { selectsWithin, type FieldShape } from './selection';
+import { managedMemberListJSON, orgMemberListJSON } from '../data/memberListJSON';
+import { selectedFields, selectsWithin, type FieldShape } from './selection';
 
 interface MemberArgs {
   memberID: string;
@@ -41,16 +42,31 @@ const LIST_MEMBER: FieldShape = {
 };
 const LIST_MANAGED_MEMBER: FieldShape = { id: true, memberID: true, Member: LIST_MEMBER };
 
+/**
+ * An answer the database wrote as JSON text goes out as it is: the field itself resolves to an
+ * empty list, which the text replaces when the answer is written (`jsonAnswers`).
+ */
+function answerAsWritten(context: ApiContext, info: GraphQLResolveInfo, json: string): never[] {
+  context.writtenAnswers.set(info.path.key as string, json);
+  return [];
+}
+
 export const memberResolvers = {
   Query: {
     members(_: unknown, __: unknown, context: ApiContext, info: GraphQLResolveInfo) {
       const { orgId } = requireStaff(context);
       const { db } = context.services;
+      const selected = selectedFields(info);
+      const json = selected && orgMemberListJSON(db, orgId, context.origin, selected);
+      if (json !== undefined) return answerAsWritten(context, info, json);
       return selectsWithin(info, LIST_MEMBER) ? listOrgMemberList(db, orgId) : listOrgMembers(db, orgId);
     },
     managedMembers(_: unknown, __: unknown, context: ApiContext, info: GraphQLResolveInfo) {
       const { memberId } = requireStaff(context);
       const { db } = context.services;
+      const selected = selectedFields(info);
+      const json = selected && managedMemberListJSON(db, memberId, context.origin, selected);
+      if (json !== undefined) return answerAsWritten(context, info, json);
       return selectsWithin(info, LIST_MANAGED_MEMBER) ? listManagedMemberList(db, memberId) : listManagedMembers(db, memberId);
     },
     member: (_: unknown, { memberID }: MemberArgs, context: ApiContext) => memberIn(context, memberID),

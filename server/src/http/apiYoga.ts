@@ -1,0 +1,106 @@
+import { NoSchemaIntrospectionCustomRule } from 'graphql';
+import { createYoga, maskError, type Plugin } from 'graphql-yoga';
+
+import { createContext, type ApiContext, type ApiServices } from '../context';
+import { isDatabaseBusy } from '../db/database';
+import { serializeError, serviceUnavailable } from '../errors';
+import { schema } from '../schema';
+import type { ServerMode } from '../settings';
+import { chooseEncoding, shouldCompress, type Encoding } from './compression';
+import { jsonAnswers } from './jsonAnswers';
+import { queryCostRule } from './queryCost';
+import { queryDepthRule } from './queryDepth';
+
+// Every error goes out with its code as a direct member and in extensions.
+const errorCodes: Plugin = {
+  onResultProcess({ result, setResult }) {
+    if (Array.isArray(result) || !('errors' in result) || !result.errors) return;
+    setResult({
+      ...result,
+      stringify: (sanitized: typeof result) =>
+        JSON.stringify({ ...sanitized, errors: sanitized.errors?.map(serializeError) }),
+    } as typeof result);
+  },
+};
+
+// Checked before anything runs: how deep, how wide and how costly a document is, and, in
+// production, that it does not ask for the schema.
+function limits(mode: ServerMode): Plugin {
+  return {
+    onValidate({ addValidationRule }) {
+      addValidationRule(queryDepthRule);
+      addValidationRule(queryCostRule);
+      if (mode === 'production') addValidationRule(NoSchemaIntrospectionCustomRule);
+    },
+  };
+}
+
+export interface ApiYogaOptions {
+  mode: ServerMode;
+  /** Web origins whose pages may call the API with credentials; others get no CORS headers. */
+  corsOrigins: readonly string[];
+  logError: (error: unknown) => void;
+  /** Run after the API's own. */
+  plugins?: Plugin[];
+}
+
+/** The API's GraphQL server, the same wherever it runs: on the event loop or in a query worker. */
+export function createApiYoga(services: ApiServices, { mode, corsOrigins, logError, plugins = [] }: ApiYogaOptions) {
+  return createYoga<{ clientAddress: string }, ApiContext>({
+    schema,
+    graphqlEndpoint: '/graphql',
+    landingPage: false,
+    graphiql: false,
+    multipart: false,
+    cors: (request) => {
+      const origin = request.headers.get('origin');
+      return origin && corsOrigins.includes(origin) ? { origin: [origin], credentials: true } : false;
+    },
+    context: ({ request, clientAddress }) => createContext(services, request, clientAddress),
+    maskedErrors: {
+      // A locked database is a passing state that the client may wait out, not a failure.
+      maskError: (error, message, isDev) =>
+        isDatabaseBusy((error as { originalError?: unknown }).originalError ?? error)
+          ? serviceUnavailable()
+          : maskError(error, message, isDev),
+    },
+    plugins: [limits(mode), errorCodes, jsonAnswers, ...plugins],
+    logging: { debug: () => {}, info: () => {}, warn: logError, error: logError },
+  });
+}
+
+/** How a failure reaches the server's log. */
+export function apiErrorLine(error: unknown): string {
+  return `API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`;
+}
+
+/** An answer as it goes on the wire: header names in lower case, the body compressed when it says so. */
+export interface WireAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/**
+ * The server's answer with its body read, and compressed as the client accepts (`acceptEncoding`)
+ * when it is large enough to gain from it.
+ */
+export async function toWireAnswer(
+  answer: Response,
+  acceptEncoding: string | undefined,
+  compressWith: (payload: Uint8Array, encoding: Encoding) => Uint8Array | Promise<Uint8Array>,
+): Promise<WireAnswer> {
+  const headers: Record<string, string> = {};
+  answer.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
+  let body: Uint8Array = new Uint8Array(await answer.arrayBuffer());
+  const encoding = chooseEncoding(acceptEncoding);
+  if (shouldCompress(encoding, body.byteLength)) {
+    body = await compressWith(body, encoding);
+    headers['content-encoding'] = encoding;
+  }
+  headers['content-length'] = String(body.byteLength);
+  return { status: answer.status, headers, body };
+}
