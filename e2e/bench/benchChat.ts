@@ -94,6 +94,44 @@ async function whenDrawn(page: Page, testID: string, text?: string): Promise<voi
   );
 }
 
+interface Opening {
+  headerMs: number;
+  drawnMs: number;
+  /** When each of the milestones was logged, from the navigation. */
+  steps: Map<string, number>;
+}
+
+/**
+ * Times a navigation into the room until the newest message is drawn. The app's own log lines
+ * tell where the time goes: its start until the chat is signed in, then the room's listeners,
+ * the store's first answer and the drawing.
+ */
+async function timeOpening(page: Page, navigate: () => Promise<unknown>): Promise<Opening> {
+  const steps = new Map<string, number>();
+  const started = Date.now();
+  const onLine = (message: ConsoleMessage) => {
+    const milestone = MILESTONES.find((line) => message.text().includes(line));
+    if (milestone && !steps.has(milestone)) steps.set(milestone, Date.now() - started);
+  };
+  page.on('console', onLine);
+  try {
+    await navigate();
+    await whenDrawn(page, 'chat.header.title', 'Benchmark room');
+    const headerMs = Date.now() - started;
+    await whenDrawn(page, `chat.bubble.${messageID(MESSAGES - 1)}`);
+    return { headerMs, drawnMs: Date.now() - started, steps };
+  } finally {
+    page.off('console', onLine);
+  }
+}
+
+const stepsOf = ({ steps, headerMs }: Opening) =>
+  [
+    steps.has(MILESTONES[0]) ? `chat signed in at ${steps.get(MILESTONES[0])} ms, ` : '',
+    `room and messages asked for at ${steps.get(MILESTONES[1])} ms, `,
+    `first messages from the store at ${steps.get(MILESTONES[2])} ms, header drawn at ${headerMs} ms`,
+  ].join('');
+
 const bubbleCount = (page: Page) => page.locator('[data-testid="chat.bubble"]').count();
 
 async function main(): Promise<void> {
@@ -101,9 +139,9 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
-    let started = Date.now();
+    const seeding = Date.now();
     await seedRoom();
-    console.log(`Seeded ${MESSAGES} messages in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.log(`Seeded ${MESSAGES} messages in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
 
     const page = await openPhonePage(browser);
     await page.goto(platform().appURL);
@@ -111,36 +149,20 @@ async function main(): Promise<void> {
     await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
 
     // Open: from the navigation to the newest message drawn (the app starts afresh on the page).
-    // The app's own log lines tell where the time goes: its start until the chat is signed in,
-    // then the room's listeners, the store's first answer and the drawing.
-    const milestones = new Map<string, number>();
-    const onLine = (message: ConsoleMessage) => {
-      const milestone = MILESTONES.find((line) => message.text().includes(line));
-      if (milestone && !milestones.has(milestone)) milestones.set(milestone, Date.now() - started);
-    };
-    page.on('console', onLine);
-    started = Date.now();
-    await page.goto(`${platform().appURL}/chat/${ROOM}`);
-    await whenDrawn(page, 'chat.header.title', 'Benchmark room');
-    const headerMs = Date.now() - started;
-    await whenDrawn(page, `chat.bubble.${messageID(MESSAGES - 1)}`);
-    const openMs = Date.now() - started;
-    page.off('console', onLine);
+    const open = await timeOpening(page, () => page.goto(`${platform().appURL}/chat/${ROOM}`));
     // The machine is shared: the figures mean little without its load.
     const openLoad = loadavg()[0];
-    // Again within the running app: back to the landing screen, then forward into the room.
+    // Again, with the browser's caches and the store warm: back to the landing screen and
+    // forward into the room, which loads the page and starts the app again.
     await page.goBack();
     await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
-    started = Date.now();
-    await page.goForward();
-    await whenDrawn(page, `chat.bubble.${messageID(MESSAGES - 1)}`);
-    const reopenMs = Date.now() - started;
+    const reopen = await timeOpening(page, () => page.goForward());
 
     // Older pages: scrolled to the start, until the page's messages are drawn above.
     const pageTimes: number[] = [];
     for (let loaded = 1; loaded <= PAGES; loaded += 1) {
       const before = await oldestDrawn(page);
-      started = Date.now();
+      const started = Date.now();
       await page.evaluate(`${SCROLLER}.scrollTop = 0`);
       await page.waitForFunction(
         (expected) => {
@@ -178,9 +200,8 @@ async function main(): Promise<void> {
     console.log(`\nLoad average (1 min) at the open: ${openLoad.toFixed(2)}`);
     console.log('\n| measure | result | target |');
     console.log('|---|---|---|');
-    console.log(`| open: page load to the newest messages drawn (header drawn at ${headerMs} ms) | ${openMs} ms | ≤ 1500 ms |`);
-    console.log(`| … of which: chat signed in at ${milestones.get(MILESTONES[0])} ms, room and messages asked for at ${milestones.get(MILESTONES[1])} ms, first messages from the store at ${milestones.get(MILESTONES[2])} ms | | |`);
-    console.log(`| open again within the running app (history forward) | ${reopenMs} ms | ≤ 1500 ms |`);
+    console.log(`| open: page load to the newest messages drawn (${stepsOf(open)}) | ${open.drawnMs} ms | ≤ 1500 ms |`);
+    console.log(`| open again, page loaded again by history forward with warm caches (${stepsOf(reopen)}) | ${reopen.drawnMs} ms | ≤ 1500 ms |`);
     console.log(`| older page at the top, mean of ${PAGES} (max) | ${average.toFixed(0)} ms (${Math.max(...pageTimes)} ms) | ≤ 300 ms |`);
     console.log(`| bubble views mounted while scrolling from #${scrolledFrom} to #${scrolledTo} (most at once) | ${maxBubbles} | < 150 |`);
     console.log(`| frames over 50 ms while scrolling | ${frames.filter((frame) => frame > 50).length} of ${frames.length} | — |`);

@@ -3,8 +3,9 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useChatRoomCtx, useRoomMessagesCtx } from '@/chat/ChatRoomContext';
+import { useRoomMessagesCtx } from '@/chat/ChatRoomContext';
 import { isMyChatMessage } from '@/chat/isMyChatMessage';
+import { useChatUserID } from '@/chat/useChatUserID';
 import type { RoomMessagesResult } from '@/chat/useRoomMessages';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
@@ -68,7 +69,7 @@ const itemKey = (item: MessageListItem) => item.id;
 
 function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const log = useLogger('MessagesList');
-  const chatUserID = useChatRoomCtx()?.chatUserID;
+  const chatUserID = useChatUserID();
   const { messages, loadMore } = useRoomMessagesCtx() ?? NO_MESSAGES;
   const list = useRef<FlashListRef<MessageListItem>>(null);
   const isAtEnd = useRef(true);
