@@ -1,16 +1,20 @@
 // Seeds one room of 5,000 messages on the emulator, opens it in headless Chromium on the web
 // build and prints how fast the room opens, how long each older page takes, how many bubble
 // views stay mounted after scrolling through 1,000 messages, and how many frames ran long.
+import { loadavg } from 'node:os';
+
 import { Timestamp } from 'firebase-admin/firestore';
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 
 import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../../server/src/chat/chatAdmin';
 import { launchBrowser, openPhonePage } from '../support/browser';
+import { readDatabase, staffOrgId } from '../support/database';
 import globalSetup from '../support/globalSetup';
 import globalTeardown from '../support/globalTeardown';
 import { platform } from '../support/platform';
 import { signIn } from '../support/steps';
 
+const MANAGER = 'manager@velmora.test';
 const ROOM = 'bench-room';
 const MESSAGES = 5000;
 const PAGES = 10;
@@ -25,6 +29,8 @@ async function seedRoom(): Promise<void> {
   const start = Date.now() - (MESSAGES / 40) * 24 * HOUR; // about forty messages a day
   const step = (Date.now() - start) / MESSAGES;
   await db.collection(CHAT_ROOMS_KEY).doc(ROOM).set({
+    // The manager's organisation: staff see only its rooms.
+    orgID: String(readDatabase((database) => staffOrgId(database, MANAGER))),
     memberID: 'bench-member',
     createdAt: Timestamp.fromMillis(start),
     updatedAt: Timestamp.now(),
@@ -68,6 +74,64 @@ async function oldestDrawn(page: Page): Promise<number> {
   );
 }
 
+/** Log lines of the app that mark the steps of opening the room. */
+const MILESTONES = ['Initializing chat provider', 'Getting messages for room', 'Loaded first batch of messages'];
+
+/**
+ * Resolves once the element with the test id (and the text, when given) has a box. Checked on
+ * every frame: the locator's own waits check less and less often, and would add up to half a
+ * second to a figure.
+ */
+async function whenDrawn(page: Page, testID: string, text?: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, content]) => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      const box = node?.getBoundingClientRect();
+      return Boolean(box && box.width > 0 && box.height > 0 && (!content || node?.textContent?.includes(content)));
+    },
+    [testID, text] as const,
+    { timeout: 60_000, polling: 'raf' },
+  );
+}
+
+interface Opening {
+  headerMs: number;
+  drawnMs: number;
+  /** When each of the milestones was logged, from the navigation. */
+  steps: Map<string, number>;
+}
+
+/**
+ * Times a navigation into the room until the newest message is drawn. The app's own log lines
+ * tell where the time goes: its start until the chat is signed in, then the room's listeners,
+ * the store's first answer and the drawing.
+ */
+async function timeOpening(page: Page, navigate: () => Promise<unknown>): Promise<Opening> {
+  const steps = new Map<string, number>();
+  const started = Date.now();
+  const onLine = (message: ConsoleMessage) => {
+    const milestone = MILESTONES.find((line) => message.text().includes(line));
+    if (milestone && !steps.has(milestone)) steps.set(milestone, Date.now() - started);
+  };
+  page.on('console', onLine);
+  try {
+    await navigate();
+    await whenDrawn(page, 'chat.header.title', 'Benchmark room');
+    const headerMs = Date.now() - started;
+    await whenDrawn(page, `chat.bubble.${messageID(MESSAGES - 1)}`);
+    return { headerMs, drawnMs: Date.now() - started, steps };
+  } finally {
+    page.off('console', onLine);
+  }
+}
+
+const stepsOf = ({ steps, headerMs }: Opening) =>
+  [
+    steps.has(MILESTONES[0]) ? `chat signed in at ${steps.get(MILESTONES[0])} ms, ` : '',
+    `room and messages asked for at ${steps.get(MILESTONES[1])} ms, `,
+    `first messages from the store at ${steps.get(MILESTONES[2])} ms, header drawn at ${headerMs} ms`,
+  ].join('');
+
 const bubbleCount = (page: Page) => page.locator('[data-testid="chat.bubble"]').count();
 
 async function main(): Promise<void> {
@@ -75,36 +139,30 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
-    let started = Date.now();
+    const seeding = Date.now();
     await seedRoom();
-    console.log(`Seeded ${MESSAGES} messages in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.log(`Seeded ${MESSAGES} messages in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
 
     const page = await openPhonePage(browser);
     await page.goto(platform().appURL);
-    await signIn(page, 'manager@velmora.test');
+    await signIn(page, MANAGER);
     await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
 
     // Open: from the navigation to the newest message drawn (the app starts afresh on the page).
-    started = Date.now();
-    const newest = page.getByTestId(`chat.bubble.${messageID(MESSAGES - 1)}`);
-    await page.goto(`${platform().appURL}/chat/${ROOM}`);
-    await page.getByTestId('chat.header.title').getByText('Benchmark room').waitFor({ timeout: 60_000 });
-    const headerMs = Date.now() - started;
-    await newest.waitFor({ state: 'visible', timeout: 60_000 });
-    const openMs = Date.now() - started;
-    // Again within the running app: back to the landing screen, then forward into the room.
+    const open = await timeOpening(page, () => page.goto(`${platform().appURL}/chat/${ROOM}`));
+    // The machine is shared: the figures mean little without its load.
+    const openLoad = loadavg()[0];
+    // Again, with the browser's caches and the store warm: back to the landing screen and
+    // forward into the room, which loads the page and starts the app again.
     await page.goBack();
     await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
-    started = Date.now();
-    await page.goForward();
-    await newest.waitFor({ state: 'visible', timeout: 60_000 });
-    const reopenMs = Date.now() - started;
+    const reopen = await timeOpening(page, () => page.goForward());
 
     // Older pages: scrolled to the start, until the page's messages are drawn above.
     const pageTimes: number[] = [];
     for (let loaded = 1; loaded <= PAGES; loaded += 1) {
       const before = await oldestDrawn(page);
-      started = Date.now();
+      const started = Date.now();
       await page.evaluate(`${SCROLLER}.scrollTop = 0`);
       await page.waitForFunction(
         (expected) => {
@@ -139,10 +197,11 @@ async function main(): Promise<void> {
     );
 
     const average = pageTimes.reduce((sum, time) => sum + time, 0) / pageTimes.length;
+    console.log(`\nLoad average (1 min) at the open: ${openLoad.toFixed(2)}`);
     console.log('\n| measure | result | target |');
     console.log('|---|---|---|');
-    console.log(`| open: page load to the newest messages drawn (header drawn at ${headerMs} ms) | ${openMs} ms | ≤ 1500 ms |`);
-    console.log(`| open again within the running app (history forward) | ${reopenMs} ms | ≤ 1500 ms |`);
+    console.log(`| open: page load to the newest messages drawn (${stepsOf(open)}) | ${open.drawnMs} ms | ≤ 1500 ms |`);
+    console.log(`| open again, page loaded again by history forward with warm caches (${stepsOf(reopen)}) | ${reopen.drawnMs} ms | ≤ 1500 ms |`);
     console.log(`| older page at the top, mean of ${PAGES} (max) | ${average.toFixed(0)} ms (${Math.max(...pageTimes)} ms) | ≤ 300 ms |`);
     console.log(`| bubble views mounted while scrolling from #${scrolledFrom} to #${scrolledTo} (most at once) | ${maxBubbles} | < 150 |`);
     console.log(`| frames over 50 ms while scrolling | ${frames.filter((frame) => frame > 50).length} of ${frames.length} | — |`);

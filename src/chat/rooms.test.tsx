@@ -75,9 +75,10 @@ describe('RoomProvider', () => {
         <RoomTitle />
       </RoomProvider>,
     );
-    // Nothing while the room loads.
+    // Nothing while the room loads; its messages are asked for meanwhile, not after it.
     expect(screen.queryByText('Room not found')).toBeNull();
     expect(screen.queryByText('Room ack-room')).toBeNull();
+    expect(logged('Getting messages for room: ack-room')).toBe(true);
     await screen.findByText('Room ack-room');
     await waitFor(async () => expect(await ackOf('ack-room')).toBeDefined());
     const first = (await ackOf('ack-room'))!.toMillis();
@@ -162,6 +163,46 @@ describe('RoomProvider', () => {
     );
     await screen.findByText('Room not found');
     expect(screen.queryByText('Room no-room')).toBeNull();
+  });
+
+  it('waits for the chat sign-in before it reads the room: loading, not missing', async () => {
+    await createRoom('late-room');
+    const signedIn = ChatState.getState();
+    ChatState.setState({ _userID: undefined, _orgID: undefined, _roomsKey: undefined, _messagesKey: undefined });
+    renderWithProviders(
+      <RoomProvider roomID="late-room">
+        <RoomTitle />
+      </RoomProvider>,
+    );
+    await writesDone();
+    expect(screen.queryByText('Room not found')).toBeNull();
+
+    act(() => ChatState.setState(signedIn));
+    await screen.findByText('Room late-room');
+    await waitFor(async () => expect(await ackOf('late-room')).toBeDefined());
+  });
+
+  // The messages listener of a room that is not there fails as the room's rules refuse it.
+  it.each([
+    ['a room that is there', 'listened-room', true],
+    ['a missing room', 'missing-room', false],
+  ])('reports a failed messages listener only in %s', async (_case, roomID, isReported) => {
+    if (isReported) await createRoom(roomID);
+    // The rules let no one read messages outside the messages collection.
+    ChatState.setState({ _messagesKey: 'elsewhere' });
+    const refused = new Promise<void>((resolve) => {
+      onSnapshot(query(collection(Firebase.database, 'elsewhere'), where('roomID', '==', roomID)), () => undefined, () => resolve());
+    });
+    const view = renderWithProviders(
+      <RoomProvider roomID={roomID}>
+        <RoomTitle />
+      </RoomProvider>,
+    );
+    await screen.findByText(isReported ? `Room ${roomID}` : 'Room not found');
+    await act(() => refused);
+    await waitFor(() => expect(logged('Messages listener failed')).toBe(isReported));
+    view.unmount();
+    ChatState.setState({ _messagesKey: 'messages' });
   });
 });
 

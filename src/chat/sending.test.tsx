@@ -100,12 +100,25 @@ describe('useSendTextMessage', () => {
     expect(millis((await readDoc('rooms/refused-room'))?.updatedAt)).toBeGreaterThan(Date.UTC(2026, 0, 5, 9));
   });
 
-  it('fails in a room that does not exist, storing nothing', async () => {
+  it('yields nothing in a room that does not exist, storing nothing', async () => {
     const { result } = renderHook(() => useSendTextMessage('no-such-room'));
 
-    await expect(result.current('Hi')).rejects.toThrow();
+    await expect(result.current('Hi')).resolves.toBeUndefined();
     const stored = await db().collection('messages').where('roomID', '==', 'no-such-room').get();
     expect(stored.size).toBe(0);
+  });
+
+  it('yields the id of a stored message whose room could not be touched, reporting the touch', async () => {
+    await createRoom('untouchable-room');
+    // Acknowledgements that are no map make the rules refuse every update of the room.
+    await db().doc('rooms/untouchable-room').update({ lastAcked: 'unreadable' });
+    const { result } = renderHook(() => useSendTextMessage('untouchable-room'));
+
+    const id = await result.current('Still here');
+
+    expect(await readDoc(`messages/${id}`)).toMatchObject({ roomID: 'untouchable-room', value: 'Still here' });
+    expect(millis((await readDoc('rooms/untouchable-room'))?.updatedAt)).toBe(Date.UTC(2026, 0, 5, 9));
+    expect(printedLines()).toContain('The room was not updated after a message: ');
   });
 });
 

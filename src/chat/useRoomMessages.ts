@@ -27,6 +27,11 @@ export interface RoomMessagesResult {
   loading: boolean;
   /** Fetches the page before the oldest message fetched so far. */
   loadMore: () => Promise<void>;
+  /**
+   * The live window's last failure, for the caller to report: a room that does not exist, or is
+   * not the user's, refuses its messages too, and only the caller knows whether it is there.
+   */
+  error?: Error;
 }
 
 // Messages that newer ones pushed out of the live window stay shown, so the list never gets
@@ -76,6 +81,7 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
   const [live, setLive] = useState<ChatMessage[]>([]);
   const [older, setOlder] = useState<ChatMessage[]>([]);
   const [isFetching, setFetching] = useState(false);
+  const [error, setError] = useState<Error>();
   const isFetchingRef = useRef(false);
   // Paging state of the room shown; `room` tells a late page of a room left behind.
   const paging = useRef<Paging>({ room: roomID, hasMore: true });
@@ -109,12 +115,13 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
         const next = timedMessages(snapshot.docs);
         setLive((shown) => slideWindow(shown, next));
       },
-      (error) => reportError(log, 'Messages listener failed: %s', error),
+      setError,
     );
     return () => {
       unsubscribe();
       setLive([]);
       setOlder([]);
+      setError(undefined);
     };
   }, [roomID, chatUserID, roomMessages, timedMessages, log]);
 
@@ -155,5 +162,7 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
 
   const messages = useMemo(() => [...older, ...live], [older, live]);
   // The live window counts as loaded as soon as it is attached, without waiting for a snapshot.
-  return { messages, loading: !roomMessages || isFetching, loadMore };
+  const loading = !roomMessages || isFetching;
+  // The same result while nothing changes: the room provider hands it down as a context value.
+  return useMemo(() => ({ messages, loading, loadMore, error }), [messages, loading, loadMore, error]);
 }

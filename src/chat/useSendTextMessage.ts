@@ -6,11 +6,15 @@ import { captureError } from '@/telemetry/errorReporting';
 
 import { fixedRoomRef, newMessageRef } from './chatRefs';
 import { getChatSession } from './chatSession';
+import { reportError } from './reportError';
 import { writeTimestamp } from './timestamps';
 import { ChatMessageType, type ChatMessage } from './types';
 import { useRoomAckReset } from './useRoomAckReset';
 
-/** Sends a text message; yields its id, or nothing when it was not stored. */
+/**
+ * Sends a text message; yields its id once it is stored, or nothing when it was not. Fails only
+ * when it cannot even try (the chat is not ready), and then nothing is stored.
+ */
 export function useSendTextMessage(roomID: string): (text: string) => Promise<string | undefined> {
   const log = useLogger('useSendMessage');
   const resetAck = useRoomAckReset(roomID);
@@ -42,8 +46,15 @@ export function useSendTextMessage(roomID: string): (text: string) => Promise<st
       } catch (error) {
         failure = error;
       }
-      // The room is touched even when the message failed; a failure here fails the send.
-      await updateDoc(fixedRoomRef(roomID), { updatedAt: now });
+      // The room is touched even when the message failed. A stored message is sent whatever
+      // becomes of the touch: failing the send would leave its text in the field, and sending it
+      // again would store it twice. The store retries a touch that can reach it by itself, so a
+      // failure here is final: it is reported and costs the room only its place in the lists.
+      try {
+        await updateDoc(fixedRoomRef(roomID), { updatedAt: now });
+      } catch (error) {
+        reportError(log, 'The room was not updated after a message: %s', error);
+      }
       if (failure) {
         captureError(failure);
         return undefined;

@@ -2,8 +2,8 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMemberNameQuery } from '@/api/operations';
-import { useChatRoomCtx } from '@/chat/ChatRoomContext';
 import { isMyChatMessage } from '@/chat/isMyChatMessage';
+import { useChatUserID } from '@/chat/useChatUserID';
 import { ChatMessageType, type ChatMessage } from '@/chat/types';
 import { useMessageReaction } from '@/chat/useMessageReaction';
 import { BlurBackground } from '@/components/BlurBackground';
@@ -64,7 +64,8 @@ function webMenuTriggers(open: () => void): Partial<PressableProps> {
 function MessageBubbleView({ message, nextMessage, showSender, style }: MessageBubbleProps) {
   const theme = useAppTheme();
   const log = useLogger('MessageBubble');
-  const chatUserID = useChatRoomCtx()?.chatUserID;
+  // From the chat store, not the room: an update of the room (each acknowledgement) redraws no bubble.
+  const chatUserID = useChatUserID();
   const react = useMessageReaction();
   const [isMenuOpen, setMenuOpen] = useState(false);
   const isOwn = isMyChatMessage(chatUserID, message);

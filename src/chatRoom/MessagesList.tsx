@@ -3,9 +3,10 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useChatRoomCtx } from '@/chat/ChatRoomContext';
+import { useRoomMessagesCtx } from '@/chat/ChatRoomContext';
 import { isMyChatMessage } from '@/chat/isMyChatMessage';
-import { useRoomMessages } from '@/chat/useRoomMessages';
+import { useChatUserID } from '@/chat/useChatUserID';
+import type { RoomMessagesResult } from '@/chat/useRoomMessages';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { useLogger } from '@/logging/useLogger';
@@ -61,15 +62,15 @@ function NewMessagesButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+const NO_MESSAGES: Pick<RoomMessagesResult, 'messages' | 'loadMore'> = { messages: [], loadMore: () => Promise.resolve() };
+
 const itemType = (item: MessageListItem) => (item.kind === 'header' ? 'header' : item.message.type);
 const itemKey = (item: MessageListItem) => item.id;
 
 function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const log = useLogger('MessagesList');
-  const context = useChatRoomCtx();
-  const roomID = context?.room.id ?? '';
-  const chatUserID = context?.chatUserID;
-  const { messages, loadMore } = useRoomMessages(roomID);
+  const chatUserID = useChatUserID();
+  const { messages, loadMore } = useRoomMessagesCtx() ?? NO_MESSAGES;
   const list = useRef<FlashListRef<MessageListItem>>(null);
   const isAtEnd = useRef(true);
   const ends = useRef<ListEnds>({});

@@ -95,13 +95,11 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
   const onSend = () =>
     run(async () => {
       if (text === undefined || isEmptyString(text)) return;
-      let messageID: string | undefined;
-      try {
-        messageID = await sendText(text.trim());
-      } catch (error) {
-        log.warn('The room was not updated after a message: %s', error instanceof Error ? error.message : String(error));
-        return;
-      }
+      // Only a message that was not stored fails the send: the text stays for another try.
+      const messageID = await sendText(text.trim()).catch((error: unknown) => {
+        log.error('The message was not sent: %s', error instanceof Error ? error.message : String(error));
+        return undefined;
+      });
       if (!messageID) {
         Toast.error('Message not sent');
         return;

@@ -8,6 +8,7 @@ import { Timestamp } from 'firebase/firestore';
 import { ChatRoomContext } from '@/chat/ChatRoomContext';
 import { ChatState } from '@/chat/ChatState';
 import { RoomProvider } from '@/chat/RoomProvider';
+import { Toast } from '@/components/Toast';
 import type { ChatMessage, ChatRoom } from '@/chat/types';
 import { createMessages, createRoom, getChatDatabase } from '@testing/chatFixtures';
 import { setUpChatPlatform, signInAsStaff } from '@testing/chatTestPlatform';
@@ -83,6 +84,21 @@ describe('MessagesListFooter', () => {
     await screen.findByText('Message not sent');
     expect(screen.getByTestId('chat.input').props.value).toBe('Lost words?');
     expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('counts a stored message as sent when the room cannot be touched after it: nothing to send twice', async () => {
+    await createRoom('untouchable-room');
+    // Acknowledgements that are no map make the rules refuse every update of the room.
+    await db().doc('rooms/untouchable-room').update({ lastAcked: 'unreadable' });
+    const toasts = jest.spyOn(Toast, 'error');
+    renderFooter('untouchable-room');
+    fireEvent.changeText(await screen.findByTestId('chat.input'), 'Only once');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.send')));
+
+    await waitFor(() => expect(screen.getByTestId('chat.input').props.value).toBe(''));
+    expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(toasts).not.toHaveBeenCalled();
+    expect((await messagesOf('untouchable-room')).map((message) => message.get('value'))).toEqual(['Only once']);
   });
 });
 
