@@ -68,9 +68,11 @@ async function expectSlide(page: Page, carousel: string, index: number): Promise
 async function dragLeft(page: Page, testID: string): Promise<void> {
   const box = (await page.getByTestId(testID).boundingBox())!;
   const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width * 0.8, y);
+  const [from, to] = [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+  // A flick: the carousel pages by the speed at release, so the button comes up on the last move.
+  await page.mouse.move(to, y, { steps: 12 });
   await page.mouse.up();
 }
 

@@ -3,7 +3,6 @@ import { Typography } from '@/components/Typography';
 import { Media, type MediaRecord } from '@/media';
 import { useAppTheme } from '@/theme/styleRegistry';
 
-import { DECORATIVE } from './decorativeImage';
 import { GaugeBar } from './GaugeBar';
 import { headline, type HeadlineEntry } from './headline';
 import { ScrimsGradientBackground } from './ScrimsGradientBackground';
@@ -27,7 +26,6 @@ export function HighlightSlide({ entry, picture, verb, object }: HighlightSlideP
         value={picture}
         style={FILLED}
         videoProps={{ autoplay: false }}
-        imageProps={DECORATIVE}
       />
       <Div padding="md" gap="sm" allowOverflow>
         <ScrimsGradientBackground offsetTop={0} />

@@ -3,7 +3,6 @@ import { List } from '@/components/List';
 import { Typography } from '@/components/Typography';
 import { Media } from '@/media';
 
-import { DECORATIVE } from './decorativeImage';
 import { GaugeBar } from './GaugeBar';
 import { groupPreferences } from './groupPreferences';
 import { HorizontalBar } from './HorizontalBar';
@@ -65,7 +64,6 @@ function PreferenceGroupCard({ group, rank, membersCount, testID }: PreferenceGr
                 <Media
                   value={item.thumbnailURL ? { resourceURL: item.thumbnailURL, type: 'IMAGE' } : null}
                   style={{ width: THUMBNAIL, height: THUMBNAIL }}
-                  imageProps={DECORATIVE}
                 />
               </Div>
               <Div flexGrow={1} flexShrink={1} gap="xs">

@@ -5,7 +5,6 @@ import { OfferProvider } from '@/offers/OfferProvider';
 import { useAppTheme } from '@/theme/styleRegistry';
 
 import { DATE_PATTERN, formatDate } from './formatDate';
-import { DECORATIVE } from './decorativeImage';
 
 /** An offer's title, dates and cover thumbnail; nothing until the offer is loaded. */
 export function OfferAnalyticPreview({ offerID }: { offerID: number }) {
@@ -27,7 +26,6 @@ export function OfferAnalyticPreview({ offerID }: { offerID: number }) {
           <Media
             value={offer.PrimaryCover}
             style={{ width: 34, height: 50, borderRadius: theme.borderRadius.input }}
-            imageProps={DECORATIVE}
             videoProps={{ autoplay: false }}
           />
         </Div>

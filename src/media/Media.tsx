@@ -28,6 +28,9 @@ export function Media({ value, style, imageProps = DEFAULT_IMAGE_PROPS, videoPro
           placeholder={value.blurHash ? { blurhash: value.blurHash } : undefined}
           transition={500}
           {...imageProps}
+          // On the web expo-image gives the loaded picture `accessibilityLabel` as its alt text,
+          // and `alt` to the placeholder alone.
+          alt={alt}
           accessibilityLabel={alt}
           cachePolicy="memory-disk"
           source={{ uri: Cloudinary.transformImage(value.resourceURL, { autoFormat: true, autoQuality: true }) }}

@@ -10,7 +10,6 @@ import { Media } from '@/media/Media';
 import { MemberViewState } from '@/storage/MemberViewState';
 import { useAppTheme } from '@/theme/styleRegistry';
 
-import { DECORATIVE_IMAGE } from './decorativeImage';
 import { lastViewedPhrase } from './lastViewed';
 import type { ManagedMember } from './MemberSort';
 
@@ -53,7 +52,7 @@ export const MemberRow = memo(function MemberRow({ record }: { record: ManagedMe
         backgroundColor="border"
         style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_RADIUS }}
       >
-        <Media value={Avatar} imageProps={DECORATIVE_IMAGE} style={{ width: '100%', height: '100%', borderRadius: AVATAR_RADIUS - 4 }} />
+        <Media value={Avatar} style={{ width: '100%', height: '100%', borderRadius: AVATAR_RADIUS - 4 }} />
       </Div>
       <Div flexGrow={1} flexShrink={1} gap="xs">
         <Typography size="MD" numberOfLines={1}>

@@ -8,7 +8,6 @@ import { Typography } from '@/components/Typography';
 import { Media } from '@/media/Media';
 import { useAppTheme } from '@/theme/styleRegistry';
 
-import { DECORATIVE_IMAGE } from './decorativeImage';
 
 export interface OfferPreviewProps {
   value: SimpleOfferFragment;
@@ -47,7 +46,7 @@ export function OfferPreview({ value, onPress }: OfferPreviewProps) {
       </Div>
       <Div direction="horizontal" verticalAlign="middle" gap="sm">
         <Div borderRadius="input" backgroundColor="card" style={THUMBNAIL}>
-          <Media value={value.PrimaryCover} imageProps={DECORATIVE_IMAGE} style={THUMBNAIL} />
+          <Media value={value.PrimaryCover} style={THUMBNAIL} />
         </Div>
         {onPress ? <ChevronRight size={14} color={theme.colors.border} /> : null}
       </Div>

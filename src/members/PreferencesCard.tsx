@@ -5,7 +5,6 @@ import { Typography } from '@/components/Typography';
 import { Media } from '@/media/Media';
 import { useAppTheme } from '@/theme/styleRegistry';
 
-import { DECORATIVE_IMAGE } from './decorativeImage';
 import { MemberCard } from './MemberCard';
 
 type PreferenceGroup = MemberQuery['memberPreferences'][number];
@@ -30,7 +29,7 @@ function PreferenceGroupView({ group }: { group: PreferenceGroup }) {
             {position + 1}
           </Typography>
           <Div backgroundColor="card" style={cover}>
-            {item.coverURL ? <Media value={{ resourceURL: item.coverURL, type: 'IMAGE' }} imageProps={DECORATIVE_IMAGE} style={cover} /> : null}
+            {item.coverURL ? <Media value={{ resourceURL: item.coverURL, type: 'IMAGE' }} style={cover} /> : null}
           </Div>
           <Typography size={14} numberOfLines={1}>
             {item.label}

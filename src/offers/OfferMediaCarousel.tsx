@@ -2,7 +2,6 @@ import { Platform, useWindowDimensions } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
 import { Div } from '@/components/Div';
-import { DECORATIVE } from '@/analytics/decorativeImage';
 import { Media, type MediaRecord } from '@/media';
 import { useAppTheme } from '@/theme/styleRegistry';
 
@@ -43,7 +42,6 @@ export function OfferMediaCarousel({ value }: OfferMediaCarouselProps) {
             <Media
               value={item}
               style={{ width, height: width }}
-              imageProps={DECORATIVE}
               videoProps={{ autoplay: isCurrent, loop: true, resizeMode: 'cover' }}
             />
           </Div>
