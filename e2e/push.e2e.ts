@@ -86,34 +86,43 @@ describe('push notifications', () => {
   });
 
   it('stops showing the chats of the organisation left behind once the staff member switches', async () => {
-    const [house, riviera] = [orgIdOf('Velmora House'), orgIdOf('Velmora Riviera')];
-    const houseRoom = await roomOfOneOf(house, membershipFacts(DEVELOPER, house).managedMemberIDs);
-    const rivieraRoom = await roomOfOneOf(riviera, membershipFacts(DEVELOPER, riviera).managedMemberIDs);
     page = await openPhonePage(browser, ['notifications']);
     await recordNotifications(page);
     await page.goto(platform().appURL);
     await signIn(page, DEVELOPER);
     await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
     await waitForPushDevice(DEVELOPER);
-    const before = `Is the cellar tour on? (${Date.now()})`;
-    await writeMemberMessage(houseRoom, before);
-    await waitForNotification(page, (shown) => shown.body === before);
-
     await page.getByTestId('landing.jumpBackIn').click();
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Switch to Velmora Riviera' }).click();
-    await page.getByRole('button', { name: 'Velmora Riviera, current organisation' }).waitFor({ timeout: 20_000 });
+    // Signing in opens the organisation used last, which another journey may have switched to.
+    const current = page.getByRole('button', { name: /, current organisation$/ });
+    const fromName = (await current.getAttribute('aria-label'))!.replace(', current organisation', '');
+    const toName = fromName === 'Velmora House' ? 'Velmora Riviera' : 'Velmora House';
+    const roomIn = (orgName: string) => {
+      const orgID = orgIdOf(orgName);
+      return roomOfOneOf(orgID, membershipFacts(DEVELOPER, orgID).managedMemberIDs);
+    };
+    const [fromRoom, toRoom] = [await roomIn(fromName), await roomIn(toName)];
+    const before = `Is the cellar tour on? (${Date.now()})`;
+    await writeMemberMessage(fromRoom, before);
+    await waitForNotification(page, (shown) => shown.body === before);
 
+    await page.getByRole('button', { name: `Switch to ${toName}` }).click();
+    await page.getByRole('button', { name: `${toName}, current organisation` }).waitFor({ timeout: 20_000 });
     // A message in the room left behind, then one in the new organisation: only the second shows.
     const left = `Anyone there? (${Date.now()})`;
-    await writeMemberMessage(houseRoom, left);
+    await writeMemberMessage(fromRoom, left);
     const there = `Could we sail on Sunday? (${Date.now()})`;
-    await writeMemberMessage(rivieraRoom, there);
+    await writeMemberMessage(toRoom, there);
     const shown = await waitForNotification(page, (notification) => notification.body === there);
-    expect(shown.data).toMatchObject({ type: 'chat', roomID: rivieraRoom.id });
+    expect(shown.data).toMatchObject({ type: 'chat', roomID: toRoom.id });
     await page.waitForTimeout(2000);
     expect((await shownNotifications(page)).map((notification) => notification.body)).toEqual([before, there]);
     await saveScreenshot(page, 'push-switched');
+
+    // Back where the account was, for the journeys after this one.
+    await page.getByRole('button', { name: `Switch to ${fromName}` }).click();
+    await page.getByRole('button', { name: `${fromName}, current organisation` }).waitFor({ timeout: 20_000 });
     await page.context().close();
   });
 });
