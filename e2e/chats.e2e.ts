@@ -4,11 +4,21 @@ import { CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
 
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { displayNameOf, managerFacts, roomsOf, writeMemberMessage, type RoomFacts } from './support/chatData';
+import {
+  displayNameOf,
+  managerFacts,
+  membershipFacts,
+  orgIdOf,
+  roomsOf,
+  writeMemberMessage,
+  type RoomFacts,
+} from './support/chatData';
 import { platform } from './support/platform';
-import { signIn } from './support/steps';
+import { signIn, waitForAnimations } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
+// A staff tester: the employee, who tried the members' app and has a room of their own.
+const EMPLOYEE = 'employee@velmora.test';
 
 /** The first listed room whose row reads as read. */
 async function firstReadRoom(page: Page, rooms: RoomFacts[]): Promise<RoomFacts> {
@@ -31,11 +41,13 @@ describe('the chats tab', () => {
   let browser: Browser;
   let page: Page;
   let rooms: RoomFacts[];
+  let testerRoom: RoomFacts;
 
   beforeAll(async () => {
     browser = await launchBrowser();
     page = await openPhonePage(browser);
     rooms = await roomsOf(managerFacts(MANAGER).managedMemberIDs);
+    [testerRoom] = await roomsOf([membershipFacts(EMPLOYEE, orgIdOf('Velmora House')).memberID]);
   });
   afterAll(() => browser.close());
 
@@ -90,6 +102,7 @@ describe('the chats tab', () => {
     // and the staff's acknowledgements taken back. The row turns unread and shows the text.
     const readRoom = await firstReadRoom(page, active);
     const text = `Are we still on for Friday? ${Date.now()}`;
+    const written = Date.now();
     await writeAsMember(readRoom, text);
     const readRow = page.getByTestId(`chats.room.${readRoom.id}.open`);
     await page.waitForFunction(
@@ -99,14 +112,34 @@ describe('the chats tab', () => {
         return label.includes(', unread, ') && label.endsWith(wanted.text);
       },
       { testID: `chats.room.${readRoom.id}.open`, text },
-      { timeout: 5_000 },
+      { timeout: 2_000 },
     );
+    // Within 2 s of the member's message, the two writes of the members' app included.
+    expect(Date.now() - written).toBeLessThan(2_000);
     expect(await readRow.getAttribute('aria-label')).toContain(text);
     await saveScreenshot(page, 'chats-unread');
 
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByText('Show Chat from employees').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Close' }).click();
+    // The staff tester's room shows while "Show Chat from employees" is on, and only then.
+    expect(testerRoom).toBeDefined();
+    expect(await row(testerRoom.id).count()).toBe(0);
+    const setTestersChat = async (isOn: boolean) => {
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const testersChat = page.getByRole('switch', { name: 'Show Chat from employees' });
+      await testersChat.waitFor({ timeout: 20_000 });
+      await testersChat.setChecked(isOn);
+      await page.getByRole('button', { name: 'Close' }).click();
+    };
+    await setTestersChat(true);
+    await row(testerRoom.id).waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId(`chats.room.${testerRoom.id}.open`).getAttribute('aria-label')).toMatch(
+      new RegExp(`^${displayNameOf(testerRoom.memberID)}, `),
+    );
+    expect(await rowsShown()).toBe(active.length + 1);
+    await waitForAnimations(page);
+    await saveScreenshot(page, 'chats-testers');
+    await setTestersChat(false);
+    await row(testerRoom.id).waitFor({ state: 'detached' });
+    expect(await rowsShown()).toBe(active.length);
     await row(target.id).waitFor();
 
     await page.getByTestId(`chats.room.${target.id}.open`).click();

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { getChatDatabase } from '../server/src/chat/chatAdmin';
 
 import { checkAccessibility } from './support/axe';
-import { managerFacts, roomsOf, writeMemberMessage } from './support/chatData';
+import { managerFacts, membershipFacts, orgIdOf, roomOfOneOf, roomsOf, writeMemberMessage } from './support/chatData';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import {
   pressNotification,
@@ -17,6 +17,8 @@ import { platform } from './support/platform';
 import { signIn } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
+// Belongs to both organisations and looks after members in each.
+const DEVELOPER = 'dev@velmora.test';
 
 /** Writes in one of the manager's open rooms as its member, as the members' app does. */
 async function writeAsMember(memberIDs: string[], text: string): Promise<{ roomID: string; memberID: string }> {
@@ -80,6 +82,47 @@ describe('push notifications', () => {
     await writeAsMember(facts.managedMemberIDs, 'Are you still there?');
     await page.waitForTimeout(3000);
     expect(await shownNotifications(page)).toHaveLength(2);
+    await page.context().close();
+  });
+
+  it('stops showing the chats of the organisation left behind once the staff member switches', async () => {
+    page = await openPhonePage(browser, ['notifications']);
+    await recordNotifications(page);
+    await page.goto(platform().appURL);
+    await signIn(page, DEVELOPER);
+    await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
+    await waitForPushDevice(DEVELOPER);
+    await page.getByTestId('landing.jumpBackIn').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    // Signing in opens the organisation used last, which another journey may have switched to.
+    const current = page.getByRole('button', { name: /, current organisation$/ });
+    const fromName = (await current.getAttribute('aria-label'))!.replace(', current organisation', '');
+    const toName = fromName === 'Velmora House' ? 'Velmora Riviera' : 'Velmora House';
+    const roomIn = (orgName: string) => {
+      const orgID = orgIdOf(orgName);
+      return roomOfOneOf(orgID, membershipFacts(DEVELOPER, orgID).managedMemberIDs);
+    };
+    const [fromRoom, toRoom] = [await roomIn(fromName), await roomIn(toName)];
+    const before = `Is the cellar tour on? (${Date.now()})`;
+    await writeMemberMessage(fromRoom, before);
+    await waitForNotification(page, (shown) => shown.body === before);
+
+    await page.getByRole('button', { name: `Switch to ${toName}` }).click();
+    await page.getByRole('button', { name: `${toName}, current organisation` }).waitFor({ timeout: 20_000 });
+    // A message in the room left behind, then one in the new organisation: only the second shows.
+    const left = `Anyone there? (${Date.now()})`;
+    await writeMemberMessage(fromRoom, left);
+    const there = `Could we sail on Sunday? (${Date.now()})`;
+    await writeMemberMessage(toRoom, there);
+    const shown = await waitForNotification(page, (notification) => notification.body === there);
+    expect(shown.data).toMatchObject({ type: 'chat', roomID: toRoom.id });
+    await page.waitForTimeout(2000);
+    expect((await shownNotifications(page)).map((notification) => notification.body)).toEqual([before, there]);
+    await saveScreenshot(page, 'push-switched');
+
+    // Back where the account was, for the journeys after this one.
+    await page.getByRole('button', { name: `Switch to ${fromName}` }).click();
+    await page.getByRole('button', { name: `${fromName}, current organisation` }).waitFor({ timeout: 20_000 });
     await page.context().close();
   });
 });

@@ -1,26 +1,54 @@
+import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed/demoAccounts';
+import { expectedOrgLandingCounts, waitForLandingFigures } from './landingFigures';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { membershipFacts, orgIdOf, orgRoomsOf, roomOfOneOf, roomsOf, type RoomFacts } from './support/chatData';
 import { platform } from './support/platform';
-import { signIn, tabTo } from './support/steps';
+import { signIn, tabTo, waitForAnimations } from './support/steps';
 
 const DEVELOPER = DEMO_ACCOUNTS.find((account) => account.email === 'dev@velmora.test')!;
+const EMPLOYEE = DEMO_ACCOUNTS.find((account) => account.roles.house === 'EMPLOYEE')!;
 
 describe('settings', () => {
   let browser: Browser;
   let page: Page;
+  let houseID: string;
+  let rivieraID: string;
+  let houseRooms: RoomFacts[];
+  let testerRoom: RoomFacts;
+  let rivieraRooms: RoomFacts[];
 
   beforeAll(async () => {
     browser = await launchBrowser();
     page = await openPhonePage(browser);
+    houseID = orgIdOf('Velmora House');
+    rivieraID = orgIdOf('Velmora Riviera');
+    houseRooms = (await orgRoomsOf(houseID)).filter((room) => !room.isArchived);
+    [testerRoom] = await roomsOf([membershipFacts(EMPLOYEE.email, houseID).memberID]);
+    // The other organisation's chat: a room of a member whom the developer looks after there.
+    const managedThere = membershipFacts(DEVELOPER.email, rivieraID).managedMemberIDs;
+    await roomOfOneOf(rivieraID, managedThere);
+    rivieraRooms = (await roomsOf(managedThere)).filter((room) => !room.isArchived);
   });
   afterAll(() => browser.close());
 
   const orgRow = (name: RegExp) => page.getByRole('button', { name });
+  const row = (roomID: string) => page.getByTestId(`chats.room.${roomID}`);
+  const rowsShown = () => page.locator('[data-testid^="chats.room."][data-testid$=".open"]').count();
+  const landingCounts = (orgID: string) => {
+    const end = new Date();
+    return expectedOrgLandingCounts(Number(orgID), dayjs(end).subtract(12, 'month').startOf('month').toDate(), end);
+  };
+  const openSettings = async () => {
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings.profile.name').waitFor({ timeout: 20_000 });
+  };
+  const closeSettings = () => page.getByRole('button', { name: 'Close' }).click();
 
-  it('shows who is signed in, keeps a staff switch, switches organisation and signs out', async () => {
+  it('shows who is signed in, keeps the staff switches, switches organisation with its chat and figures, and signs out', async () => {
     await page.goto(platform().appURL);
     await signIn(page, DEVELOPER.email);
     await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
@@ -34,16 +62,31 @@ describe('settings', () => {
     await saveScreenshot(page, 'settings');
     await checkAccessibility(page, 'settings');
 
-    // The employees' chat switch answers the keyboard and survives a new launch.
+    // The staff switches answer the keyboard and the pointer, and survive a new launch.
     const testersChat = page.getByRole('switch', { name: 'Show Chat from employees' });
     expect(await testersChat.isChecked()).toBe(false);
     await tabTo(page, 'settings.showTestersChat', 20);
     await page.keyboard.press('Space');
+    await page.getByRole('switch', { name: 'God Mode' }).click();
     await page.reload();
     await page.getByRole('switch', { name: 'Show Chat from employees' }).waitFor({ timeout: 30_000 });
     expect(await page.getByRole('switch', { name: 'Show Chat from employees' }).isChecked()).toBe(true);
+    expect(await page.getByRole('switch', { name: 'God Mode' }).isChecked()).toBe(true);
     expect(await page.getByRole('switch', { name: 'Notifications' }).isDisabled()).toBe(true);
 
+    // With god mode every room of the organisation is listed, the staff tester's too while shown.
+    await page.goto(platform().appURL);
+    await page.getByTestId('landing.jumpBackIn').click({ timeout: 30_000 });
+    expect(houseRooms.map((room) => room.id)).toContain(testerRoom.id);
+    for (const room of houseRooms) await row(room.id).waitFor({ timeout: 20_000 });
+    expect(await rowsShown()).toBe(houseRooms.length);
+    await openSettings();
+    await page.getByRole('switch', { name: 'Show Chat from employees' }).click();
+    await closeSettings();
+    await row(testerRoom.id).waitFor({ state: 'detached' });
+    expect(await rowsShown()).toBe(houseRooms.length - 1);
+
+    await openSettings();
     await orgRow(/Switch to Velmora Riviera/).click();
     await orgRow(/Velmora Riviera, current organisation/).waitFor({ timeout: 20_000 });
     await page.getByTestId('settings.profile.role').getByText(DEVELOPER.roles.riviera!).waitFor();
@@ -54,6 +97,28 @@ describe('settings', () => {
     await saveScreenshot(page, 'settings-switched');
     await checkAccessibility(page, 'settings-switched');
 
+    // The chats of the new organisation, and none of the one left behind.
+    await closeSettings();
+    expect(rivieraRooms.length).toBeGreaterThan(0);
+    for (const room of rivieraRooms) await row(room.id).waitFor({ timeout: 20_000 });
+    expect(await rowsShown()).toBe(rivieraRooms.length);
+    for (const room of houseRooms) expect(await row(room.id).count()).toBe(0);
+    await waitForAnimations(page);
+    await saveScreenshot(page, 'chats-switched');
+
+    // The next launch keeps the new organisation: its landing figures, and its chats again.
+    const riviera = landingCounts(rivieraID);
+    expect(riviera).not.toEqual(landingCounts(houseID));
+    await page.goto(platform().appURL);
+    await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+    await waitForLandingFigures(page, riviera);
+    await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'landing-switched');
+    await page.getByTestId('landing.jumpBackIn').click();
+    for (const room of rivieraRooms) await row(room.id).waitFor({ timeout: 20_000 });
+    expect(await rowsShown()).toBe(rivieraRooms.length);
+
+    await openSettings();
     page.once('dialog', (dialog) => void dialog.accept());
     await page.getByTestId('settings.signOut').click();
     await page.getByText("What's your email?").waitFor({ timeout: 20_000 });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { countText, expectedLandingCounts, percentText } from './landingFigures';
+import { expectedLandingCounts, waitForLandingFigures } from './landingFigures';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { platform } from './support/platform';
@@ -48,12 +48,7 @@ describe('signing in', () => {
     const end = new Date();
     const start = dayjs(end).subtract(12, 'month').startOf('month').toDate();
     const data = expectedLandingCounts(MANAGER, start, end);
-    const percent = (count: number) => percentText(count, data.members);
-    const figure = (id: string) => page.getByTestId(`landing.figure.${id}`);
-    await figure('orders').getByText(countText(data.orders), { exact: true }).waitFor();
-    await figure('likes').getByText(String(data.likes), { exact: true }).waitFor();
-    await figure('signUps').getByText(percent(data.signUps), { exact: true }).waitFor();
-    await figure('pushes').getByText(percent(data.pushes), { exact: true }).waitFor();
+    await waitForLandingFigures(page, data);
     // The busy cover stays up for its minimum time.
     await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
     expect(await page.title()).toBe('Welcome back');
@@ -78,7 +73,7 @@ describe('signing in', () => {
     // The stack keeps its first screen, the landing, under the one the tabs redirect to.
     await page.getByText('Welcome back,').filter({ visible: true }).waitFor({ timeout: 30_000 });
     await page.getByText('Iris Calder').filter({ visible: true }).waitFor();
-    await figure('likes').filter({ visible: true }).getByText(String(data.likes), { exact: true }).waitFor();
+    await page.getByTestId('landing.figure.likes').filter({ visible: true }).getByText(String(data.likes), { exact: true }).waitFor();
     // Figures for the record, not a check: start-up time depends on the machine.
     console.log(
       `Start-up: first launch to the sign-in screen ${firstLaunchMs} ms; ` +

@@ -23,19 +23,72 @@ export function managerFacts(email: string): ManagerFacts {
   });
 }
 
+/** The id of the organisation named so. */
+export function orgIdOf(name: string): string {
+  return readDatabase((db) => {
+    const row = db.prepare('SELECT id FROM orgs WHERE name = ?').get(name) as { id: number } | undefined;
+    if (!row) throw new Error(`The database holds no organisation ${name}`);
+    return String(row.id);
+  });
+}
+
+/** The id of the membership of the user `email` in the organisation, and those of the members they look after there. */
+export function membershipFacts(email: string, orgID: string): { memberID: string; managedMemberIDs: string[] } {
+  return readDatabase((db) => {
+    const membership = db
+      .prepare('SELECT m.id FROM members m JOIN users u ON u.id = m.user_id WHERE u.email = ? AND m.org_id = ?')
+      .get(email, Number(orgID)) as { id: number } | undefined;
+    if (!membership) throw new Error(`${email} does not belong to the organisation ${orgID}`);
+    const managed = db.prepare('SELECT member_id AS id FROM managed_members WHERE manager_id = ? ORDER BY id').all(membership.id) as {
+      id: number;
+    }[];
+    return { memberID: String(membership.id), managedMemberIDs: managed.map((row) => String(row.id)) };
+  });
+}
+
 export interface RoomFacts {
   id: string;
   memberID: string;
   isArchived: boolean;
 }
 
-/** The chat store's rooms of these members, read with the server's rights. */
-export async function roomsOf(memberIDs: string[]): Promise<RoomFacts[]> {
+/** The chat store's rooms, read with the server's rights. */
+async function allRooms(): Promise<(RoomFacts & { orgID: string })[]> {
   process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
   const rooms = await getChatDatabase().collection(CHAT_ROOMS_KEY).get();
-  return rooms.docs
-    .map((doc) => ({ id: doc.id, memberID: String(doc.get('memberID')), isArchived: doc.get('isArchived') === true }))
-    .filter((room) => memberIDs.includes(room.memberID));
+  return rooms.docs.map((doc) => ({
+    id: doc.id,
+    orgID: String(doc.get('orgID')),
+    memberID: String(doc.get('memberID')),
+    isArchived: doc.get('isArchived') === true,
+  }));
+}
+
+/** The chat store's rooms of these members. */
+export async function roomsOf(memberIDs: string[]): Promise<RoomFacts[]> {
+  return (await allRooms()).filter((room) => memberIDs.includes(room.memberID));
+}
+
+/** The chat store's rooms of the organisation. */
+export async function orgRoomsOf(orgID: string): Promise<RoomFacts[]> {
+  return (await allRooms()).filter((room) => room.orgID === orgID);
+}
+
+/**
+ * An open room of one of these members of the organisation: one they have, or else a new one of
+ * the first, as the members' app opens it when they first write.
+ */
+export async function roomOfOneOf(orgID: string, memberIDs: string[]): Promise<RoomFacts> {
+  const existing = (await orgRoomsOf(orgID)).find((room) => !room.isArchived && memberIDs.includes(room.memberID));
+  if (existing) return existing;
+  const [memberID] = memberIDs;
+  const id = `room-${memberID}`;
+  const now = Timestamp.now();
+  await getChatDatabase()
+    .collection(CHAT_ROOMS_KEY)
+    .doc(id)
+    .set({ orgID, memberID, createdAt: now, updatedAt: now, lastAcked: {}, isArchived: false, meta: { name: 'Hello', createdBy: memberID } });
+  return { id, memberID, isArchived: false };
 }
 
 /** Writes a text message into the room as its member, as the members' app does; its time. */

@@ -7,6 +7,7 @@ import type { ChatEmulators } from '../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../scripts/platform/firestore';
 
 import { getChatDatabase } from './chat';
+import { DEMO_ACCOUNTS } from './seed/demoAccounts';
 import { graphql, signIn } from './testing/apiClient';
 import { CHAT_BUCKET as BUCKET, chatSettings, startServerChatEmulators } from './testing/chatServerFixture';
 import { startTestServer, withTestServer, type TestServer } from './testing/serverFixture';
@@ -47,7 +48,7 @@ describe('with the chat emulators', () => {
   }, 30_000);
 
   it('seeds the demo rooms of the account manager and her colleagues at start', async () => {
-    expect(server.chatSeed).toEqual({ rooms: 12, messages: 837, isFresh: true });
+    expect(server.chatSeed).toEqual({ rooms: 13, messages: 843, isFresh: true });
     const tokens = await signIn(server, 'manager@velmora.test');
     const managed = await graphql<{ managedMembers: { memberID: string; Member: { User: { UserProfile: { displayName: string } } } }[] }>(
       server,
@@ -62,6 +63,17 @@ describe('with the chat emulators', () => {
     expect(rooms.map((room) => room.memberID)).toContain(demoMember.memberID);
     const managedIDs = new Set(managed.data!.managedMembers.map((entry) => entry.memberID));
     expect(rooms.filter((room) => managedIDs.has(room.memberID))).toHaveLength(6);
+    // One room is a staff tester's: the employee's, who tried the members' app.
+    const staff = await graphql<{ staffMemberIDs: string[] }>(server, '{ staffMemberIDs }', undefined, tokens);
+    const testerRooms = rooms.filter((room) => staff.data!.staffMemberIDs.includes(room.memberID));
+    expect(testerRooms).toHaveLength(1);
+    const tester = await graphql<{ memberNameByID: string }>(
+      server,
+      'query ($memberID: String!) { memberNameByID(memberID: $memberID) }',
+      { memberID: testerRooms[0].memberID },
+      tokens,
+    );
+    expect(tester.data!.memberNameByID).toBe(DEMO_ACCOUNTS.find((account) => account.roles.house === 'EMPLOYEE')!.displayName);
     // Room pictures are offer covers served here, also in the form the app asks for them.
     const pictures = rooms.flatMap((room) => (room.meta.backgroundImageURL ? [room.meta.backgroundImageURL as string] : []));
     expect(pictures.length).toBeGreaterThan(0);

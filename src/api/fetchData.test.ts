@@ -5,6 +5,7 @@ import { AssertionError } from '@/logging/assert';
 import { fetchData, ServerError, SessionExpiredError, UNREADABLE_ANSWER } from './fetchData';
 import { HealthDocument, SignInDocument, SimpleProfileDocument, type HealthQuery } from './operations';
 import { createQueryState, type QueryStateStore } from './QueryState';
+import { beginSessionHandover } from './sessionHandover';
 import { startTestServer, type TestServer } from '@testing/testServer';
 
 let server: TestServer;
@@ -173,6 +174,37 @@ describe('fetchData on an expired session', () => {
     await expect(fetchData(SimpleProfileDocument)()).rejects.toBeInstanceOf(SessionExpiredError);
     expect(state.getState()._accessToken).toBeUndefined();
     expect(state.getState().refreshToken).toBeUndefined();
+  });
+
+  it('keeps a session that replaced the refused one while the renewal was under way', async () => {
+    // An organisation switch answered first: the old session is gone, the new one must stay.
+    const onRefreshToken = () => {
+      state.setState({ _accessToken: 'switched', refreshToken: 'refresh-2' });
+      return Promise.reject(new SessionExpiredError());
+    };
+    state.setState({ ...expired, refreshToken: 'refresh-1', onRefreshToken });
+    await expect(fetchData(SimpleProfileDocument)()).rejects.toBeInstanceOf(SessionExpiredError);
+    expect(state.getState()).toMatchObject({ _accessToken: 'switched', refreshToken: 'refresh-2' });
+  });
+
+  it.each([
+    ['keeps the session it brings', true, { _accessToken: 'switched', refreshToken: 'refresh-2' }],
+    ['ends the refused session when it fails', false, { _accessToken: undefined, refreshToken: undefined }],
+  ])('waits for a handover under way when the old session is refused, then %s', async (_case, isSwitched, after) => {
+    // The switch's answer is still on its way when the old session's refusal comes in.
+    const release = beginSessionHandover();
+    const onRefreshToken = jest.fn(() => Promise.reject(new SessionExpiredError()));
+    state.setState({ ...expired, refreshToken: 'refresh-1', onRefreshToken });
+    const failure = fetchData(SimpleProfileDocument)();
+    await waitFor(() => expect(onRefreshToken).toHaveBeenCalledTimes(1));
+    // Everything that the refusal set going has run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.getState()).toMatchObject({ _accessToken: 'not-a-token', refreshToken: 'refresh-1' });
+
+    if (isSwitched) state.setState({ _accessToken: 'switched', refreshToken: 'refresh-2' });
+    release();
+    await expect(failure).rejects.toBeInstanceOf(SessionExpiredError);
+    expect(state.getState()).toMatchObject(after);
   });
 
   it.each([

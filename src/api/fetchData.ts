@@ -7,6 +7,7 @@ import type { TypedDocumentString } from './operations/generated';
 import { getQueryState, type QueryRecord } from './QueryState';
 import { isSessionRefusal, ServerError } from './ServerError';
 import { SessionExpiredError } from './SessionExpiredError';
+import { sessionHandoverSettled } from './sessionHandover';
 
 export { ServerError, SessionExpiredError };
 
@@ -44,20 +45,28 @@ function requestHeaders(snapshot: QueryRecord, own: Record<string, string> | und
   return headers;
 }
 
-const endSession = () => getQueryState()?.setState({ _accessToken: undefined, refreshToken: undefined });
+// Ends the session that the refused call was made in, once a handover under way has settled. One
+// that replaced it meanwhile (a sign-in, an organisation switch) stays: the old session's refusal
+// says nothing about it.
+async function endSession(snapshot: QueryRecord): Promise<void> {
+  await sessionHandoverSettled();
+  const state = getQueryState();
+  if (!state || (state.getState().refreshToken ?? undefined) !== (snapshot.refreshToken ?? undefined)) return;
+  state.setState({ _accessToken: undefined, refreshToken: undefined });
+}
 
 // Without a refresh token to renew with the session is over; without a callback renewal counts
 // as done. Only the server's refusal of the renewal ends the session: a renewal that cannot reach
 // the server, or that the server fails on its side, keeps both tokens for the next try.
 async function renewOrEnd(snapshot: QueryRecord): Promise<void> {
   if (snapshot.authStrategy === 'header' && !snapshot.refreshToken) {
-    endSession();
+    await endSession(snapshot);
     return;
   }
   try {
     await snapshot.onRefreshToken?.();
   } catch (error) {
-    if (isSessionRefusal(error)) endSession();
+    if (isSessionRefusal(error)) await endSession(snapshot);
   }
 }
 

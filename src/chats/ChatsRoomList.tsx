@@ -9,6 +9,7 @@ import { useAppTheme } from '@/theme/styleRegistry';
 
 import type { ChatsTab } from './ChatsHeader';
 import { RoomPreview } from './RoomPreview';
+import { isShownForTesters, useStaffTesters } from './staffTesters';
 import { useChatsRoomSelection } from './useChatsRoomSelection';
 
 const FOOTER_HEIGHT = 200;
@@ -19,12 +20,16 @@ export function isOnTab(room: ChatRoom, tab: ChatsTab): boolean {
   return tab === 'archived' ? room.isArchived === true : room.isArchived !== true;
 }
 
-/** The rooms of the chosen tab, newest first, live; pulling down fetches the managed members again. */
+/**
+ * The rooms of the chosen tab, newest first, live, the staff testers' only while they are shown;
+ * pulling down fetches the managed members again.
+ */
 export function ChatsRoomList({ tab, search }: { tab: ChatsTab; search?: string }) {
   const theme = useAppTheme();
   const managedMembers = useManagedMembersQuery();
-  const rooms = useRoomsOfMembers(useChatsRoomSelection());
-  const shown = (rooms.data ?? []).filter((room) => isOnTab(room, tab));
+  const testers = useStaffTesters();
+  const rooms = useRoomsOfMembers(useChatsRoomSelection(testers));
+  const shown = (rooms.data ?? []).filter((room) => isOnTab(room, tab) && isShownForTesters(room, testers));
 
   return (
     <Animated.FlatList

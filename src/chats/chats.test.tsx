@@ -5,7 +5,12 @@
 import { waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 
-import { ManagedMembersDocument, type ManagedMembersQuery } from '@/api/operations';
+import {
+  ManagedMembersDocument,
+  StaffMemberIDsDocument,
+  type ManagedMembersQuery,
+  type StaffMemberIDsQuery,
+} from '@/api/operations';
 import type { ChatRoom } from '@/chat/types';
 import { GlobalState } from '@/storage/GlobalState';
 import { renderHookWithProviders } from '@testing/test-utils';
@@ -13,6 +18,7 @@ import { startTestServer, type TestServer } from '@testing/testServer';
 
 import { isOnTab } from './ChatsRoomList';
 import { matchesSearch } from './RoomPreview';
+import { isShownForTesters, useStaffTesters } from './staffTesters';
 import { useChatsRoomSelection } from './useChatsRoomSelection';
 
 let server: TestServer;
@@ -32,7 +38,7 @@ const logged = (line: string) => (console.log as jest.Mock).mock.calls.some((cal
 describe('which rooms the chats list holds', () => {
   async function selectionFor(email: string, orgName?: string) {
     const tokens = await server.signIn(email, orgName);
-    const view = renderHookWithProviders(() => useChatsRoomSelection(), {
+    const view = renderHookWithProviders(() => useChatsRoomSelection(useStaffTesters()), {
       session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
     });
     return { ...view, tokens };
@@ -45,6 +51,16 @@ describe('which rooms the chats list holds', () => {
     expect(memberIDs.length).toBeGreaterThan(0);
     await waitFor(() => expect(result.current).toEqual({ kind: 'members', memberIDs }));
     expect(logged(`Getting rooms for members: ${JSON.stringify(memberIDs, null, 2)}`)).toBe(true);
+  });
+
+  it('adds the staff testers after the managed members while their rooms are shown', async () => {
+    GlobalState.setState({ showTestersChat: true });
+    const { result, tokens } = await selectionFor('manager@velmora.test');
+    const { managedMembers } = await server.post<ManagedMembersQuery>(ManagedMembersDocument, undefined, tokens);
+    const { staffMemberIDs } = await server.post<StaffMemberIDsQuery>(StaffMemberIDsDocument, undefined, tokens);
+    expect(staffMemberIDs.length).toBeGreaterThan(0);
+    const memberIDs = [...managedMembers.map((managed) => managed.memberID), ...staffMemberIDs];
+    await waitFor(() => expect(result.current).toEqual({ kind: 'members', memberIDs }));
   });
 
   it('takes every room with god mode on, and none for someone who looks after no one', async () => {
@@ -76,6 +92,18 @@ describe('rows', () => {
 
   const room = (isArchived?: boolean) =>
     ({ id: 'r', memberID: 'm', createdAt: Timestamp.now(), updatedAt: Timestamp.now(), isArchived }) as ChatRoom;
+
+  const staff = new Set(['s1', 's2']);
+  it.each([
+    ['a member’s', 'm', staff, false, true],
+    ['a member’s', 'm', staff, true, true],
+    ['a staff tester’s', 's2', staff, false, false],
+    ['a staff tester’s', 's2', staff, true, true],
+    ['a member’s', 'm', undefined, false, false],
+    ['a staff tester’s', 's2', undefined, true, true],
+  ])('%s room (member %p, staff %p) with the testers shown %p is shown: %p', (_, memberID, memberIDs, isShown, shown) => {
+    expect(isShownForTesters({ memberID }, { memberIDs, isShown })).toBe(shown);
+  });
 
   it.each([
     [undefined, 'active'],

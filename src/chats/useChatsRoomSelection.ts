@@ -5,20 +5,26 @@ import { useGodMode } from '@/auth/useGodMode';
 import type { RoomsSelection } from '@/chat/useRoomsOfMembers';
 import { useLogger } from '@/logging/useLogger';
 
+import type { StaffTesters } from './staffTesters';
+
 /**
  * Which rooms the chats list holds: every room while god mode is on, otherwise the rooms of the
- * managed members, and none while there are none.
+ * managed members and, while they are shown, of the staff testers; none while there are none.
  */
-export function useChatsRoomSelection(): RoomsSelection | undefined {
+export function useChatsRoomSelection(testers: StaffTesters): RoomsSelection | undefined {
   const log = useLogger('ChatsScreen');
   const { value: isGodMode } = useGodMode();
   const managedMembers = useManagedMembersQuery().data?.managedMembers;
+  const { isShown: isShowingTesters, memberIDs: staffMemberIDs } = testers;
 
   const selection = useMemo((): RoomsSelection | undefined => {
     if (isGodMode) return { kind: 'all' };
-    if (!managedMembers?.length) return undefined;
-    return { kind: 'members', memberIDs: managedMembers.map((managed) => managed.memberID) };
-  }, [isGodMode, managedMembers]);
+    // Waits for the staff too, so that the listeners start once with the whole list.
+    if (!managedMembers || (isShowingTesters && !staffMemberIDs)) return undefined;
+    const memberIDs = new Set(managedMembers.map((managed) => managed.memberID));
+    if (isShowingTesters) staffMemberIDs?.forEach((memberID) => memberIDs.add(memberID));
+    return memberIDs.size > 0 ? { kind: 'members', memberIDs: [...memberIDs] } : undefined;
+  }, [isGodMode, managedMembers, isShowingTesters, staffMemberIDs]);
 
   useEffect(() => {
     if (!selection) log.info('No members found');

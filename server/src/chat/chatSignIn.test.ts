@@ -81,12 +81,12 @@ describe('chat sign-in', () => {
     const manager = await signIn(server, 'manager@velmora.test');
     const house = await orgIDOf(manager, 'Velmora House');
     const rooms = (await getChatDatabase().collection('rooms').get()).docs;
-    expect(rooms).toHaveLength(12);
+    expect(rooms).toHaveLength(13);
     rooms.forEach((room) => expect(room.get('orgID')).toBe(house));
 
     const own = await chatDevice(manager);
     expect((await own.user.getIdTokenResult()).claims).toMatchObject({ staff: true, orgID: house });
-    expect((await getDocs(query(collection(own.db, 'rooms'), where('orgID', '==', house)))).size).toBe(12);
+    expect((await getDocs(query(collection(own.db, 'rooms'), where('orgID', '==', house)))).size).toBe(rooms.length);
 
     // The admin of the other organisation.
     const riviera = await chatDevice(await signIn(server, 'riviera@velmora.test'));

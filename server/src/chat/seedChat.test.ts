@@ -18,6 +18,7 @@ const input: ChatSeedInput = {
   otherStaff: [{ chatUserID: 'admin-1', displayName: 'Ada Admin' }],
   managedMembers: [1, 2, 3, 4, 5, 6, 7].map(member),
   otherMembers: [10, 11, 12, 13, 14, 15, 16].map(member),
+  staffTesters: [{ memberID: 's1', displayName: 'Sam Staff' }],
   offers: [
     { offerID: 101, title: 'Dinner at the Orangery', pictureURL: 'https://media.example/orangery.png' },
     { offerID: 102, title: 'Sailing weekend', pictureURL: 'https://media.example/sailing.png' },
@@ -39,12 +40,15 @@ afterAll(async () => {
 describe('seedChat', () => {
   it('writes the demo chat once', async () => {
     const db = getChatDatabase();
-    expect(await seedChat(db, input)).toEqual({ rooms: 12, messages: 837, isFresh: true });
+    expect(await seedChat(db, input)).toEqual({ rooms: 13, messages: 843, isFresh: true });
 
     const rooms = (await db.collection('rooms').get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }) as DocumentData);
     const managed = new Set(input.managedMembers.map((entry) => entry.memberID));
     expect(rooms.filter((room) => managed.has(room.memberID as string))).toHaveLength(6);
     expect(rooms.filter((room) => room.isArchived)).toHaveLength(1);
+    expect(rooms.filter((room) => room.memberID === 's1')).toEqual([
+      expect.objectContaining({ isArchived: false, meta: expect.not.objectContaining({ offerID: expect.anything() }) }),
+    ]);
     const withOffer = rooms.filter((room) => room.meta.offerID);
     expect(withOffer.length).toBeGreaterThanOrEqual(2);
     withOffer.forEach((room) => expect(room.meta.backgroundImageURL).toMatch(/^https:\/\/media\.example\//));
@@ -72,7 +76,7 @@ describe('seedChat', () => {
     }
 
     expect(await seedChat(db, input)).toEqual({ rooms: 0, messages: 0, isFresh: false });
-    expect((await db.collection('messages').count().get()).data().count).toBe(837);
+    expect((await db.collection('messages').count().get()).data().count).toBe(843);
   });
 
   it('refuses a demo without enough members', async () => {

@@ -30,6 +30,8 @@ export interface ChatSeedInput {
   /** The account manager's managed members first, then the rest; at least two of each. */
   managedMembers: ChatSeedMember[];
   otherMembers: ChatSeedMember[];
+  /** Staff who tried the members' app: each has a short room of their own, as a member would. */
+  staffTesters: ChatSeedMember[];
   offers: ChatSeedOffer[];
   /** The seeded history ends at this time (ms). */
   now: number;
@@ -92,13 +94,15 @@ function planRooms(input: ChatSeedInput): RoomPlan[] {
   const members = [...input.managedMembers.slice(0, 6), ...input.otherMembers.slice(0, 6)];
   // Two long conversations (more than two pages of messages), the rest short.
   const counts = [320, 260, 45, 12, 30, 8, 60, 18, 5, 24, 40, 15];
-  return members.map((member, index) => ({
+  const memberRooms = members.map((member, index) => ({
     member,
     messageCount: counts[index],
     offer: index % 3 === 0 && input.offers.length > 0 ? input.offers[(index / 3) % input.offers.length] : undefined,
     isArchived: index === 4,
     isAcked: index % 2 === 0,
   }));
+  const testerRooms = input.staffTesters.map((member) => ({ member, messageCount: 6, isArchived: false, isAcked: true }));
+  return [...memberRooms, ...testerRooms];
 }
 
 function roomID(member: ChatSeedMember): string {
@@ -108,7 +112,7 @@ function roomID(member: ChatSeedMember): string {
 /**
  * Writes the demo chat: rooms for the demo members and their conversations over the last
  * days, with reactions, one archived room, and rooms acknowledged by the account manager or
- * not. Ids are fixed, so a store that already holds the demo is left alone.
+ * not; then a room of each staff tester. Ids are fixed, so a store that already holds the demo is left alone.
  */
 export async function seedChat(db: Firestore, input: ChatSeedInput): Promise<ChatSeedSummary> {
   const plans = planRooms(input);

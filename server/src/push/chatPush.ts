@@ -70,7 +70,7 @@ export function chatPushFor(db: Db, mediaOrigin: string, room: ChatPushRoom, mes
   const { displayName, Avatar } = member.User.UserProfile;
   const logo = findOrg(db, orgId)?.Logo;
   return {
-    tokens: listMembersPushTokens(db, roomStaff(db, room, orgId, memberId), Number(member.User.id)),
+    tokens: listMembersPushTokens(db, orgId, roomStaff(db, room, orgId, memberId), Number(member.User.id)),
     data: presentFields({
       type: 'chat',
       subject: displayName,

@@ -3,7 +3,7 @@ import { DEFAULT_SETTINGS } from '../settings';
 import { graphql, signIn, type SessionTokens, type Tokens } from '../testing/apiClient';
 import { newPushToken, registerPushToken } from '../testing/pushClient';
 import { useTestServer } from '../testing/serverFixture';
-import { listUserPushTokens } from './pushTokens';
+import { listMembersPushTokens, listUserPushTokens } from './pushTokens';
 
 const SIGN_OUT = 'mutation SignOut { signOut }';
 const REGISTER_TOKEN = `mutation RegisterDevicePushToken($pushToken: String!, $deviceID: String!) {
@@ -51,17 +51,26 @@ describe('push tokens follow the session that registered them', () => {
   it('moves the tokens into the new session on switching organisations, so that signing out still removes them', async () => {
     const before = await signIn(api.server, 'dev@velmora.test');
     await registerPushToken(api.server, before, 'push-dev', 'dev-phone');
-    const memberships = await graphql<{ memberships: { Org: { id: string } }[]; membership: { Org: { id: string } } }>(
+    const memberships = await graphql<{ memberships: { id: string; Org: { id: string } }[]; membership: { Org: { id: string } } }>(
       api.server,
-      'query { memberships { Org { id } } membership { Org { id } } }',
+      'query { memberships { id Org { id } } membership { Org { id } } }',
       undefined,
       before,
     );
-    const other = memberships.data!.memberships.find((entry) => entry.Org.id !== memberships.data!.membership.Org.id)!;
+    const currentOrgID = memberships.data!.membership.Org.id;
+    const left = memberships.data!.memberships.find((entry) => entry.Org.id === currentOrgID)!;
+    const other = memberships.data!.memberships.find((entry) => entry.Org.id !== currentOrgID)!;
+    // The staff tokens of each organisation's pushes, say of a chat message.
+    const staffTokens = ({ id, Org }: typeof left) => listMembersPushTokens(api.server.db, Number(Org.id), [Number(id)], 0);
+    expect(staffTokens(left)).toContain('push-dev');
+    expect(staffTokens(other)).not.toContain('push-dev');
 
     const switched = await graphql<{ switchOrg: SessionTokens }>(api.server, SWITCH_ORG, { orgID: other.Org.id }, before);
     const after = switched.data!.switchOrg;
     expect(sessionOf('push-dev')).toBe(sha256(after.refreshToken));
+    // The phone now hears the organisation it switched to, and no longer the one it left.
+    expect(staffTokens(left)).not.toContain('push-dev');
+    expect(staffTokens(other)).toContain('push-dev');
 
     await graphql(api.server, SIGN_OUT, undefined, after);
     expect(sessionOf('push-dev')).toBe('gone');

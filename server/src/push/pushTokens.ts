@@ -20,16 +20,24 @@ export function listUserPushTokens(db: Db, userId: number): string[] {
   ).map((row) => row.token);
 }
 
-/** The tokens of the users of these memberships, leaving out one user's own devices. */
-export function listMembersPushTokens(db: Db, memberIds: number[], exceptUserId: number): string[] {
+/**
+ * The tokens of the users of these memberships of the organisation, leaving out one user's own
+ * devices and the devices signed in to another organisation: after a switch the device hears
+ * nothing more of the one it left.
+ */
+export function listMembersPushTokens(db: Db, orgId: number, memberIds: number[], exceptUserId: number): string[] {
   return all<{ token: string }>(
     db,
     `SELECT DISTINCT t.token FROM push_tokens t
        JOIN devices d ON d.id = t.device_id
        JOIN members m ON m.user_id = d.user_id
-      WHERE m.id IN (SELECT value FROM json_each(?)) AND d.user_id != ?`,
+       LEFT JOIN sessions s ON s.id = t.session_id
+      WHERE m.id IN (SELECT value FROM json_each(?)) AND m.org_id = ? AND d.user_id != ?
+        AND (s.id IS NULL OR s.org_id = ?)`,
     JSON.stringify(memberIds),
+    orgId,
     exceptUserId,
+    orgId,
   ).map((row) => row.token);
 }
 

@@ -20,6 +20,7 @@ const STAFF_OPERATIONS: [string, string, Record<string, unknown>?][] = [
   ['ManagedMembers', 'query ManagedMembers { managedMembers { id } }'],
   ['Member', 'query Member($memberID: String!) { member(memberID: $memberID) { id } }', { memberID: '1' }],
   ['MemberName', 'query MemberName($memberID: String!) { memberNameByID(memberID: $memberID) }', { memberID: '1' }],
+  ['StaffMemberIDs', 'query StaffMemberIDs { staffMemberIDs }'],
 ];
 
 const MEMBER_DETAIL = `query Member($memberID: String!) {

@@ -5,6 +5,7 @@ import { databaseState } from '../db/database';
 import { mediaURL, type MediaObject } from '../data/media';
 import { findOrg, findWallet } from '../data/orgs';
 import { findMemberInOrg, findMemberships, type MemberObject, type ProfileObject } from '../data/people';
+import { listStaffMemberIds } from '../data/staff';
 import { sessionExpired } from '../errors';
 
 function viewerMember(context: ApiContext): MemberObject {
@@ -43,6 +44,8 @@ export const accountResolvers = {
       const staff = requireStaff(context);
       return mintChatToken({ chatUserID: String(staff.memberId), orgID: String(staff.orgId) });
     },
+    staffMemberIDs: (_: unknown, __: unknown, context: ApiContext) =>
+      listStaffMemberIds(context.services.db, requireStaff(context).orgId),
     wallet: (_: unknown, __: unknown, context: ApiContext) =>
       findWallet(context.services.db, requireViewer(context).memberId),
   },

@@ -37,6 +37,7 @@ describe('operation catalogue', () => {
         'RegisterDevicePushToken',
         'SignOut',
         'SimpleProfile',
+        'StaffMemberIDs',
         'SwitchOrg',
         'TopPreferences',
         'TopReactions',

@@ -1,6 +1,8 @@
 import { defineQuery } from './defineQuery';
-import { ChatConfigDocument, MemberNameDocument } from './generated';
+import { ChatConfigDocument, MemberNameDocument, StaffMemberIDsDocument } from './generated';
 
 export const useChatConfigQuery = defineQuery(ChatConfigDocument);
 
 export const useMemberNameQuery = defineQuery(MemberNameDocument);
+
+export const useStaffMemberIDsQuery = defineQuery(StaffMemberIDsDocument);

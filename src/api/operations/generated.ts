@@ -99,6 +99,11 @@ export type MemberNameQueryVariables = Exact<{
 
 export type MemberNameQuery = { memberNameByID: string | null };
 
+export type StaffMemberIDsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type StaffMemberIDsQuery = { staffMemberIDs: Array<string> };
+
 export type RegisterDeviceMutationVariables = Exact<{
   name: string;
   uniqueID: string;
@@ -366,6 +371,11 @@ export const MemberNameDocument = new TypedDocumentString(`
   memberNameByID(memberID: $memberID)
 }
     `) as unknown as TypedDocumentString<MemberNameQuery, MemberNameQueryVariables>;
+export const StaffMemberIDsDocument = new TypedDocumentString(`
+    query StaffMemberIDs {
+  staffMemberIDs
+}
+    `) as unknown as TypedDocumentString<StaffMemberIDsQuery, StaffMemberIDsQueryVariables>;
 export const RegisterDeviceDocument = new TypedDocumentString(`
     mutation RegisterDevice($name: String!, $uniqueID: String!, $os: DeviceOS!, $osVersion: String!, $bundleID: String, $bundleVersion: String) {
   registerDevice(
