@@ -20,13 +20,16 @@ import { IS_STARTUP_PREFETCH_ON } from './startupPrefetch';
  */
 export function prefetchFirstScreens(): void {
   if (!IS_STARTUP_PREFETCH_ON) return;
+  // The web build loads route files on demand: the landing's comes with the answers, not after them.
+  void import('@/app/(protected)/landing');
+  // In the order the figures need them: a browser sends only a few requests to one host at once.
   const queries = [
+    useLandingAnalyticsQuery.queryOptions(LANDING_VARIABLES),
     useSimpleProfileQuery.queryOptions(),
     useMembershipQuery.queryOptions(),
-    useChatConfigQuery.queryOptions(),
-    useProfileQuery.queryOptions(),
     useMembersQuery.queryOptions(),
-    useLandingAnalyticsQuery.queryOptions(LANDING_VARIABLES),
+    useProfileQuery.queryOptions(),
+    useChatConfigQuery.queryOptions(),
   ];
   // prefetchQuery never fails; an answer still fresh in the cache is not asked for again.
   for (const query of queries) void AppQueryClient.prefetchQuery<unknown>(query);
