@@ -28,6 +28,8 @@ export interface ScriptedAnswer {
   text?: string;
   /** Only a request of this operation gets the answer; others pass by until one comes. */
   operationName?: string;
+  /** The answer is held back until this settles: the test sees what the app shows meanwhile. */
+  heldUntil?: Promise<unknown>;
 }
 
 export interface TestServer {
@@ -88,6 +90,7 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
     const index = scripted.findIndex((item) => item.operationName === undefined || item.operationName === operationName);
     const answer = index < 0 ? undefined : scripted.splice(index, 1)[0];
     if (answer) {
+      await answer.heldUntil;
       const isText = answer.text !== undefined;
       outgoing.writeHead(answer.status, { 'Content-Type': isText ? 'text/html' : 'application/json' });
       outgoing.end(isText ? answer.text : JSON.stringify(answer.body));

@@ -28,8 +28,18 @@ const SIGN_IN_FIELD = 'auth.email.input';
 // Requests still out when the figures are drawn are waited for this long, to be timed.
 const SETTLE_MS = 1000;
 
-/** The ways the landing is reloaded; each prints one line. */
-const VARIANTS = [{ name: 'prefetch off', search: '?prefetch=off' }];
+/** The ways the landing is reloaded without the last run's answers; each prints one line. */
+const VARIANTS = [
+  { name: 'prefetch on', search: '' },
+  { name: 'prefetch off', search: '?prefetch=off' },
+];
+
+// The app keeps the landing's last answers under this name in its app instance (in localStorage
+// on the web, under the instance's id and a backslash). While the tab's flag is set, each new
+// page forgets them before the app starts, for a start without them.
+const KEPT_ANSWERS = '\\query.answers';
+const COLD_FLAG = 'bench.withoutKeptAnswers';
+const UPDATING = 'landing.figures.updating';
 
 interface Reload {
   waves: number;
@@ -60,20 +70,51 @@ async function reloadToFigures(page: Page, url: string): Promise<Reload> {
   }
 }
 
+const withoutKeptAnswers = (page: Page, isOn: boolean) =>
+  page.evaluate(([flag, on]) => (on ? sessionStorage.setItem(flag, '1') : sessionStorage.removeItem(flag)), [
+    COLD_FLAG,
+    isOn,
+  ] as const);
+
+/** A start with the last run's answers kept: the figures drawn, and whether they were marked as updating. */
+async function warmStart(page: Page, url: string): Promise<{ ms: number; isMarked: boolean }> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await msUntilDrawn(page, FIGURES);
+  const isMarked = await page.evaluate((id) => Boolean(document.querySelector(`[data-testid="${id}"]`)), UPDATING);
+  // The fresh answers are kept in turn before the next start.
+  await page.waitForTimeout(SETTLE_MS);
+  return { ms, isMarked };
+}
+
 async function benchLanding(browser: Browser, info: PlatformInfo): Promise<void> {
   const page = await signedInPage(browser, info);
   try {
+    await page.addInitScript(
+      ([flag, suffix]) => {
+        if (!sessionStorage.getItem(flag)) return;
+        for (const key of Object.keys(localStorage)) if (key.endsWith(suffix)) localStorage.removeItem(key);
+      },
+      [COLD_FLAG, KEPT_ANSWERS] as const,
+    );
     await emulateNetwork(page, { latencyMs: ADDED_LATENCY_MS, download: -1, upload: -1 });
     const landing = new URL(page.url());
+    const url = `${landing.origin}${landing.pathname}`;
+    await withoutKeptAnswers(page, true);
     for (const { name, search } of VARIANTS) {
       const reloads: Reload[] = [];
-      for (let run = 0; run < RELOADS; run += 1) {
-        reloads.push(await reloadToFigures(page, `${landing.origin}${landing.pathname}${search}`));
-      }
+      for (let run = 0; run < RELOADS; run += 1) reloads.push(await reloadToFigures(page, `${url}${search}`));
       const waves = median(reloads.map((reload) => reload.waves));
       const ms = median(reloads.map((reload) => reload.msToFigures));
       console.log(`${name}: ${waves} waves, ${Math.round(ms)} ms to figures`);
     }
+
+    // The last start above kept its answers; from now on each start begins with them.
+    await withoutKeptAnswers(page, false);
+    const starts: { ms: number; isMarked: boolean }[] = [];
+    for (let run = 0; run < RELOADS; run += 1) starts.push(await warmStart(page, url));
+    console.log(`warm start: ${Math.round(median(starts.map((start) => start.ms)))} ms to cached figures`);
+    const unmarked = starts.filter((start) => !start.isMarked).length;
+    if (unmarked > 0) console.log(`  (${unmarked} of ${RELOADS} warm starts drew the fresh figures first)`);
   } finally {
     await page.context().close();
   }

@@ -1,12 +1,16 @@
 import { Div } from '@/components/Div';
 import { LoadingReplacer } from '@/components/LoadingReplacer';
+import { Typography } from '@/components/Typography';
 
 import { LandingFigureCard } from './LandingFigureCard';
 import { useLandingFigures } from './useLandingFigures';
 
-/** The dashboard's figures as two rows of two cards, a spinner until they are in. */
+/**
+ * The dashboard's figures as two rows of two cards, a spinner until they are in. The last run's
+ * figures show at once, marked as updating until this run's replace them.
+ */
 export function LandingFigureGrid() {
-  const { figures, isLoading } = useLandingFigures();
+  const { figures, isLoading, isUpdating } = useLandingFigures();
   return (
     <LoadingReplacer data={figures} isLoading={isLoading}>
       {(cards) => (
@@ -18,6 +22,11 @@ export function LandingFigureGrid() {
               ))}
             </Div>
           ))}
+          {isUpdating && (
+            <Typography size="SM" align="center" color="grey.200" role="status" testID="landing.figures.updating">
+              Updating…
+            </Typography>
+          )}
         </Div>
       )}
     </LoadingReplacer>

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { LandingAnalyticsQuery, TimeSeriesPoint } from '@/api/operations';
+import { TimeSeriesGroupBy, type LandingAnalyticsQuery, type TimeSeriesPoint } from '@/api/operations';
 
 import { FILLER } from './constants';
 import { formatNumber, formatNumberPercent } from './formatNumber';
@@ -14,6 +14,9 @@ export function landingWindow(now: Date = new Date()): { startDate: Date; endDat
 }
 
 export const LANDING_WINDOW = landingWindow();
+
+/** The variables of the landing's figures query: its window, by month. */
+export const LANDING_VARIABLES = { dateRange: LANDING_WINDOW, groupBy: TimeSeriesGroupBy.MONTH };
 
 export interface LandingFigure {
   /** Names the card in test ids: "landing.figure.<id>". */

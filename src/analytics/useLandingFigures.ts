@@ -1,30 +1,36 @@
 import { useEffect, useMemo } from 'react';
 
-import { TimeSeriesGroupBy, useLandingAnalyticsQuery, useMembersQuery } from '@/api/operations';
+import { newestAnswer } from '@/api/keptAnswers';
+import { useLandingAnalyticsQuery, useMembersQuery } from '@/api/operations';
 import { logger } from '@/logging/logger';
 
-import { LANDING_WINDOW, landingFigures } from './landingFigures';
+import { LANDING_VARIABLES, LANDING_WINDOW, landingFigures } from './landingFigures';
 
-const VARIABLES = { dateRange: LANDING_WINDOW, groupBy: TimeSeriesGroupBy.MONTH };
+// Until this run's answer is in, the last one kept (another window: the window moves with every start).
+const lastFigures = () => newestAnswer(useLandingAnalyticsQuery);
 
-/** The dashboard's four figures over the landing window; undefined until the answer is in. */
+/**
+ * The dashboard's four figures over the landing window; undefined until an answer is in.
+ * `isUpdating` while the figures shown are out of date (the last run's) and fresh ones are asked for.
+ */
 export function useLandingFigures() {
   const memberCount = useMembersQuery().data?.members.length ?? 0;
-  const analytics = useLandingAnalyticsQuery(VARIABLES);
+  const analytics = useLandingAnalyticsQuery(LANDING_VARIABLES, { placeholderData: lastFigures });
 
   const figures = useMemo(
     () => (analytics.data ? landingFigures(analytics.data, memberCount) : undefined),
     [analytics.data, memberCount],
   );
   useEffect(() => {
-    if (!analytics.data) return;
+    if (!analytics.data || analytics.isPlaceholderData) return;
     logger.debug(
       's=%s e=%s\n%j',
       LANDING_WINDOW.startDate.toISOString(),
       LANDING_WINDOW.endDate.toISOString(),
       analytics.data.offerRequestCountTimeSeries,
     );
-  }, [analytics.data]);
+  }, [analytics.data, analytics.isPlaceholderData]);
 
-  return { figures, isLoading: analytics.isLoading };
+  const isUpdating = analytics.isPlaceholderData || (analytics.isStale && analytics.isFetching);
+  return { figures, isLoading: analytics.isLoading, isUpdating };
 }

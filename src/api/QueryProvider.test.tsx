@@ -65,7 +65,7 @@ describe('QueryProvider', () => {
     expect(server.requests[0].headers).toMatchObject({ 'x-app-bundle': 'com.velmora.manager', 'x-app-version': '2.0.0' });
   });
 
-  it('brings back the refresh token after a restart, not the access token, and prefers the configured values', async () => {
+  it('brings back the refresh token and keeps the last access token aside after a restart, and prefers the configured values', async () => {
     const instance = createMMKV({ id: `query-${Math.random()}` });
     // The last run talked to the stand-in directly, past the recorder.
     const first = await launch(options({ storage: stringStorage(instance), serverURL: `${server.apiURL}/graphql` }));
@@ -73,7 +73,6 @@ describe('QueryProvider', () => {
       getQueryState()!.setState({ _accessToken: 'access-1', refreshToken: 'refresh-1' });
     });
     first.unmount();
-    expect(instance.getString('QueryState')).not.toContain('access-1');
 
     const headers = { ...HEADERS, 'x-app-version': '2.1.0' };
     await launch(options({ storage: stringStorage(instance), headers }));
@@ -81,9 +80,11 @@ describe('QueryProvider', () => {
       authStrategy: 'header',
       isReady: true,
       refreshToken: 'refresh-1',
+      keptAccessToken: 'access-1',
       serverURL: server.serverURL,
       headers,
     });
+    // Only the session start decides whether the kept token is still good enough to use.
     expect(firstSeen?._accessToken).toBeUndefined();
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0].headers['x-app-version']).toBe('2.1.0');
@@ -129,6 +130,7 @@ describe('AppQuery.reset', () => {
 
     expect(AppQuery.State.getState()).toMatchObject({ serverURL: server.serverURL, headers: HEADERS });
     expect(AppQuery.State.getState()._accessToken).toBeUndefined();
+    expect(AppQuery.State.getState().keptAccessToken).toBeNull();
     expect(AppQuery.State.getState().refreshToken).toBeUndefined();
     expect(AppQuery.Client.getQueryCache().getAll()).toHaveLength(0);
     expect(AppQuery.Client.getMutationCache().getAll()).toHaveLength(0);

@@ -5,6 +5,7 @@ import { logger } from '@/logging/logger';
 import type { StringStorage } from '@/storage/stringStorage';
 
 import { AppQueryClient } from './AppQueryClient';
+import { keepAnswers } from './keptAnswers';
 import { createQueryState, type QueryStateStore } from './QueryState';
 import { refreshAccessToken } from './refreshAccessToken';
 
@@ -31,6 +32,7 @@ async function startQueryState(options: QueryProviderOptions): Promise<QueryStat
     logger.debug('Rehydrated state: authStrategy=%s', authStrategy);
     // The configured values win over those of the last run.
     state.setState({ authStrategy, headers, isReady: true });
+    await keepAnswers(storage, Boolean(state.getState().refreshToken));
   } else {
     state.setState({ headers });
   }
@@ -42,7 +44,8 @@ async function startQueryState(options: QueryProviderOptions): Promise<QueryStat
 
 /**
  * Creates and loads the session store once, then provides the query client. Nothing inside is
- * drawn before the server URL, headers and kept tokens are in the store.
+ * drawn before the server URL, headers and kept tokens are in the store, and the landing's
+ * answers of the last run, when there are any, in the cache.
  */
 export function QueryProvider({ children, ...options }: QueryProviderOptions & { children?: ReactNode }) {
   const [state, setState] = useState<QueryStateStore>();

@@ -13,6 +13,8 @@ export interface QueryRecord {
   /** Extra headers for every request. */
   headers?: Record<string, string>;
   _accessToken?: string | null;
+  /** The last access token, kept so that the next start can use it while it holds. */
+  keptAccessToken?: string | null;
   refreshToken?: string | null;
   /** Asked by the transport to renew the session; a function, so never written. */
   onRefreshToken?: () => Promise<void>;
@@ -24,15 +26,19 @@ let current: QueryStateStore | undefined;
 
 /**
  * Creates the session store (in memory only without a storage) and makes it the current one.
- * Whenever its tokens are replaced or cleared, the cached results of the last session go.
+ * Whenever its tokens are replaced or cleared, the cached results of the last session go; the
+ * session loaded from the last run is no change. Every access token is kept as it is written.
  */
 export function createQueryState(storage?: StringStorage): QueryStateStore {
   const initial: QueryRecord = { authStrategy: 'header', isReady: false };
-  current = storage ? createState(initial, 'QueryState', storage) : createState(initial, 'QueryState');
-  current.subscribe((next, previous) => {
-    if (isSessionChange(next, previous)) dropSessionResults();
+  const state = storage ? createState(initial, 'QueryState', storage) : createState(initial, 'QueryState');
+  state.subscribe((next, previous) => {
+    if (next._accessToken !== previous._accessToken) state.setState({ keptAccessToken: next._accessToken ?? null });
+    // Loading the last run's session (the store not ready yet) starts no new one.
+    if (previous.isReady && isSessionChange(next, previous)) dropSessionResults();
   });
-  return current;
+  current = state;
+  return state;
 }
 
 /** The current session store, once its provider has created it. */

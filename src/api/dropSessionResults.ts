@@ -3,6 +3,7 @@ import type { Query } from '@tanstack/react-query';
 import { isNil } from '@/logging/isNil';
 
 import { AppQueryClient } from './AppQueryClient';
+import { forgetKeptAnswers } from './keptAnswers';
 import { operationNameOf } from './operations/document';
 import { HealthDocument } from './operations/generated';
 import type { QueryRecord } from './QueryState';
@@ -26,9 +27,11 @@ export function isSessionChange(next: QueryRecord, previous: QueryRecord): boole
 }
 
 /**
- * Forgets every result of the last session, so that nobody is judged or shown by another
- * user's cached data. Shown queries start again from nothing and fetch with the new tokens.
+ * Forgets every result of the last session, kept ones included, so that nobody is judged or
+ * shown by another user's or organisation's data. Shown queries start again from nothing and
+ * fetch with the new tokens.
  */
 export function dropSessionResults(): void {
+  forgetKeptAnswers();
   void AppQueryClient.resetQueries({ predicate: isSessionBound });
 }

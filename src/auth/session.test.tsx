@@ -89,16 +89,18 @@ describe('useAuthStart', () => {
     expect(authStartRetryDelay(failures)).toBe(delay);
   });
 
-  it('exchanges again when a sign-in writes a new refresh token', async () => {
-    const { result } = renderHookWithProviders(() => useAuthStart(), session({}));
+  it('decides again when a sign-in writes a new refresh token, and keeps the fresh access token of the sign-in', async () => {
+    const onAccessToken = jest.fn();
+    const { result } = renderHookWithProviders(() => useAuthStart(onAccessToken), session({}));
     await waitFor(() => expect(result.current).toBe(true));
+    expect(onAccessToken).not.toHaveBeenCalled();
     const signedIn = await server.signIn('manager@velmora.test');
 
     act(() => AppQuery.State.setState({ _accessToken: signedIn.accessToken, refreshToken: signedIn.refreshToken }));
 
-    await waitFor(() => expect(server.requestsOf('RefreshToken')).toHaveLength(1));
-    await waitFor(() => expect(AppQuery.State.getState()._accessToken).not.toBe(signedIn.accessToken));
-    expect(AppQuery.State.getState()._accessToken).toEqual(expect.any(String));
+    await waitFor(() => expect(onAccessToken).toHaveBeenCalledTimes(1));
+    expect(server.requestsOf('RefreshToken')).toHaveLength(0);
+    expect(AppQuery.State.getState()._accessToken).toBe(signedIn.accessToken);
   });
 });
 

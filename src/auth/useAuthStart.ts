@@ -5,6 +5,8 @@ import { refreshAccessToken } from '@/api/refreshAccessToken';
 import { isSessionRefusal } from '@/api/ServerError';
 import { useLogger } from '@/logging/useLogger';
 
+import { isAccessTokenFresh } from './isAccessTokenFresh';
+
 const FIRST_RETRY_MS = 1000;
 const LONGEST_RETRY_MS = 30_000;
 
@@ -15,13 +17,15 @@ export function authStartRetryDelay(failures: number): number {
 
 /**
  * Exchanges the kept refresh token for an access token at start and whenever the refresh token
- * changes. False until the first decision is made, then true. Only the server's refusal of the
+ * changes; a kept access token that still holds for a while is used instead, without asking the
+ * server. False until the first decision is made, then true. Only the server's refusal of the
  * refresh token ends the session; while the server cannot be reached, or fails on its side, the
  * tokens stay and the exchange is tried again with a growing pause, the start still pending.
  * The exchange shares the renewal of expired access tokens, so that it is never sent twice at
- * once, nor renewed itself.
+ * once, nor renewed itself. `onAccessToken`, a function that stays the same, is called as soon as a
+ * decision has an access token.
  */
-export function useAuthStart(): boolean {
+export function useAuthStart(onAccessToken?: () => void): boolean {
   const log = useLogger('useAuthStart');
   const refreshToken = AppQuery.State.useSelect((state) => state.refreshToken);
   const [isStarted, setStarted] = useState(false);
@@ -38,11 +42,19 @@ export function useAuthStart(): boolean {
         state.setState({ _accessToken: null, refreshToken: null });
         return;
       }
+      const { keptAccessToken } = state.getState();
+      if (isAccessTokenFresh(keptAccessToken)) {
+        log.debug('Kept access token still holds. Skipping refresh');
+        state.setState({ _accessToken: keptAccessToken });
+        onAccessToken?.();
+        return;
+      }
       log.debug('Refresh token is present. Refreshing access token');
       try {
         await refreshAccessToken();
         if (!isCurrent) return;
         log.debug('Access token refreshed');
+        onAccessToken?.();
       } catch (error) {
         if (!isCurrent) return;
         if (isSessionRefusal(error)) {
@@ -66,7 +78,7 @@ export function useAuthStart(): boolean {
       isCurrent = false;
       clearTimeout(retry);
     };
-  }, [refreshToken, log]);
+  }, [refreshToken, log, onAccessToken]);
 
   return isStarted;
 }

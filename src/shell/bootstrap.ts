@@ -13,6 +13,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { useObserveTheme } from '@/theme/useObserveTheme';
 import { useOverwriteTheme } from '@/theme/useOverwriteTheme';
 
+import { prefetchFirstScreens } from './prefetchFirstScreens';
 import { useHydrateState } from './useHydrateState';
 
 const HOUR = 3_600_000;
@@ -56,7 +57,7 @@ export function useAppBootstrap(): Bootstrap {
   const health = useHealthQuery(undefined, { refetchInterval: healthRefetchInterval });
   const isHealthy = !isNil(health.data?.health);
   const hasGlobalState = useHydrateStates();
-  const hasSession = useAuthStart();
+  const hasSession = useAuthStart(prefetchFirstScreens);
   return {
     isOpen: hasFonts && hasGlobalState && hasTheme && hasSession && isHealthy,
     isWaitingForServer: !isHealthy,

@@ -17,6 +17,8 @@ export interface QueryWrapper<TData, TVariables> {
   ): UseQueryResult<TSelected, Error>;
   /** The cache key: the operation name, followed by the variables when there are any. */
   getKey(variables: WrapperVariables<TVariables>): QueryKey;
+  /** Key and request function, as the wrapper subscribes with them: for fetching ahead of a screen. */
+  queryOptions(variables: WrapperVariables<TVariables>): { queryKey: QueryKey; queryFn: () => Promise<TData> };
   readonly document: TypedDocumentString<TData, TVariables>;
 }
 
@@ -34,16 +36,17 @@ export function defineQuery<TData, TVariables>(
     return keyed ? [operationName, keyed] : [operationName];
   };
 
+  const queryOptions = (variables: WrapperVariables<TVariables>) => ({
+    queryKey: getKey(variables),
+    queryFn: fetchData(document, sent(variables)),
+  });
+
   function useOperationQuery<TSelected = TData>(
     variables: WrapperVariables<TVariables>,
     options?: QueryOptions<TData, TSelected>,
   ): UseQueryResult<TSelected, Error> {
-    return useQuery({
-      queryKey: getKey(variables),
-      queryFn: fetchData(document, sent(variables)),
-      ...options,
-    });
+    return useQuery({ ...queryOptions(variables), ...options });
   }
 
-  return Object.assign(useOperationQuery, { getKey, document });
+  return Object.assign(useOperationQuery, { getKey, queryOptions, document });
 }
