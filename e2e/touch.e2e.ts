@@ -38,7 +38,8 @@ describe('a phone with a touch screen only', () => {
   });
   afterAll(async () => {
     await browser.close();
-    await getChatDatabase().terminate();
+    // The chat store's client exists once the rooms have been read.
+    if (process.env.FIRESTORE_EMULATOR_HOST) await getChatDatabase().terminate();
   });
 
   it('signs in and works every screen with taps, long presses and swipes', async () => {
@@ -58,9 +59,11 @@ describe('a phone with a touch screen only', () => {
     const managed = managedMembersOf(MANAGER);
     const collator = new Intl.Collator('en', { sensitivity: 'base' });
     const last = managed.map((member) => member.displayName).sort(collator.compare).at(-1)!;
-    await page.getByTestId('members.sort.trigger').tap({ timeout: 20_000 });
+    await page.locator('[data-testid^="members.row."]').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('members.sort.trigger').tap();
     await page.getByRole('menuitem', { name: 'Alphabetically (Z-A)' }).tap();
     await page.getByRole('menu').waitFor({ state: 'detached' });
+    await page.waitForURL((url) => url.searchParams.get('sort') === 'displayName__DESC');
     await waitUntil(
       async () => ((await topMemberRow(page)) === last ? true : undefined),
       async () => `The top row is ${await topMemberRow(page)}, not ${last}`,

@@ -33,10 +33,11 @@ export async function longPress(page: Page, locator: Locator, ms = 900): Promise
 export async function swipeLeft(page: Page, locator: Locator): Promise<void> {
   const from = await pointIn(locator, 0.8, 1 / 3);
   const to = await pointIn(locator, 0.2, 1 / 3);
+  // A flick: the carousel pages by the speed at release, so the finger lifts on the last move.
   const moves = Array.from({ length: 12 }, (_, step) => ({
     type: 'touchMove' as const,
     at: { x: from.x + ((to.x - from.x) * (step + 1)) / 12, y: from.y },
-    pauseMs: 16,
+    pauseMs: step < 11 ? 8 : 0,
   }));
   await touch(page, [{ type: 'touchStart', at: from, pauseMs: 16 }, ...moves, { type: 'touchEnd' }]);
 }
