@@ -20,12 +20,13 @@ function selectedSlide(page: Page, carousel: string): Promise<number> {
     .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'));
 }
 
-/** The row drawn highest in the members list (a virtualised list recycles its rows). */
-function topMemberRow(page: Page): Promise<string | null | undefined> {
-  return page.evaluate(() => {
-    const drawn = [...document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')];
-    return drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0]?.getAttribute('aria-label');
-  });
+/** The names of the members rows drawn, top to bottom (a virtualised list recycles its rows). */
+function drawnMemberNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')]
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((row) => row.getAttribute('aria-label')?.split(',')[0] ?? ''),
+  );
 }
 
 describe('a phone with a touch screen only', () => {
@@ -58,15 +59,16 @@ describe('a phone with a touch screen only', () => {
     await page.getByTestId('tabs.members').tap();
     const managed = managedMembersOf(MANAGER);
     const collator = new Intl.Collator('en', { sensitivity: 'base' });
-    const last = managed.map((member) => member.displayName).sort(collator.compare).at(-1)!;
     await page.locator('[data-testid^="members.row."]').first().waitFor({ timeout: 20_000 });
     await page.getByTestId('members.sort.trigger').tap();
     await page.getByRole('menuitem', { name: 'Alphabetically (Z-A)' }).tap();
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await page.waitForURL((url) => url.searchParams.get('sort') === 'displayName__DESC');
+    // A new order starts at its first row: the name that sorts last.
+    const last = managed.map((member) => member.displayName).sort(collator.compare).at(-1)!;
     await waitUntil(
-      async () => ((await topMemberRow(page)) === last ? true : undefined),
-      async () => `The top row is ${await topMemberRow(page)}, not ${last}`,
+      async () => ((await drawnMemberNames(page))[0] === last ? true : undefined),
+      async () => `The rows drawn are ${(await drawnMemberNames(page)).join(' | ')}, not from ${last} on`,
     );
     const lastMember = managed.find((member) => member.displayName === last)!;
     await page.getByTestId(`members.row.${lastMember.memberId}`).tap();

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useManagedMembersQuery } from '@/api/operations';
 import { Div } from '@/components/Div';
@@ -27,6 +27,12 @@ export function MembersScreen() {
   const memberList = useMemo(() => memberListOf(records), [records]);
   const shown = useMemo(() => membersShown(memberList, search, sort), [memberList, search, sort]);
 
+  // Another search or order starts at its first row, not wherever the row at the top went.
+  const listRef = useRef<FlashListRef<ManagedMember>>(null);
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [search, sort]);
+
   const rowSpacing = theme.size.md / 2;
   const renderItem = useCallback(
     ({ item }: { item: ManagedMember }) => (
@@ -51,8 +57,10 @@ export function MembersScreen() {
       />
       <Div flexGrow={1} flexBasis={0}>
         <FlashList
+          ref={listRef}
           testID="members.list"
           data={shown}
+          maintainVisibleContentPosition={{ disabled: true }}
           keyExtractor={keyOf}
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}
