@@ -40,14 +40,20 @@ describe('push notifications', () => {
     await getChatDatabase().terminate();
   });
 
+  /** A phone that allows notifications, signed in as `email`, its device registered for pushes. */
+  async function signInWithPushes(email: string): Promise<Page> {
+    const phone = await openPhonePage(browser, ['notifications']);
+    await recordNotifications(phone);
+    await phone.goto(platform().appURL);
+    await signIn(phone, email);
+    await phone.getByText('Welcome back,').waitFor({ timeout: 20_000 });
+    await waitForPushDevice(email);
+    return phone;
+  }
+
   it('shows a member message to the signed-in manager and opens its room; drops own and signed-out pushes', async () => {
     const facts = managerFacts(MANAGER);
-    page = await openPhonePage(browser, ['notifications']);
-    await recordNotifications(page);
-    await page.goto(platform().appURL);
-    await signIn(page, MANAGER);
-    await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
-    await waitForPushDevice(MANAGER);
+    page = await signInWithPushes(MANAGER);
 
     const text = `Could we book the terrace? (${Date.now()})`;
     const { roomID } = await writeAsMember(facts.managedMemberIDs, text);
@@ -86,12 +92,7 @@ describe('push notifications', () => {
   });
 
   it('stops showing the chats of the organisation left behind once the staff member switches', async () => {
-    page = await openPhonePage(browser, ['notifications']);
-    await recordNotifications(page);
-    await page.goto(platform().appURL);
-    await signIn(page, DEVELOPER);
-    await page.getByText('Welcome back,').waitFor({ timeout: 20_000 });
-    await waitForPushDevice(DEVELOPER);
+    page = await signInWithPushes(DEVELOPER);
     await page.getByTestId('landing.jumpBackIn').click();
     await page.getByRole('button', { name: 'Settings' }).click();
     // Signing in opens the organisation used last, which another journey may have switched to.
