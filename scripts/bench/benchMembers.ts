@@ -1,13 +1,12 @@
 // Times what the members list computes, in Node, over a club-sized book of 10,000 members named
 // as the demo names its members: the first build of the search index, each typed search text
 // with the index kept, and a change of sort. Prints p50 and p95 per step.
-import { loadavg } from 'node:os';
-
 import type { ManagedMember } from '../../src/members/MemberSort';
 import { MEMBER_SORT_OPTIONS } from '../../src/members/MemberSort';
 import { memberListOf, membersShown } from '../../src/members/membersShown';
 import { FIRST_NAMES, LAST_NAMES } from '../../server/src/seed/catalog';
 import { createRandom, pick } from '../../server/src/seed/random';
+import { loadAverage } from '../../server/src/bench/loadAverage';
 
 const COUNT = Number(process.env.BENCH_MEMBERS || 10_000);
 const RUNS = Number(process.env.BENCH_RUNS || 30);
@@ -56,9 +55,7 @@ const names = [records[0], records[COUNT >> 1], records[COUNT - 1]].map((record)
 const typed = [...names, 'qxzv wy'].flatMap((name) => Array.from({ length: name.length }, (_, end) => name.slice(0, end + 1)));
 const DEFAULT_SORT = 'activeAt__DESC';
 
-// The machine may be shared: its load says how far the times can be trusted.
-const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
-console.log(`Members list over ${COUNT} managed members (Node ${process.version}), load average ${load()}\n`);
+console.log(`Members list over ${COUNT} managed members (Node ${process.version}), load average ${loadAverage()}\n`);
 console.log(`${'step'.padEnd(56)} ${'p50 ms'.padStart(8)} ${'p95 ms'.padStart(8)} ${'runs'.padStart(6)}`);
 
 // Warm the engine's compiled code before anything is timed.
@@ -88,4 +85,4 @@ for (const { value, label } of MEMBER_SORT_OPTIONS) {
   report(`sort change to ${label}, again`, Array.from({ length: RUNS }, () => time(() => membersShown(kept, undefined, value))));
 }
 
-console.log(`\nload average at the end ${load()}`);
+console.log(`\nload average at the end ${loadAverage()}`);

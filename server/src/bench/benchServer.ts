@@ -9,6 +9,7 @@ import type { RunningApiServer } from '../app';
 import type { Db } from '../db/database';
 import { graphql, signIn } from '../testing/apiClient';
 import { benchDatabase } from './benchDatabase';
+import { loadAverage } from './loadAverage';
 
 function size(name: string, fallback: number): number {
   const value = Number(process.env[name] || fallback);
@@ -133,6 +134,7 @@ async function main(): Promise<void> {
       return { elapsed, answer };
     };
 
+    console.log(`\nLoad average ${loadAverage()}`);
     console.log(`\n${'operation'.padEnd(44)} ${'p50 ms'.padStart(8)} ${'p95 ms'.padStart(8)}   runs`);
     for (const [name, query, variables, runs] of operations) {
       const times: number[] = [];
@@ -158,7 +160,8 @@ async function main(): Promise<void> {
     const { memory } = await ask<{ memory: { peakRSS: number; rss: number; heapUsed: number } }>(child, 'memory');
     console.log(
       `\nMembers answer: ${megabytes(Buffer.byteLength(JSON.stringify(answer)))} of JSON. ` +
-        `Server memory: peak RSS ${megabytes(memory.peakRSS)}, now RSS ${megabytes(memory.rss)}, heap ${megabytes(memory.heapUsed)}`,
+        `Server memory: peak RSS ${megabytes(memory.peakRSS)}, now RSS ${megabytes(memory.rss)}, heap ${megabytes(memory.heapUsed)}. ` +
+        `Load average at the end ${loadAverage()}`,
     );
   } finally {
     child.send('close');
