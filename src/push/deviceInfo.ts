@@ -17,7 +17,8 @@ export function deviceRegistration(uniqueID: string): RegisterDeviceMutationVari
     name: Device.deviceName ?? Device.modelName ?? 'Unknown device',
     uniqueID,
     os: Platform.OS === 'ios' ? DeviceOs.IOS : DeviceOs.ANDROID,
-    osVersion: Device.osVersion ?? '',
+    // A browser may name no version of its system (Linux does not), and the server needs one.
+    osVersion: Device.osVersion || 'Unknown',
     bundleID: Application.applicationId ?? undefined,
     bundleVersion: Application.nativeApplicationVersion ?? undefined,
   };

@@ -5,6 +5,7 @@
 import rudderClient from '@rudderstack/rudder-sdk-react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -212,6 +213,18 @@ describe('usePushNotificationSync against the server', () => {
     expect(server.requestsOf('RegisterDevicePushToken')).toHaveLength(0);
     expect(fake.getDevicePushTokenAsync).not.toHaveBeenCalled();
     expect(fake.addPushTokenListener).not.toHaveBeenCalled();
+  });
+
+  it('registers a device whose system names no version, as a browser on Linux', async () => {
+    const osVersion = jest.replaceProperty(Device, 'osVersion', '');
+    try {
+      PushState.setState({ permission: AuthorizationStatus.DENIED });
+      renderHookWithProviders(() => usePushNotificationSync(true), session());
+      await waitFor(() => expect(mutationStatuses()).toEqual(['success']));
+      expect(server.requestsOf('RegisterDevice')[0].body.variables).toMatchObject({ osVersion: 'Unknown' });
+    } finally {
+      osVersion.restore();
+    }
   });
 
   it('registers nothing before the user is bootstrapped', async () => {
