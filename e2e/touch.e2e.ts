@@ -7,7 +7,7 @@ import { launchBrowser, openTouchPage, saveScreenshot } from './support/browser'
 import { managerFacts, roomsOf } from './support/chatData';
 import { platform } from './support/platform';
 import { readCode, waitForAnimations } from './support/steps';
-import { longPress, swipeLeft, waitForScrollToSettle } from './support/touch';
+import { longPress, swipeLeft } from './support/touch';
 import { waitUntil } from './support/waitUntil';
 
 const MANAGER = 'manager@velmora.test';
@@ -99,16 +99,19 @@ describe('a phone with a touch screen only', () => {
     const room = (await roomsOf(managerFacts(MANAGER).managedMemberIDs)).find((each) => !each.isArchived)!;
     await page.getByTestId(`chats.room.${room.id}.open`).tap({ timeout: 20_000 });
     await page.waitForURL((url) => url.pathname === `/chat/${room.id}`);
-    const newest = page.locator('[data-testid^="chat.bubble."]:not([data-testid^="chat.bubble.chip"])').last();
+    // A touch on a picture opens its preview, so the press goes to the newest message of text
+    // (the chat room journey sends one to a room of this manager).
+    const newest = page
+      .locator('[data-testid^="chat.bubble."]:not([data-testid^="chat.bubble.chip"])')
+      .filter({ hasNot: page.locator('[data-testid^="chat.media."]') })
+      .last();
     await newest.waitFor({ state: 'visible', timeout: 20_000 });
-    await waitForScrollToSettle(page);
     await longPress(page, newest);
     await page.getByTestId('chat.menu').waitFor();
     await saveScreenshot(page, 'touch-chat-menu');
     await page.getByTestId('chat.reaction.👍').tap();
     await page.getByTestId('chat.menu').waitFor({ state: 'detached' });
     await newest.getByTestId('chat.bubble.chip.own').waitFor();
-    await waitForScrollToSettle(page);
     await longPress(page, newest);
     await page.getByTestId('chat.reaction.👍').tap();
     await newest.getByTestId('chat.bubble.chip.own').waitFor({ state: 'detached' });

@@ -23,10 +23,31 @@ async function touch(page: Page, steps: { type: 'touchStart' | 'touchMove' | 'to
   }
 }
 
-/** A finger held on the middle of `locator` for `ms`, then lifted. */
+/**
+ * A finger held on the middle of `locator` for `ms`, then lifted. It waits until the element has
+ * stood still for a while: one that moves under a held finger (a list that scrolls or lays out
+ * again) ends the press.
+ */
 export async function longPress(page: Page, locator: Locator, ms = 900): Promise<void> {
-  const at = await pointIn(locator);
+  const at = await pointWhenStill(page, locator);
   await touch(page, [{ type: 'touchStart', at, pauseMs: ms }, { type: 'touchEnd' }]);
+}
+
+/** The middle of `locator` once its place on screen has not changed for `quietMs`. */
+async function pointWhenStill(page: Page, locator: Locator, quietMs = 500, timeoutMs = 10_000): Promise<Point> {
+  const startedAt = Date.now();
+  let last = await pointIn(locator);
+  let stillSince = Date.now();
+  while (Date.now() - stillSince < quietMs) {
+    if (Date.now() - startedAt > timeoutMs) throw new Error(`${locator} kept moving for ${timeoutMs} ms`);
+    await page.waitForTimeout(50);
+    const now = await pointIn(locator);
+    if (now.x !== last.x || now.y !== last.y) {
+      last = now;
+      stillSince = Date.now();
+    }
+  }
+  return last;
 }
 
 /** A finger swiped across `locator` from right to left, a third of the way down. */
@@ -40,24 +61,4 @@ export async function swipeLeft(page: Page, locator: Locator): Promise<void> {
     pauseMs: step < 11 ? 8 : 0,
   }));
   await touch(page, [{ type: 'touchStart', at: from, pauseMs: 16 }, ...moves, { type: 'touchEnd' }]);
-}
-
-/** Waits until nothing on the page has scrolled for `quietMs`: a scroll under a held finger ends the press. */
-export async function waitForScrollToSettle(page: Page, quietMs = 500): Promise<void> {
-  await page.evaluate(
-    (quiet) =>
-      new Promise<void>((resolve) => {
-        let timer = setTimeout(done, quiet);
-        function onScroll() {
-          clearTimeout(timer);
-          timer = setTimeout(done, quiet);
-        }
-        function done() {
-          document.removeEventListener('scroll', onScroll, true);
-          resolve();
-        }
-        document.addEventListener('scroll', onScroll, true);
-      }),
-    quietMs,
-  );
 }
