@@ -1,7 +1,9 @@
 import { createState, type PersistedState, type State } from '@/storage/createState';
 import type { StringStorage } from '@/storage/stringStorage';
 
-import { dropSessionResults, isSessionChange } from './dropSessionResults';
+import { isNil } from '@/logging/isNil';
+
+import { dropSessionResults } from './dropSessionResults';
 
 export interface QueryRecord {
   /** How requests authenticate; "header": the tokens travel in request headers. */
@@ -18,6 +20,19 @@ export interface QueryRecord {
   refreshToken?: string | null;
   /** Asked by the transport to renew the session; a function, so never written. */
   onRefreshToken?: () => Promise<void>;
+}
+
+// Absent and null both mean "no token".
+const sameToken = (a: string | null | undefined, b: string | null | undefined) => (a ?? null) === (b ?? null);
+
+/**
+ * True when a write to the session store started another session or ended this one: a new
+ * refresh token (sign-in, organisation switch) or a cleared one, or the access token dropped. A
+ * renewed access token is the same session.
+ */
+function isSessionChange(next: QueryRecord, previous: QueryRecord): boolean {
+  const isEnded = !isNil(previous._accessToken) && isNil(next._accessToken);
+  return isEnded || !sameToken(next.refreshToken, previous.refreshToken);
 }
 
 export type QueryStateStore = State<QueryRecord> & Partial<Pick<PersistedState<QueryRecord>, 'persist'>>;
