@@ -3,6 +3,8 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { LAUNCHED_BROWSERS } from './launchedBrowsers';
+
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 export function findChromium(): string {
@@ -21,8 +23,13 @@ export function findChromium(): string {
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync'];
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+/** A headless Chromium, listed for the journeys' environment, which shows its pages when a journey fails. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  const launched = ((globalThis as Record<symbol, unknown>)[LAUNCHED_BROWSERS] ??= new Set<Browser>()) as Set<Browser>;
+  launched.add(browser);
+  browser.on('disconnected', () => launched.delete(browser));
+  return browser;
 }
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
