@@ -1,5 +1,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
+import { createRandom, wholeBetween } from '@testing/random';
+
 import { ListSearch } from './ListSearch';
 import { MEMBER_SEARCH_OPTIONS } from './membersShown';
 import type { ManagedMember } from './MemberSort';
@@ -29,11 +31,8 @@ const CLUB = recordsOf(FIRST.flatMap((first) => LAST.map((last) => `${first} ${l
 
 /** What people type: parts of names, other cases, letters wrong, missing, added or swapped. */
 function typedTexts(count: number): string[] {
-  let seed = 7;
-  const next = (below: number) => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed % below;
-  };
+  const random = createRandom(7);
+  const next = (below: number) => wholeBetween(random, 0, below - 1);
   const letters = 'aeiounrstlmkø ';
   return Array.from({ length: count }, () => {
     const name = nameOf(CLUB[next(CLUB.length)]);

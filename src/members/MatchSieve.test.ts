@@ -1,16 +1,14 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
+import { createRandom, pick, wholeBetween } from '@testing/random';
+
 import { MatchSieve } from './MatchSieve';
 
 /** Texts over a few letters, so that near misses, at any number of edits, are common. */
 function texts(seed: number, count: number, longest: number): string[] {
-  let state = seed;
-  const next = (below: number) => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state % below;
-  };
-  const letters = 'abcAB é';
-  return Array.from({ length: count }, () => Array.from({ length: 1 + next(longest) }, () => letters[next(letters.length)]).join(''));
+  const random = createRandom(seed);
+  const letters = [...'abcAB é'];
+  return Array.from({ length: count }, () => Array.from({ length: wholeBetween(random, 1, longest) }, () => pick(random, letters)).join(''));
 }
 
 const VALUES = texts(1, 160, 40);

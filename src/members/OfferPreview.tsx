@@ -8,7 +8,6 @@ import { Typography } from '@/components/Typography';
 import { Media } from '@/media/Media';
 import { useAppTheme } from '@/theme/styleRegistry';
 
-
 export interface OfferPreviewProps {
   value: SimpleOfferFragment;
   onPress?: () => void;
