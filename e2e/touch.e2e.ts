@@ -106,6 +106,10 @@ describe('a phone with a touch screen only', () => {
       .filter({ hasNot: page.locator('[data-testid^="chat.media."]') })
       .last();
     await newest.waitFor({ state: 'visible', timeout: 20_000 });
+    // A person presses a message they can see. The room can open with its newest message still
+    // under the composer, where a press lands on the composer instead, so it is brought to the
+    // middle of the list first.
+    await newest.evaluate((bubble) => bubble.scrollIntoView({ block: 'center' }));
     await longPress(page, newest);
     await page.getByTestId('chat.menu').waitFor();
     await saveScreenshot(page, 'touch-chat-menu');
