@@ -91,12 +91,13 @@ describe('the analytics tab', () => {
     await waitFor(() => expect(variablesOf('TopReactions')).toHaveLength(1));
     // The ranking's answer is in flight; the next request asks for the first offer.
     server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Offer unavailable', code: 'InternalError' }] } });
-    await waitFor(() => expect(within(row('likes', 4)).getByTestId('offerPreview.title')).toBeTruthy());
-    const rows = [0, 1, 2, 3, 4].map((index) => row('likes', index));
-    const withoutTitle = rows.filter((item) => within(item).queryByTestId('offerPreview.title') === null);
-    expect(withoutTitle).toHaveLength(1);
-    const [broken] = withoutTitle;
-    expect(within(broken).getByText(String(rows.indexOf(broken) + 1))).toBeTruthy();
+    // The other offers come in one by one; the one that failed stays without a title.
+    const rows = () => [0, 1, 2, 3, 4].map((index) => row('likes', index));
+    const hasNoTitle = (item: ReturnType<typeof row>) => within(item).queryByTestId('offerPreview.title') === null;
+    await waitFor(() => expect(rows().filter(hasNoTitle)).toHaveLength(1));
+    const shown = rows();
+    const [broken] = shown.filter(hasNoTitle);
+    expect(within(broken).getByText(String(shown.indexOf(broken) + 1))).toBeTruthy();
     expect(within(broken).getByText(/^\d+ Members?$/)).toBeTruthy();
     expect(broken.props.accessibilityLabel).toMatch(/^Rank \d, \d+ Members?$/);
   });

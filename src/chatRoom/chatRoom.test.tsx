@@ -134,7 +134,9 @@ describe('MessageBubble', () => {
     fireEvent(screen.getByTestId(`chat.bubble.${id}`), 'longPress');
     expect(screen.getByTestId('chat.reaction.👍').props.accessibilityState).toMatchObject({ selected: true });
     await act(async () => fireEvent.press(screen.getByTestId('chat.reaction.👍')));
-    await waitFor(() => expect(screen.queryByTestId('chat.menu')).toBeNull());
+    // The menu closes once the emulator has acknowledged the write; on a loaded machine that has
+    // not come within ten seconds.
+    await waitFor(() => expect(screen.queryByTestId('chat.menu')).toBeNull(), { timeout: 25_000 });
     expect((await db().doc(`messages/${id}`).get()).get('reactions')).toEqual({ 'member-2': '❤️' });
   });
 
