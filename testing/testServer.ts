@@ -65,10 +65,10 @@ const OPERATION = /\b(?:query|mutation)\s+(\w+)/;
 export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = {}): Promise<TestServer> {
   // A small organisation seeds in a fraction of the demo's time and has every kind of record.
   const api = await startApiServer({
-    seed: TEST_SEED,
     codeRequestsPerQuarterHour: 100,
     codeRequestsPerClientPerQuarterHour: 10_000,
     ...options,
+    seed: options.seed === false ? false : { ...TEST_SEED, ...options.seed },
     port: 0,
   });
   const target = new URL(api.url);

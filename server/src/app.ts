@@ -27,7 +27,7 @@ export interface ApiServerOptions extends Partial<Omit<ServerSettings, 'port' | 
   port: number;
   /** A file, or ":memory:" (the default): a fresh database for every server. */
   databasePath?: string;
-  /** Seeds an empty database; false leaves it empty. Unset fields take their defaults, the anchor the start of today (UTC). */
+  /** Seeds an empty database; false leaves it empty. Unset fields take their defaults, the anchor the moment of seeding. */
   seed?: Partial<SeedSettings> | false;
   /**
    * The chat beside the API: its storage endpoint under /v0/b/, and, when FIRESTORE_EMULATOR_HOST
@@ -61,10 +61,6 @@ const WRONG_CODE_ATTEMPTS = 5;
 function withDefaults(options: ApiServerOptions): ServerSettings {
   const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
   return { ...DEFAULT_SETTINGS, ...given } as ServerSettings;
-}
-
-function startOfUTCDay(time: number): number {
-  return time - (time % 86_400_000);
 }
 
 function mailboxRoute(mailbox: DevMailbox): Route {
@@ -102,7 +98,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   const wasSeeded = isEmpty && options.seed !== false;
   if (wasSeeded) {
     const { anchor, ...seed } = { ...DEFAULT_SETTINGS.seed, ...options.seed };
-    seedDemo(db, { ...seed, anchor: anchor ?? startOfUTCDay(clock.now()) });
+    seedDemo(db, { ...seed, anchor: anchor ?? clock.now() });
   }
 
   const mailbox = settings.isDevMailboxOn && settings.mode !== 'production' ? new DevMailbox(log) : undefined;

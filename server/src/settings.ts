@@ -16,7 +16,7 @@ export interface ChatSettings {
   simulatorDelayMs: number;
 }
 
-/** How an empty database is seeded; without an anchor, the history ends at the start of today (UTC). */
+/** How an empty database is seeded; without an anchor, the history ends at the moment of seeding. */
 export type SeedSettings = Omit<SeedOptions, 'anchor'> & { anchor?: number };
 
 /** "production" turns off what only developers need (introspection) and refuses weak settings. */

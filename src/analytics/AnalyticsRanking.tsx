@@ -6,7 +6,7 @@ import { Typography } from '@/components/Typography';
 
 import { AnalyticsTab, type AnalyticsTabValue } from './analyticsTab';
 import { DateBtnGroupPresets } from './DateBtnGroupPresets';
-import type { DateGroupTab, DateWindow } from './dateGroupTabs';
+import { noRankingText, type DateGroupTab, type DateWindow } from './dateGroupTabs';
 import { MostLikedOfferList } from './MostLikedOfferList';
 import { MostPreferredList } from './MostPreferredList';
 import { MostRequestedOfferList } from './MostRequestedOfferList';
@@ -53,9 +53,14 @@ export function AnalyticsRanking({ tab, preset, window, onPresetChange }: Analyt
         <>
           <DateBtnGroupPresets value={preset} onChange={onPresetChange} />
           {tab === AnalyticsTab.LIKES ? (
-            <MostLikedOfferList startDate={window.startAt} endDate={window.endAt} limit={LIMIT} />
+            <MostLikedOfferList startDate={window.startAt} endDate={window.endAt} limit={LIMIT} emptyText={noRankingText('likes', preset)} />
           ) : (
-            <MostRequestedOfferList startDate={window.startAt} endDate={window.endAt} limit={LIMIT} />
+            <MostRequestedOfferList
+              startDate={window.startAt}
+              endDate={window.endAt}
+              limit={LIMIT}
+              emptyText={noRankingText('requests', preset)}
+            />
           )}
         </>
       )}

@@ -3,19 +3,23 @@ import { useWindowDimensions } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
 import { Div } from '@/components/Div';
+import { EmptyText } from '@/components/EmptyText';
 
 export interface HighlightCarouselProps<T> {
   data: readonly T[] | undefined;
   keyExtractor: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
+  /** Shown in place of the slides when the answer holds none. */
+  emptyText: string;
   testID: string;
 }
 
 /** The highlights of a tab: square slides across the full width; nothing until there is data. */
-export function HighlightCarousel<T>({ data, keyExtractor, renderItem, testID }: HighlightCarouselProps<T>) {
+export function HighlightCarousel<T>({ data, keyExtractor, renderItem, emptyText, testID }: HighlightCarouselProps<T>) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   if (!data) return null;
+  if (data.length === 0) return <EmptyText testID={`${testID}.empty`}>{emptyText}</EmptyText>;
   return (
     <Div
       fullWidth

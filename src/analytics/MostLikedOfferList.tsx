@@ -5,7 +5,7 @@ import { useAppTheme } from '@/theme/styleRegistry';
 import { useMostLikedOffers, type RankingWindow } from './offerRankings';
 import { RankedOfferList, type RankedOfferListProps } from './RankedOfferList';
 
-type Props = RankingWindow & Pick<RankedOfferListProps, 'paddingHorizontal'>;
+type Props = RankingWindow & Pick<RankedOfferListProps, 'paddingHorizontal' | 'emptyText'>;
 
 /** The offers liked by the most members, with the gauge's text in a dark primary. */
 export function MostLikedOfferList(props: Props) {

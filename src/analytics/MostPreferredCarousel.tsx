@@ -3,6 +3,7 @@ import { HighlightSlide } from './HighlightSlide';
 import { useTopPreferences } from './topPreferences';
 
 const SLIDES = 5;
+export const NO_PREFERENCES = 'No preferences yet';
 
 /** The five most common preferences as highlights: "… prefer <label>". */
 export function MostPreferredCarousel() {
@@ -10,6 +11,7 @@ export function MostPreferredCarousel() {
   return (
     <HighlightCarousel
       data={items?.slice(0, SLIDES)}
+      emptyText={NO_PREFERENCES}
       testID="analytics.preferences.highlights"
       keyExtractor={(item, index) => `${item.category ?? ''}/${item.label}/${index}`}
       renderItem={(item) => (

@@ -1,4 +1,5 @@
 import { Div } from '@/components/Div';
+import { EmptyText } from '@/components/EmptyText';
 import { List } from '@/components/List';
 import { Typography } from '@/components/Typography';
 import { Media } from '@/media';
@@ -6,6 +7,7 @@ import { Media } from '@/media';
 import { GaugeBar } from './GaugeBar';
 import { groupPreferences } from './groupPreferences';
 import { HorizontalBar } from './HorizontalBar';
+import { NO_PREFERENCES } from './MostPreferredCarousel';
 import { RankRing } from './RankRing';
 import { useTopPreferences, type PreferenceEntry } from './topPreferences';
 import { useMembersCount } from './useMembersCount';
@@ -15,8 +17,10 @@ const THUMBNAIL = 36;
 
 /** The preferences grouped by category, each group a card with its top five items. */
 export function MostPreferredList() {
-  const groups = groupPreferences(useTopPreferences() ?? []);
+  const items = useTopPreferences();
+  const groups = groupPreferences(items ?? []);
   const membersCount = useMembersCount();
+  if (items?.length === 0) return <EmptyText testID="analytics.preferences.list.empty">{NO_PREFERENCES}</EmptyText>;
   return (
     <List
       data={groups}

@@ -1,7 +1,7 @@
 import { useMostRequestedOffers, type RankingWindow } from './offerRankings';
 import { RankedOfferList, type RankedOfferListProps } from './RankedOfferList';
 
-type Props = RankingWindow & Pick<RankedOfferListProps, 'paddingHorizontal'>;
+type Props = RankingWindow & Pick<RankedOfferListProps, 'paddingHorizontal' | 'emptyText'>;
 
 /** The offers ordered by the most members. */
 export function MostRequestedOfferList(props: Props) {

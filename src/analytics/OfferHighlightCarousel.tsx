@@ -8,15 +8,17 @@ import type { RankingWindow, UseOfferRanking } from './offerRankings';
 interface OfferHighlightCarouselProps extends RankingWindow {
   useRanking: UseOfferRanking;
   verb: string;
+  emptyText: string;
   testID: string;
 }
 
 /** One slide per ranked offer, each blank until its offer is loaded. */
-export function OfferHighlightCarousel({ useRanking, verb, testID, startDate, endDate, limit }: OfferHighlightCarouselProps) {
+export function OfferHighlightCarousel({ useRanking, verb, emptyText, testID, startDate, endDate, limit }: OfferHighlightCarouselProps) {
   const entries = useRanking({ startDate, endDate, limit });
   return (
     <HighlightCarousel
       data={entries}
+      emptyText={emptyText}
       testID={testID}
       keyExtractor={(entry) => entry.referenceID}
       renderItem={(entry) => (

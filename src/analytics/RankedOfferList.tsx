@@ -5,6 +5,7 @@ import pluralize from 'pluralize';
 import { Pressable } from 'react-native';
 
 import { Div } from '@/components/Div';
+import { EmptyText } from '@/components/EmptyText';
 import { List, type ListProps } from '@/components/List';
 import { useOffer } from '@/offers/useOffer';
 import { useAppTheme } from '@/theme/styleRegistry';
@@ -18,12 +19,24 @@ export interface RankedOfferListProps extends RankingWindow, Pick<ListProps<Offe
   useRanking: UseOfferRanking;
   /** Colour of the gauge's text. */
   gaugeTextColor?: string;
+  /** Shown in place of the rows when the answer holds none. */
+  emptyText: string;
   testID: string;
 }
 
 /** The ranked offers, one pressable row each, leading to the offer screen. */
-export function RankedOfferList({ useRanking, gaugeTextColor, testID, startDate, endDate, limit, ...listProps }: RankedOfferListProps) {
+export function RankedOfferList({
+  useRanking,
+  gaugeTextColor,
+  emptyText,
+  testID,
+  startDate,
+  endDate,
+  limit,
+  ...listProps
+}: RankedOfferListProps) {
   const entries = useRanking({ startDate, endDate, limit });
+  if (entries?.length === 0) return <EmptyText testID={`${testID}.empty`}>{emptyText}</EmptyText>;
   return (
     <List
       {...listProps}

@@ -4,20 +4,34 @@ import AnalyticsScreen from '@/app/(protected)/(tabs)/analytics';
 import OfferLikesAnalyticScreen from '@/app/(protected)/analytic/offer-likes';
 import OfferScreen from '@/app/(protected)/offer/[offerID]/index';
 import type { SessionTokens } from '@/api/operations';
+import { CALENDAR_EDGES, localTime, pinClock, useTimeZone } from '@testing/clock';
 import { renderRouterWithProviders } from '@testing/test-utils';
 import { startTestServer, type TestServer } from '@testing/testServer';
+
+import { DATE_GROUP_TABS, getDates } from './dateGroupTabs';
+
+const DAY = 86_400_000;
+// A Wednesday in the middle of a month, in the zone the tests run in.
+const MID_MONTH = new Date(2027, 5, 16, 14, 0);
 
 let server: TestServer;
 let tokens: SessionTokens;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  tokens = await server.signIn('manager@velmora.test');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+/** Pins the clock at `now()`, then starts a stand-in whose demo is seeded then. */
+function startServerAt(now: () => Date, options: Parameters<typeof startTestServer>[0] = {}) {
+  beforeAll(async () => {
+    pinClock(now());
+    server = await startTestServer(options);
+    tokens = await server.signIn('manager@velmora.test');
+  });
+  afterAll(async () => {
+    await server.close();
+    jest.useRealTimers();
+  });
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+}
 
 const ROUTES = {
   '(protected)/(tabs)/analytics': AnalyticsScreen,
@@ -44,6 +58,8 @@ function offerRequestCounts(): Map<unknown, number> {
 const row = (list: string, index: number) => screen.getByTestId(`analytics.${list}.list.row.${index}`);
 
 describe('the analytics tab', () => {
+  startServerAt(() => MID_MONTH);
+
   it('changes the window of the highlights and the list together, one request per window', async () => {
     openAnalytics();
     await waitFor(() => expect(within(row('likes', 0)).getByTestId('offerPreview.title')).toBeTruthy());
@@ -100,5 +116,55 @@ describe('the analytics tab', () => {
     expect(within(broken).getByText(String(shown.indexOf(broken) + 1))).toBeTruthy();
     expect(within(broken).getByText(/^\d+ Members?$/)).toBeTruthy();
     expect(broken.props.accessibilityLabel).toMatch(/^Rank \d, \d+ Members?$/);
+  });
+});
+
+describe.each(CALENDAR_EDGES)('the analytics tab on %s (%s)', (_edge, zone, wall) => {
+  useTimeZone(zone);
+  // Read once the zone is in force.
+  startServerAt(() => localTime(wall));
+
+  it('asks for the local month and week, and the demo has likes and requests in both', async () => {
+    const expected = (preset: string) => {
+      const window = getDates(preset, localTime(wall))!;
+      return { startDate: window.startAt!.toISOString(), endDate: window.endAt!.toISOString() };
+    };
+    openAnalytics();
+    await waitFor(() => expect(within(row('likes', 0)).getByTestId('offerPreview.title')).toBeTruthy());
+    expect(variablesOf('TopReactions')[0]).toMatchObject(expected(DATE_GROUP_TABS.THIS_MONTH));
+
+    fireEvent.press(screen.getByTestId('analytics.preset.THIS WEEK'));
+    await waitFor(() => expect(variablesOf('TopReactions')).toHaveLength(2));
+    expect(variablesOf('TopReactions')[1]).toMatchObject(expected(DATE_GROUP_TABS.THIS_WEEK));
+    await waitFor(() => expect(within(row('likes', 0)).getByTestId('offerPreview.title')).toBeTruthy());
+
+    fireEvent.press(screen.getByTestId('analytics.tab.orders'));
+    await waitFor(() => expect(within(row('requests', 0)).getByTestId('offerPreview.title')).toBeTruthy());
+  });
+});
+
+describe('the analytics tab over a period without data', () => {
+  // The demo's history ended two months before today.
+  startServerAt(() => MID_MONTH, { seed: { anchor: MID_MONTH.getTime() - 60 * DAY } });
+
+  it('says so in the highlights and the list, for the month, the week and the preferences', async () => {
+    openAnalytics();
+    await waitFor(() => expect(screen.getByTestId('analytics.likes.list.empty')).toHaveTextContent('No likes this month'));
+    expect(screen.getByTestId('analytics.likes.highlights.empty')).toHaveTextContent('No likes this month');
+
+    fireEvent.press(screen.getByTestId('analytics.tab.orders'));
+    fireEvent.press(screen.getByTestId('analytics.preset.THIS WEEK'));
+    await waitFor(() => expect(screen.getByTestId('analytics.requests.list.empty')).toHaveTextContent('No requests this week'));
+    expect(screen.getByTestId('analytics.requests.highlights.empty')).toHaveTextContent('No requests this week');
+
+    // All time still has them.
+    fireEvent.press(screen.getByTestId('analytics.preset.ALL TIME'));
+    await waitFor(() => expect(within(row('requests', 0)).getByTestId('offerPreview.title')).toBeTruthy());
+    expect(screen.queryByTestId('analytics.requests.list.empty')).toBeNull();
+
+    server.answerNext({ status: 200, operationName: 'TopPreferences', body: { data: { memberSurveyPreferencesTinyAnalytic: [] } } });
+    fireEvent.press(screen.getByTestId('analytics.tab.preferences'));
+    await waitFor(() => expect(screen.getByTestId('analytics.preferences.list.empty')).toHaveTextContent('No preferences yet'));
+    expect(screen.getByTestId('analytics.preferences.highlights.empty')).toHaveTextContent('No preferences yet');
   });
 });

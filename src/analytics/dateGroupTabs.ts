@@ -11,6 +11,17 @@ export type DateGroupTab = (typeof DATE_GROUP_TABS)[keyof typeof DATE_GROUP_TABS
 
 export const DATE_GROUP_TAB_VALUES = Object.values(DATE_GROUP_TABS) as [DateGroupTab, ...DateGroupTab[]];
 
+const PERIOD_WORDS: Record<DateGroupTab, string> = {
+  [DATE_GROUP_TABS.ALL_TIME]: 'yet',
+  [DATE_GROUP_TABS.THIS_MONTH]: 'this month',
+  [DATE_GROUP_TABS.THIS_WEEK]: 'this week',
+};
+
+/** What a ranking with no entries says for a preset: "No likes this month", "No requests yet". */
+export function noRankingText(ranking: 'likes' | 'requests', preset: DateGroupTab): string {
+  return `No ${ranking} ${PERIOD_WORDS[preset]}`;
+}
+
 export interface DateWindow {
   startAt?: Date;
   endAt?: Date;

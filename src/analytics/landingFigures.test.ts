@@ -1,5 +1,7 @@
 import type { LandingAnalyticsQuery } from '@/api/operations';
 
+import { CALENDAR_EDGES, localTime, useTimeZone } from '@testing/clock';
+
 import { landingFigures, landingWindow } from './landingFigures';
 
 const series = (...values: number[]) =>
@@ -48,6 +50,19 @@ describe('landingWindow', () => {
     const now = new Date(2024, 2, 15, 13, 30);
     const { startDate, endDate } = landingWindow(now);
     expect(startDate).toEqual(new Date(2023, 2, 1, 0, 0, 0, 0));
+    expect(endDate).toBe(now);
+  });
+});
+
+describe.each(CALENDAR_EDGES)('landingWindow on %s (%s)', (_edge, zone, wall) => {
+  useTimeZone(zone);
+
+  it('starts at local midnight of the 1st, twelve months back, and ends now', () => {
+    const now = localTime(wall);
+    const { startDate, endDate } = landingWindow(now);
+    const [year, month] = wall;
+    expect(startDate).toEqual(new Date(year - 1, month - 1, 1));
+    expect([startDate.getDate(), startDate.getHours(), startDate.getMinutes()]).toEqual([1, 0, 0]);
     expect(endDate).toBe(now);
   });
 });

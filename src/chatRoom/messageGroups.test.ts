@@ -5,6 +5,7 @@
 import { Timestamp } from 'firebase/firestore';
 
 import type { ChatMessage } from '@/chat/types';
+import { useTimeZone } from '@testing/clock';
 
 import { calendarHeader } from './calendarHeader';
 import { clampScale } from './ImagePreview';
@@ -68,6 +69,25 @@ describe('message groups', () => {
     expect(calendarHeader(at(4, 59), now)).toBe('Today');
     expect(calendarHeader(at(23, 0, 4), now)).toBe('Yesterday');
     expect(calendarHeader(at(9, 0, 1), now)).toBe('Last Thursday at 9:00 AM');
+  });
+});
+
+describe.each([
+  ['New York in spring', 'America/New_York', [2027, 3, 14]],
+  ['New York in autumn', 'America/New_York', [2027, 11, 7]],
+  ['Auckland in autumn', 'Pacific/Auckland', [2027, 4, 4]],
+  ['Auckland in spring', 'Pacific/Auckland', [2027, 9, 26]],
+] as const)('day headers on the day the clocks change, %s', (_case, zone, [year, month, day]) => {
+  useTimeZone(zone);
+
+  it('heads the whole local day "Today" and the day before "Yesterday"', () => {
+    const wall = (dayOffset: number, hours: number, minutes: number) => new Date(year, month - 1, day + dayOffset, hours, minutes).getTime();
+    const now = wall(0, 23, 30);
+    expect(calendarHeader(wall(0, 0, 15), now)).toBe('Today');
+    expect(calendarHeader(wall(-1, 23, 45), now)).toBe('Yesterday');
+    expect(calendarHeader(wall(-1, 0, 15), now)).toBe('Yesterday');
+    // Just after midnight, the evening before is yesterday.
+    expect(calendarHeader(wall(-1, 22, 0), wall(0, 0, 10))).toBe('Yesterday');
   });
 });
 

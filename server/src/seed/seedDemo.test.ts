@@ -105,6 +105,21 @@ describe('the demo seed', () => {
     }
   });
 
+  it.each([
+    ['the demo', DEMO_SIZE],
+    ['a small organisation', { members: 30, offers: 12, reactions: 400, requests: 120 }],
+  ])('gives %s likes and requests in the last minutes before the anchor, none after it', (_case, size) => {
+    const small = size === DEMO_SIZE ? db : seeded(size);
+    const within = (table: string, minutes: number, where = '1') =>
+      count(small, `SELECT count(*) FROM ${table} WHERE org_id = 1 AND ${where} AND created_at > ? AND created_at <= ?`, ANCHOR - minutes * 60_000, ANCHOR);
+    // A viewer for whom the month began half an hour ago, or a quarter of an hour ago, still sees some.
+    expect(within('offer_reactions', 15, "type = 'LIKE'")).toBeGreaterThan(0);
+    expect(within('offer_requests', 15)).toBeGreaterThan(0);
+    expect(within('offer_reactions', 24 * 60)).toBeLessThan(count(small, 'SELECT count(*) FROM offer_reactions WHERE org_id = 1') / 10);
+    expect(count(small, 'SELECT count(*) FROM offer_requests WHERE created_at > ?', ANCHOR)).toBe(0);
+    if (small !== db) small.close();
+  });
+
   it('keeps the daily counts equal to the rows they count', () => {
     const pairs: [string, string][] = [
       [`SELECT count(*) FROM offer_reactions WHERE type = 'LIKE'`, `SELECT sum(count) FROM org_day_counts WHERE metric = 'reaction:LIKE'`],

@@ -39,9 +39,19 @@ export interface SeedOptions extends SeedSize {
 export const DEMO_SIZE: SeedSize = { members: 2400, offers: 60, reactions: 7500, requests: 1500 };
 const SECOND_ORG_SIZE: SeedSize = { members: 60, offers: 12, reactions: 300, requests: 120 };
 
-const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 /** Reactions and requests reach this far back. */
 const HISTORY = 14 * 30.44 * DAY;
+/**
+ * A share of the reactions and requests falls within the last hours before the anchor, most of it
+ * in the last minutes: the current week and month hold some on any day, the 1st and Sundays
+ * included, whatever the viewer's time zone.
+ */
+const LATEST_SHARE = 0.03;
+const LATEST_AT_LEAST = 12;
+const LATEST_SPAN = 6 * HOUR;
+const latestCount = (total: number) => Math.min(total, Math.max(LATEST_AT_LEAST, Math.ceil(total * LATEST_SHARE)));
 const AVATAR_POOL = 64;
 // BlurHash keeps a handful of components: a small rendering gives the same hash, faster.
 const SAMPLE_SIDE = 16;
@@ -93,6 +103,9 @@ function shuffled<T>(random: Random, items: readonly T[]): T[] {
 
 /** A time between `from` and `to`, more likely near `to`: the club has been growing. */
 const recentBetween = (random: Random, from: number, to: number) => Math.round(from + (to - from) * Math.sqrt(random()));
+
+/** A time within the span before `to`, the nearer `to` the likelier. Draws as often as `recentBetween`. */
+const latestBefore = (random: Random, to: number) => Math.round(to - LATEST_SPAN * random() ** 4);
 
 interface SeededMember {
   id: number;
@@ -276,7 +289,7 @@ function seedMembers(seeder: Seeder, orgId: number, orgKey: string, homeCity: Ci
     const userId = seeder.person(email, displayName, city, i, false, seeder.avatar());
     const joinedAt = chance(random, 0.15)
       ? anchor - Math.round(between(random, 490, 1100) * DAY)
-      : recentBetween(random, anchor - 490 * DAY, anchor - DAY);
+      : recentBetween(random, anchor - 490 * DAY, anchor);
     const hasSignedIn = isDemoMember || chance(random, 0.85);
     const signedInAt = hasSignedIn ? Math.min(anchor, joinedAt + Math.round(between(random, 0, 5) * DAY)) : null;
     const lastActiveAt = signedInAt === null ? null : recentBetween(random, signedInAt, anchor);
@@ -311,8 +324,8 @@ function seedActivity(seeder: Seeder, orgId: number, members: SeededMember[], of
     byAge.map((offer) => offer.createdAt),
     popularity,
   );
-  const event = () => {
-    const time = recentBetween(random, start, anchor);
+  const event = (isLatest: boolean) => {
+    const time = isLatest ? latestBefore(random, anchor) : recentBetween(random, start, anchor);
     const m = pickMember(time);
     const o = pickOffer(time);
     return m === undefined || o === undefined ? undefined : { time, member: active[m], offer: byAge[o], key: m * byAge.length + o };
@@ -320,16 +333,18 @@ function seedActivity(seeder: Seeder, orgId: number, members: SeededMember[], of
 
   // A member reacts to an offer once; stop short of every pair so the loop ends quickly.
   const target = Math.min(size.reactions, Math.floor(0.6 * active.length * offers.length));
+  const latestReactions = latestCount(target);
   const reacted = new Set<number>();
   for (let attempts = 0; reacted.size < target && attempts < target * 20; attempts += 1) {
-    const next = event();
+    const next = event(reacted.size < latestReactions);
     if (!next || reacted.has(next.key)) continue;
     reacted.add(next.key);
     const type = random() < next.offer.likeRatio ? 'LIKE' : 'DISLIKE';
     seeder.insertReaction(orgId, next.offer.id, next.member.id, type, next.time);
   }
+  const latestRequests = latestCount(size.requests);
   for (let made = 0, attempts = 0; made < size.requests && attempts < size.requests * 20; attempts += 1) {
-    const next = event();
+    const next = event(made < latestRequests);
     if (!next) continue;
     seeder.insertRequest(orgId, next.offer.id, next.member.id, next.time);
     made += 1;

@@ -29,7 +29,7 @@ export default function AnalyticsScreen() {
       <GradientBackground />
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={{ gap: theme.size.lg, paddingBottom: 100 }}>
         <AnalyticsTabRow value={tab} onChange={(next) => router.setParams({ tab: next })} />
-        <AnalyticsHighlights tab={tab} window={window} />
+        <AnalyticsHighlights tab={tab} preset={date} window={window} />
         <AnalyticsRanking
           tab={tab}
           preset={date}

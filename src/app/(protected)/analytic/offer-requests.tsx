@@ -1,3 +1,4 @@
+import { DATE_GROUP_TABS, noRankingText } from '@/analytics/dateGroupTabs';
 import { MostRequestedOfferList } from '@/analytics/MostRequestedOfferList';
 import { BackChevron, OfferRankingScreen } from '@/analytics/OfferRankingScreen';
 import { FULL_RANKING_LIMIT } from '@/analytics/offerRankings';
@@ -10,7 +11,11 @@ export default function OfferRequestsAnalyticScreen() {
       back={<BackChevron />}
       hasExtraPadding
     >
-      <MostRequestedOfferList limit={FULL_RANKING_LIMIT} paddingHorizontal="lg" />
+      <MostRequestedOfferList
+        limit={FULL_RANKING_LIMIT}
+        paddingHorizontal="lg"
+        emptyText={noRankingText('requests', DATE_GROUP_TABS.ALL_TIME)}
+      />
     </OfferRankingScreen>
   );
 }

@@ -1,0 +1,19 @@
+import { Div } from './Div';
+import { Typography } from './Typography';
+
+export interface EmptyTextProps {
+  /** What the place would show, said short: "No likes this month". */
+  children: string;
+  testID?: string;
+}
+
+/** Stands in for a list or a box that has nothing to show, so the place never looks broken. */
+export function EmptyText({ children, testID }: EmptyTextProps) {
+  return (
+    <Div isCentered padding="lg" testID={testID}>
+      <Typography size={14} color="grey.500" align="center">
+        {children}
+      </Typography>
+    </Div>
+  );
+}
