@@ -123,6 +123,8 @@ describe('analytics', () => {
 
     const allTime = likes(undefined);
     const thisWeek = likes(windows['THIS WEEK']);
+    // The demo has likes this week and this month on any day, the 1st and Sundays included.
+    expect(thisWeek.length).toBeGreaterThan(0);
     // The seed spreads likes so that the presets rank differently.
     expect(JSON.stringify(allTime)).not.toBe(JSON.stringify(likes(windows['THIS MONTH'])));
     await page.getByTestId('analytics.preset.ALL TIME').click();
@@ -135,7 +137,9 @@ describe('analytics', () => {
     await page.getByTestId('analytics.tab.orders').click();
     await page.getByText('Most Ordered Experiences').waitFor();
     expect(await page.getByTestId('analytics.tab.orders').getAttribute('aria-selected')).toBe('true');
-    await expectRanking(page, 'analytics.requests.list', expectedRanking(STAFF, 'requests', windows['THIS WEEK'], 5));
+    const requestsThisWeek = expectedRanking(STAFF, 'requests', windows['THIS WEEK'], 5);
+    expect(requestsThisWeek.length).toBeGreaterThan(0);
+    await expectRanking(page, 'analytics.requests.list', requestsThisWeek);
     await page.getByTestId('analytics.preset.ALL TIME').click();
     await expectRanking(page, 'analytics.requests.list', expectedRanking(STAFF, 'requests', undefined, 5));
     await saveScreenshot(page, 'analytics-orders');
@@ -162,6 +166,31 @@ describe('analytics', () => {
     expect(await page.getByTestId('analytics.viewAll').count()).toBe(0);
     await saveScreenshot(page, 'analytics-preferences');
     await checkAccessibility(page, 'analytics-preferences');
+  });
+
+  it('says so when the month or the week has no likes or requests', async () => {
+    // A browser whose clock stands two years back, before the demo's history began.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: TIME_ZONE });
+    await context.clock.install({ time: Date.now() - 2 * 365 * 86_400_000 });
+    const past = await context.newPage();
+    await past.goto(platform().appURL);
+    await signIn(past, STAFF);
+    await past.getByTestId('landing.jumpBackIn').click({ timeout: 30_000 });
+    await past.getByTestId('tabs.analytics').click();
+    const shown = (testID: string) => past.getByTestId(testID).filter({ visible: true });
+    await shown('analytics.likes.list.empty').getByText('No likes this month').waitFor({ timeout: 20_000 });
+    await shown('analytics.likes.highlights.empty').getByText('No likes this month').waitFor();
+    await saveScreenshot(past, 'analytics-no-likes');
+    await checkAccessibility(past, 'analytics-no-likes');
+
+    await past.getByTestId('analytics.tab.orders').click();
+    await past.getByTestId('analytics.preset.THIS WEEK').click();
+    await shown('analytics.requests.list.empty').getByText('No requests this week').waitFor();
+    await shown('analytics.requests.highlights.empty').getByText('No requests this week').waitFor();
+    await past.getByTestId('analytics.preset.ALL TIME').click();
+    await shown('analytics.requests.list.row.0').waitFor();
+    expect(await shown('analytics.requests.list.empty').count()).toBe(0);
+    await context.close();
   });
 
   it('opens the full ranking of all time, an offer from it, pages through its media and comes back', async () => {
