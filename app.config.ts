@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readEnvFile } from './scripts/platform/envFile';
+import { emulatorPort } from './scripts/platform/firebaseProject';
 
 // Settings that are not in the environment fall back to .env.example outside production,
 // so a fresh clone builds without a hand-made .env.
@@ -45,13 +46,16 @@ function devHost(): string {
   return addresses[0]?.address ?? '127.0.0.1';
 }
 
-// A development build talks to the local emulators unless a setting names another host; the
-// storage stand-in is served by the API.
-function emulatorHost(name: string, portName: string, isDev: boolean): string {
+// A development build talks to the local emulators unless a setting names another host, on the
+// port of its setting or else firebase.json's; the storage stand-in is served by the API.
+function emulatorHost(name: string, port: () => string, isDev: boolean): string {
   const configured = setting(name);
   if (configured || !isDev) return configured;
-  return `${devHost()}:${requiredSetting(portName)}`;
+  return `${devHost()}:${port()}`;
 }
+
+const emulatorPortSetting = (name: string, emulator: 'firestore' | 'auth') => () =>
+  setting(name) || String(emulatorPort(emulator));
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const appEnv = setting('APP_ENV') || 'development';
@@ -120,9 +124,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         apiKey: requiredSetting('FIREBASE_API_KEY'),
         appId: requiredSetting('FIREBASE_APP_ID'),
         storageBucket: requiredSetting('FIREBASE_STORAGE_BUCKET'),
-        firestoreEmulatorHost: emulatorHost('FIREBASE_FIRESTORE_EMULATOR', 'FIRESTORE_PORT', isDev),
-        authEmulatorHost: emulatorHost('FIREBASE_AUTH_EMULATOR', 'AUTH_EMULATOR_PORT', isDev),
-        storageEmulatorHost: emulatorHost('FIREBASE_STORAGE_EMULATOR', 'API_PORT', isDev),
+        firestoreEmulatorHost: emulatorHost('FIREBASE_FIRESTORE_EMULATOR', emulatorPortSetting('FIRESTORE_PORT', 'firestore'), isDev),
+        authEmulatorHost: emulatorHost('FIREBASE_AUTH_EMULATOR', emulatorPortSetting('AUTH_EMULATOR_PORT', 'auth'), isDev),
+        storageEmulatorHost: emulatorHost('FIREBASE_STORAGE_EMULATOR', () => requiredSetting('API_PORT'), isDev),
       },
       DEV_HOST: isDev ? devHost() : undefined,
       // Nothing secret goes in here: the whole record is in every bundle. The storage key is made

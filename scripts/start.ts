@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { apiService } from './platform/api';
 import { authEmulatorService } from './platform/authEmulator';
+import { emulatorPort } from './platform/firebaseProject';
 import { firestoreWithRulesService } from './platform/firestoreRules';
 import { availablePort } from './platform/ports';
 import { ServiceError, startService, stopAll, type RunningService, type ServiceSpec } from './platform/service';
@@ -12,8 +13,8 @@ import { webAppService } from './platform/webApp';
 async function main(): Promise<void> {
   loadSettings();
   const apiPort = await availablePort('API_PORT', 3000);
-  const firestorePort = await availablePort('FIRESTORE_PORT', 8080);
-  const authPort = await availablePort('AUTH_EMULATOR_PORT', 9099);
+  const firestorePort = await availablePort('FIRESTORE_PORT', emulatorPort('firestore'));
+  const authPort = await availablePort('AUTH_EMULATOR_PORT', emulatorPort('auth'));
   const webPort = await availablePort('WEB_PORT', 8081);
   const apiURL = `http://127.0.0.1:${apiPort}`;
   const dataDir = process.env.DATA_DIR || join(__dirname, '..', 'data');

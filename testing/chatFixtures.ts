@@ -66,3 +66,6 @@ export async function createMessages(roomID: string, count: number, authorID = `
   return ids;
 }
 export { getChatDatabase } from '../server/src/chat';
+
+/** The collection names that "ChatConfig" hands out. */
+export { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY } from '../server/src/chat/chatAdmin';

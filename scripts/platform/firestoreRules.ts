@@ -1,10 +1,9 @@
-import { join } from 'node:path';
-
+import { firestoreRulesPath } from './firebaseProject';
 import { firestoreService } from './firestore';
 import type { ServiceSpec } from './service';
 
-/** The chat store's security rules, kept with the stand-in. */
-export const FIRESTORE_RULES = join(__dirname, '..', '..', 'server', 'firestore.rules');
+/** The chat store's security rules, as firebase.json names them. */
+export const FIRESTORE_RULES = firestoreRulesPath();
 
 /** The Firestore emulator enforcing the chat store's rules. */
 export function firestoreWithRulesService(port: number): ServiceSpec {

@@ -1,6 +1,8 @@
 import {
   collection,
   doc,
+  documentId,
+  limit,
   orderBy,
   query,
   where,
@@ -10,6 +12,7 @@ import {
   type FirestoreDataConverter,
   type PartialWithFieldValue,
   type Query,
+  type QueryConstraint,
   type WithFieldValue,
 } from 'firebase/firestore';
 
@@ -30,6 +33,9 @@ import type {
 
 // The chat store's layout in one place: every reference that the chat reads or writes, each
 // typed by its record. Collection names come from ChatState, except where a name is fixed.
+// Every query is built here, by a function whose name ends in "Query": a real database serves
+// a query that filters on one field and orders by another only through a composite index, which
+// firestore.indexes.json must hold (a test checks each of these against it).
 
 type RoomsCollection = CollectionReference<ChatRoom, ChatRoomData>;
 export type RoomRef = DocumentReference<ChatRoom, ChatRoomData>;
@@ -88,6 +94,22 @@ export function selectOrgRooms(state: ChatRecord): RoomsQuery | undefined {
     lastOrgRooms = { rooms, orgID, reference: query(rooms, where('orgID', '==', orgID)) };
   }
   return lastOrgRooms.reference;
+}
+
+/** The organisation's rooms, newest first; with `memberIDs` (at most 30), only theirs. */
+export function roomsByCreationQuery(orgRooms: RoomsQuery, count: number, memberIDs?: readonly string[]): RoomsQuery {
+  const newest = query(orgRooms, orderBy('createdAt', 'desc'), limit(count));
+  return memberIDs ? query(newest, where('memberID', 'in', memberIDs)) : newest;
+}
+
+/** The organisation's rooms, the last changed first, narrowed by the caller's constraints. */
+export function roomsByUpdateQuery(orgRooms: RoomsQuery, count: number, constraints: readonly QueryConstraint[]): RoomsQuery {
+  return query(orgRooms, orderBy('updatedAt', 'desc'), limit(count), ...constraints);
+}
+
+/** One room of the organisation: staff may read a room only through the organisation's filter. */
+export function roomByIDQuery(orgRooms: RoomsQuery, roomID: string): RoomsQuery {
+  return query(orgRooms, where(documentId(), '==', roomID), limit(1));
 }
 
 /** The messages collection `_messagesKey`; none until the chat provider has set it. */

@@ -1,6 +1,6 @@
-import { documentId, limit, query, where, type Timestamp } from 'firebase/firestore';
+import type { Timestamp } from 'firebase/firestore';
 
-import { selectOrgRooms } from './chatRefs';
+import { roomByIDQuery, selectOrgRooms } from './chatRefs';
 import { ChatState } from './ChatState';
 import { useChatUserID } from './useChatUserID';
 import { useFirestoreQuery, type FirestoreQueryResult } from './useFirestoreQuery';
@@ -16,7 +16,7 @@ export interface RoomStateResult extends Omit<FirestoreQueryResult<ChatRoomData>
 export function useRoomState(roomID: string): RoomStateResult {
   const rooms = ChatState.useSelect(selectOrgRooms);
   const chatUserID = useChatUserID();
-  const { data, ...holder } = useFirestoreQuery(rooms && query(rooms, where(documentId(), '==', roomID), limit(1)));
+  const { data, ...holder } = useFirestoreQuery(rooms && roomByIDQuery(rooms, roomID));
   const room = data?.[0];
   return { ...holder, room, hasRead: room?.lastAcked?.[chatUserID ?? ''] ?? false };
 }

@@ -1,10 +1,10 @@
-import { limit, onSnapshot, orderBy, query, where } from 'firebase/firestore';
+import { onSnapshot } from 'firebase/firestore';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useLogger } from '@/logging/useLogger';
 
-import { selectOrgRooms } from './chatRefs';
+import { roomsByCreationQuery, selectOrgRooms } from './chatRefs';
 import { ChatState } from './ChatState';
 import { reportError } from './reportError';
 import { toMilliseconds } from './timestamps';
@@ -50,11 +50,10 @@ export function useRoomsOfMembers(selection: RoomsSelection | undefined): RoomsO
   useEffect(() => {
     if (!key || !orgRooms) return;
     const held = JSON.parse(key) as RoomsSelection;
-    const base = query(orgRooms, orderBy('createdAt', 'desc'), limit(ROOMS_LIST_LIMIT));
     const queries =
       held.kind === 'all'
-        ? [base]
-        : chunks(held.memberIDs, IN_FILTER_MAX).map((memberIDs) => query(base, where('memberID', 'in', memberIDs)));
+        ? [roomsByCreationQuery(orgRooms, ROOMS_LIST_LIMIT)]
+        : chunks(held.memberIDs, IN_FILTER_MAX).map((memberIDs) => roomsByCreationQuery(orgRooms, ROOMS_LIST_LIMIT, memberIDs));
     const parts: (ChatRoom[] | undefined)[] = queries.map(() => undefined);
 
     const unsubscribes = queries.map((part, index) =>

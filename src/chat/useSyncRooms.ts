@@ -1,9 +1,9 @@
-import { limit, onSnapshot, orderBy, query, type QueryConstraint } from 'firebase/firestore';
+import { onSnapshot, type QueryConstraint } from 'firebase/firestore';
 import { useEffect } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
 
-import { selectOrgRooms } from './chatRefs';
+import { roomsByUpdateQuery, selectOrgRooms } from './chatRefs';
 import { ChatState } from './ChatState';
 import { reportError } from './reportError';
 
@@ -25,7 +25,7 @@ export function useSyncRooms(filters?: QueryConstraint[]): void {
     }
     log.info('Creating rooms subscription for user: %s', userID);
     const unsubscribe = onSnapshot(
-      query(rooms, orderBy('updatedAt', 'desc'), limit(ROOMS_LIMIT), ...filters),
+      roomsByUpdateQuery(rooms, ROOMS_LIMIT, filters),
       (snapshot) => {
         log.info('Got rooms: %s', snapshot.size);
         ChatState.setState({ rooms: snapshot.docs.map((room) => room.data()) });

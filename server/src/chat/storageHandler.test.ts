@@ -24,6 +24,7 @@ import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
 import { CHAT_BUCKET as BUCKET, startServerChatEmulators } from '../testing/chatServerFixture';
 import { getChatAuth, getChatDatabase } from './chatAdmin';
+import { CHAT_FILE_ACCESS, CHAT_FILE_ROOMS, type ChatFileIdentity } from './chatFileAccessCases';
 import { mintChatToken } from './mintChatToken';
 import { createChatStorageHandler } from './storageHandler';
 
@@ -47,7 +48,7 @@ function close(target: Server): void {
 }
 
 // Who signs in, each on a device of its own, with the tokens that the server would mint.
-const IDENTITIES = {
+const IDENTITIES: Record<ChatFileIdentity, (() => Promise<string>) | undefined> = {
   staffA: () => mintChatToken({ chatUserID: 'staff-a', orgID: 'org-a' }),
   staffB: () => mintChatToken({ chatUserID: 'staff-b', orgID: 'org-b' }),
   member: () => getChatAuth().createCustomToken('member-m', { memberID: 'member-m' }),
@@ -78,9 +79,7 @@ beforeAll(async () => {
     devices[name as Identity] = { storage, auth };
   }
   const rooms = getChatDatabase().collection('rooms');
-  await rooms.doc('room-a').set({ orgID: 'org-a', memberID: 'member-m' });
-  await rooms.doc('room-b').set({ orgID: 'org-b', memberID: 'member-n' });
-  await rooms.doc('room-old').set({ memberID: 'member-m' });
+  for (const [roomID, room] of Object.entries(CHAT_FILE_ROOMS)) await rooms.doc(roomID).set(room);
 }, 120_000);
 
 afterAll(async () => {
@@ -207,18 +206,7 @@ describe('chat storage endpoint', () => {
 
     // What each device may do with the files of org A's room of member-m: refused with the
     // SDK's code of a 403 ("unauthorized") or a 401 ("unauthenticated").
-    it.each([
-      ['staffA', 'room-a', undefined],
-      ['member', 'room-a', undefined],
-      ['staffB', 'room-a', 'storage/unauthorized'],
-      ['otherMember', 'room-a', 'storage/unauthorized'],
-      ['stranger', 'room-a', 'storage/unauthorized'],
-      ['staffWithoutOrg', 'room-a', 'storage/unauthorized'],
-      ['nobody', 'room-a', 'storage/unauthenticated'],
-      // A room that names no organisation, and one that does not exist, are nobody's.
-      ['member', 'room-old', 'storage/unauthorized'],
-      ['staffA', 'no-room', 'storage/unauthorized'],
-    ] as [Identity, string, string | undefined][])('%s in %s: refused with %s', async (identity, roomID, code) => {
+    it.each(CHAT_FILE_ACCESS)('%s in %s: refused with %s', async (identity, roomID, code) => {
       const existing = roomID === 'room-a' ? stored : `messages/${roomID}/1600000000000.jpg`;
       const attempts = [
         () => uploadBytes(fileRef(identity, newName(roomID)), picture),
