@@ -4,9 +4,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { deleteApp, getApps, onLog } from 'firebase/app';
-import { disableNetwork, enableNetwork, setLogLevel, terminate } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, setLogLevel, terminate, waitForPendingWrites } from 'firebase/firestore';
 
 import { startChatEmulators, type ChatEmulators } from '../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../scripts/platform/firestore';
@@ -95,6 +95,13 @@ export function setUpChatPlatform(): void {
     await emulators?.stop();
   }, 30_000);
 }
+
+/**
+ * Resolves once the store has answered every write that the app has sent so far, and React has
+ * applied what the app did with the answers: a wait for the acknowledgement itself, however long
+ * a busy emulator takes.
+ */
+export const writesDone = () => act(() => waitForPendingWrites(Firebase.database));
 
 /** Signs the app in as a staff user and fills the chat store as the provider would. */
 export async function signInAsStaff(chatUserID: string, orgID = TEST_ORG_ID): Promise<void> {
