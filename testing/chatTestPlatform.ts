@@ -8,7 +8,7 @@ import { act, configure } from '@testing-library/react-native';
 import { deleteApp, getApps, onLog } from 'firebase/app';
 import { disableNetwork, enableNetwork, setLogLevel, terminate, waitForPendingWrites } from 'firebase/firestore';
 
-import { startChatEmulators, type ChatEmulators } from '../scripts/platform/chatEmulators';
+import { EMULATOR_WAIT_MS, startChatEmulators, type ChatEmulators } from '../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../scripts/platform/firestore';
 import { getChatDatabase, mintChatToken } from '../server/src/chat';
 import { createChatStorageHandler } from '../server/src/chat/storageHandler';
@@ -61,8 +61,9 @@ function reconnectAfterGarbledMessages(): void {
  * file. Without the Firestore emulator the file fails, saying so.
  */
 export function setUpChatPlatform(): void {
-  // A first snapshot from a fresh emulator can take seconds while the whole suite runs.
-  configure({ asyncUtilTimeout: 10_000 });
+  // Waits in these files are mostly on the emulators; a test may hold several of them.
+  configure({ asyncUtilTimeout: EMULATOR_WAIT_MS });
+  jest.setTimeout(3 * EMULATOR_WAIT_MS);
   let emulators: ChatEmulators | undefined;
   let storage: Server | undefined;
 
