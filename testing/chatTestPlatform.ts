@@ -4,11 +4,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { deleteApp, getApps, onLog } from 'firebase/app';
-import { disableNetwork, enableNetwork, setLogLevel, terminate } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, setLogLevel, terminate, waitForPendingWrites } from 'firebase/firestore';
 
-import { startChatEmulators, type ChatEmulators } from '../scripts/platform/chatEmulators';
+import { EMULATOR_WAIT_MS, startChatEmulators, type ChatEmulators } from '../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../scripts/platform/firestore';
 import { getChatDatabase, mintChatToken } from '../server/src/chat';
 import { createChatStorageHandler } from '../server/src/chat/storageHandler';
@@ -61,8 +61,9 @@ function reconnectAfterGarbledMessages(): void {
  * file. Without the Firestore emulator the file fails, saying so.
  */
 export function setUpChatPlatform(): void {
-  // A first snapshot from a fresh emulator can take seconds while the whole suite runs.
-  configure({ asyncUtilTimeout: 10_000 });
+  // Waits in these files are mostly on the emulators; a test may hold several of them.
+  configure({ asyncUtilTimeout: EMULATOR_WAIT_MS });
+  jest.setTimeout(3 * EMULATOR_WAIT_MS);
   let emulators: ChatEmulators | undefined;
   let storage: Server | undefined;
 
@@ -95,6 +96,13 @@ export function setUpChatPlatform(): void {
     await emulators?.stop();
   }, 30_000);
 }
+
+/**
+ * Resolves once the store has answered every write that the app has sent so far, and React has
+ * applied what the app did with the answers: a wait for the acknowledgement itself, however long
+ * a busy emulator takes.
+ */
+export const writesDone = () => act(() => waitForPendingWrites(Firebase.database));
 
 /** Signs the app in as a staff user and fills the chat store as the provider would. */
 export async function signInAsStaff(chatUserID: string, orgID = TEST_ORG_ID): Promise<void> {

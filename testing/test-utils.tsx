@@ -1,6 +1,7 @@
 import { PortalProvider } from '@gorhom/portal';
 import { QueryClientProvider, type MutationStatus } from '@tanstack/react-query';
 import {
+  act,
   render,
   renderHook,
   type RenderHookOptions,
@@ -13,7 +14,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppQueryClient } from '@/api/AppQueryClient';
 import { createQueryState, type QueryRecord, type QueryStateStore } from '@/api/QueryState';
 import { refreshAccessToken } from '@/api/refreshAccessToken';
-import { ToastProvider } from '@/components/Toast';
+import { Toast, ToastProvider } from '@/components/Toast';
 import { registerThemes } from '@/theme/registerThemes';
 import { overwriteThemes } from '@/theme/useOverwriteTheme';
 
@@ -43,6 +44,10 @@ function prepareSession(session: TestSession): QueryStateStore {
 // The themes as the app's start-up leaves them: registered, with THEME under both names.
 registerThemes();
 overwriteThemes();
+
+// Toasts live in one store for the whole file, each with a timer that closes it: none may reach
+// the next test, nor keep the file's process alive after its last test.
+afterEach(() => act(() => Toast.dismiss()));
 
 /** A phone-sized window without notch or home indicator; tests that need insets pass their own. */
 export const TEST_METRICS: Metrics = {

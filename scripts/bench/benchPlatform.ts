@@ -1,3 +1,5 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -6,17 +8,25 @@ import { launchBrowser, openPhonePage } from '../../e2e/support/browser';
 import { signIn } from '../../e2e/support/steps';
 import { startWebPlatform, stopWebPlatform, type WebPlatform } from '../../e2e/support/webPlatform';
 
-const WEB_BUILD = join(__dirname, '..', '..', 'dist', 'bench-web');
 export const MANAGER = 'manager@velmora.test';
 export const FIGURES = ['orders', 'likes', 'signUps', 'pushes'].map((id) => `landing.figure.${id}`);
 
-/** The platform of the end-to-end journeys, with the web build exported for the benchmarks. */
+/**
+ * The platform of the end-to-end journeys, with the web build exported for the benchmarks. The
+ * build is made against this run's ports, so each run exports into a folder of its own: two
+ * runs on one machine never serve each other's build.
+ */
 export async function withBenchPlatform(run: (platform: WebPlatform) => Promise<void>): Promise<void> {
-  const platform = await startWebPlatform(WEB_BUILD);
+  const webBuild = mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
   try {
-    await run(platform);
+    const platform = await startWebPlatform(webBuild);
+    try {
+      await run(platform);
+    } finally {
+      await stopWebPlatform(platform);
+    }
   } finally {
-    await stopWebPlatform(platform);
+    rmSync(webBuild, { recursive: true, force: true });
   }
 }
 

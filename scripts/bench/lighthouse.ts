@@ -2,7 +2,7 @@
  * Lighthouse (mobile preset, simulated throttling, cold cache) on the exported web build: the
  * sign-in page, and the landing with a kept session. Prints the medians of three runs of each.
  */
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,7 +15,6 @@ import { FIGURES, MANAGER, withBenchPlatform } from './benchPlatform';
 import { median } from './startupFigures';
 
 const RUNS = 3;
-const DEBUGGING_PORT = 9333;
 
 interface Run {
   performance: number;
@@ -26,10 +25,21 @@ interface Run {
 
 type Lighthouse = typeof import('lighthouse').default;
 
+/**
+ * The debugging port that Chromium, asked for port 0, chose for itself: a free one, so that two
+ * runs on one machine never meet. It writes the port into its profile when it starts.
+ */
+function debuggingPort(profileDir: string): number {
+  const [port] = readFileSync(join(profileDir, 'DevToolsActivePort'), 'utf8').split('\n');
+  const value = Number(port);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`Chromium wrote no debugging port into ${profileDir}`);
+  return value;
+}
+
 /** Audits `url`, which must end on the page at `shownPath` (the landing needs the kept session). */
-async function audit(lighthouse: Lighthouse, url: string, shownPath: string, keepStorage: boolean): Promise<Run> {
+async function audit(lighthouse: Lighthouse, port: number, url: string, shownPath: string, keepStorage: boolean): Promise<Run> {
   const result = await lighthouse(url, {
-    port: DEBUGGING_PORT,
+    port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
@@ -69,14 +79,16 @@ async function main(): Promise<void> {
   const { default: lighthouse } = await import('lighthouse');
   await withBenchPlatform(async ({ info }) => {
     // One browser profile for Lighthouse and for signing in, so that the landing finds the session.
-    const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'velmora-lighthouse-')), {
+    const profileDir = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
+    const context = await chromium.launchPersistentContext(profileDir, {
       executablePath: findChromium(),
       headless: true,
-      args: [...CHROMIUM_ARGS, `--remote-debugging-port=${DEBUGGING_PORT}`],
+      args: [...CHROMIUM_ARGS, '--remote-debugging-port=0'],
     });
     try {
+      const port = debuggingPort(profileDir);
       const signInRuns: Run[] = [];
-      for (let run = 0; run < RUNS; run += 1) signInRuns.push(await audit(lighthouse, info.appURL, '/auth', false));
+      for (let run = 0; run < RUNS; run += 1) signInRuns.push(await audit(lighthouse, port, info.appURL, '/auth', false));
       report('sign-in', signInRuns);
 
       const page = await context.newPage();
@@ -88,7 +100,7 @@ async function main(): Promise<void> {
       const landingRuns: Run[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         await clearCache(context);
-        landingRuns.push(await audit(lighthouse, landingURL, new URL(landingURL).pathname, true));
+        landingRuns.push(await audit(lighthouse, port, landingURL, new URL(landingURL).pathname, true));
       }
       report('landing', landingRuns);
     } finally {

@@ -2,6 +2,12 @@ import { authEmulatorService } from './authEmulator';
 import { firestoreWithRulesService } from './firestoreRules';
 import { ServiceError, startOnFreePort, stopAll } from './service';
 
+/**
+ * How long a test waits for an answer of these emulators before it gives up: a fresh emulator
+ * takes seconds over its first answers, and a busy machine stretches any answer many times.
+ */
+export const EMULATOR_WAIT_MS = 20_000;
+
 export interface ChatEmulators {
   /** "host:port" of the Firestore emulator, which enforces the chat rules. */
   firestoreHost: string;

@@ -3,7 +3,7 @@ import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCus
 import { connectStorageEmulator, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 import type { DocumentData } from 'firebase-admin/firestore';
 
-import type { ChatEmulators } from '../../scripts/platform/chatEmulators';
+import { EMULATOR_WAIT_MS, type ChatEmulators } from '../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../scripts/platform/firestore';
 
 import { getChatDatabase } from './chat';
@@ -133,7 +133,7 @@ describe('with the chat emulators', () => {
     const answers = await waitFor('the member’s answer', async () => {
       const found = await answersSince.where('createdAt', '>', sentAt).get();
       return !found.empty && found.docs.map((doc) => doc.data());
-    });
+    }, EMULATOR_WAIT_MS);
     expect(answers).toEqual([expect.objectContaining({ type: 'text', isDeleted: false, isInternal: false })]);
   });
 });

@@ -10,7 +10,6 @@ import {
   onSnapshot,
   orderBy,
   query,
-  waitForPendingWrites,
   where,
   type Query,
   type QueryConstraint,
@@ -28,7 +27,7 @@ import { ChatProvider } from './ChatProvider';
 import { RoomConsumer } from './ChatRoomContext';
 import { ChatState } from './ChatState';
 import { RoomProvider } from './RoomProvider';
-import { signInAsStaff, setUpChatPlatform } from '@testing/chatTestPlatform';
+import { signInAsStaff, setUpChatPlatform, writesDone } from '@testing/chatTestPlatform';
 import { useFirestoreQuery } from './useFirestoreQuery';
 import { useRoom } from './useRoom';
 import { useRoomLastMessage } from './useRoomLastMessage';
@@ -43,9 +42,9 @@ setUpChatPlatform();
 
 const STAFF = 'staff-9';
 const db = () => getChatDatabase();
-const ackOf = async (roomID: string) => (await db().doc(`rooms/${roomID}`).get()).get(`lastAcked.${STAFF}`) as Timestamp | undefined;
-// Resolves once the store has answered every write that the app has sent so far.
-const writesDone = () => act(() => waitForPendingWrites(Firebase.database));
+// Read within act: a room on show keeps listening, and what it hears meanwhile is applied.
+const roomField = (roomID: string, field: string) => act(async () => (await db().doc(`rooms/${roomID}`).get()).get(field));
+const ackOf = async (roomID: string) => (await roomField(roomID, `lastAcked.${STAFF}`)) as Timestamp | undefined;
 // Resolves once a listener of `watched` has had its first snapshot, and React has applied what
 // the app's own listeners of that query got at the same time.
 const firstSnapshotOf = (watched: Query) =>
@@ -95,7 +94,7 @@ describe('RoomProvider', () => {
     );
     await writesDone();
     expect((await ackOf('ack-room'))!.toMillis()).toBe(first);
-    expect((await db().doc('rooms/ack-room').get()).get('lastAcked.staff-2')).toBeDefined();
+    expect(await roomField('ack-room', 'lastAcked.staff-2')).toBeDefined();
     view.unmount();
 
     // The next acknowledgement must be able to carry a later time.

@@ -5,7 +5,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { Timestamp } from 'firebase-admin/firestore';
 import { getBytes, ref } from 'firebase/storage';
 
@@ -14,7 +14,7 @@ import { Firebase } from '@/services/firebase';
 
 import { ChatState } from './ChatState';
 import { chatConfigClient } from '@testing/chatConfigClient';
-import { closeServer, signInAsStaff, setUpChatPlatform } from '@testing/chatTestPlatform';
+import { closeServer, signInAsStaff, setUpChatPlatform, writesDone } from '@testing/chatTestPlatform';
 import { useCreateChatActivity } from './useCreateChatActivity';
 import { useMessageReaction } from './useMessageReaction';
 import { useSendMediaMessage } from './useSendMediaMessage';
@@ -84,7 +84,9 @@ describe('useSendTextMessage', () => {
     expect(millis(message?.updatedAt)).toBe(millis(message?.createdAt));
     const room = await readDoc('rooms/text-room');
     expect(millis(room?.updatedAt)).toBeGreaterThanOrEqual(before);
-    await waitFor(async () => expect((await readDoc('rooms/text-room'))?.lastAcked?.[STAFF]).toBeDefined());
+    // The acknowledgement goes out after the send, unawaited.
+    await writesDone();
+    expect((await readDoc('rooms/text-room'))?.lastAcked?.[STAFF]).toBeDefined();
     // What people write never reaches the printed log.
     expect(printedLines()).toContain('Sending text message: roomID=text-room length=15');
     expect(printedLines()).not.toContain('Hello there');
@@ -143,7 +145,8 @@ describe('useSendMediaMessage', () => {
 
     const stored = await Promise.all(entries.map(async (entry) => Buffer.from(await getBytes(ref(Firebase.storage, entry.ref)))));
     expect(stored).toEqual([FILE_BYTES['/b.jpg'], FILE_BYTES['/a.jpg'], FILE_BYTES['/clip.mp4']]);
-    await waitFor(async () => expect((await readDoc('rooms/media-room'))?.lastAcked?.[STAFF]).toBeDefined());
+    await writesDone();
+    expect((await readDoc('rooms/media-room'))?.lastAcked?.[STAFF]).toBeDefined();
     // Media messages leave the room's updatedAt alone.
     expect(millis((await readDoc('rooms/media-room'))?.updatedAt)).toBe(Date.UTC(2026, 0, 5, 9));
   });

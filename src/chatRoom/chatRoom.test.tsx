@@ -2,7 +2,7 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 
 import { ChatRoomContext } from '@/chat/ChatRoomContext';
@@ -11,7 +11,7 @@ import { RoomProvider } from '@/chat/RoomProvider';
 import { Toast } from '@/components/Toast';
 import type { ChatMessage, ChatRoom } from '@/chat/types';
 import { createMessages, createRoom, getChatDatabase } from '@testing/chatFixtures';
-import { setUpChatPlatform, signInAsStaff } from '@testing/chatTestPlatform';
+import { setUpChatPlatform, signInAsStaff, writesDone } from '@testing/chatTestPlatform';
 import { renderWithProviders } from '@testing/test-utils';
 
 import { MessageBubble } from './MessageBubble';
@@ -21,7 +21,9 @@ setUpChatPlatform();
 
 const STAFF = 'staff-room';
 const db = () => getChatDatabase();
-const messagesOf = async (roomID: string) => (await db().collection('messages').where('roomID', '==', roomID).get()).docs;
+// Read within act: the room on show keeps listening, and what it hears meanwhile is applied.
+const messagesOf = (roomID: string) =>
+  act(async () => (await db().collection('messages').where('roomID', '==', roomID).get()).docs);
 
 beforeAll(() => signInAsStaff(STAFF));
 beforeEach(() => {
@@ -32,12 +34,19 @@ afterEach(async () => {
   ChatState.setState({ _messagesKey: 'messages' });
 });
 
+/**
+ * Draws a room's composer. `sent` settles with the id of the first message that it sends, once
+ * the store has acknowledged the message and the room's touch, however long that takes.
+ */
 function renderFooter(roomID: string) {
-  return renderWithProviders(
+  const onSentMessage = jest.fn<void, [string]>();
+  const sent = new Promise<string>((resolve) => onSentMessage.mockImplementation(resolve));
+  renderWithProviders(
     <RoomProvider roomID={roomID}>
-      <MessagesListFooter />
+      <MessagesListFooter onSentMessage={onSentMessage} />
     </RoomProvider>,
   );
+  return { onSentMessage, sent };
 }
 
 describe('MessagesListFooter', () => {
@@ -52,16 +61,19 @@ describe('MessagesListFooter', () => {
 
   it('sends one message for two presses, then waits for the next keystroke', async () => {
     await createRoom('twice-room');
-    renderFooter('twice-room');
+    const { onSentMessage, sent } = renderFooter('twice-room');
     fireEvent.changeText(await screen.findByTestId('chat.input'), '  Table for two?  ');
-    await act(async () => {
+    const messageID = await act(async () => {
       fireEvent.press(screen.getByTestId('chat.send'));
       fireEvent.press(screen.getByTestId('chat.send'));
+      return sent;
     });
-    await waitFor(async () => expect(await messagesOf('twice-room')).toHaveLength(1));
-    expect((await messagesOf('twice-room'))[0].get('value')).toBe('Table for two?');
-    await waitFor(() => expect(screen.getByTestId('chat.input').props.value).toBe(''));
+    expect(onSentMessage).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chat.input').props.value).toBe('');
     expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: true });
+    expect((await messagesOf('twice-room')).map((message) => [message.id, message.get('value')])).toEqual([
+      [messageID, 'Table for two?'],
+    ]);
   });
 
   it('sends nothing for blanks and keeps them', async () => {
@@ -78,7 +90,7 @@ describe('MessagesListFooter', () => {
     renderFooter('refusing-room');
     const input = await screen.findByTestId('chat.input');
     // The rules accept messages in the messages collection only.
-    ChatState.setState({ _messagesKey: 'elsewhere' });
+    act(() => ChatState.setState({ _messagesKey: 'elsewhere' }));
     fireEvent.changeText(input, 'Lost words?');
     await act(async () => fireEvent.press(screen.getByTestId('chat.send')));
     await screen.findByText('Message not sent');
@@ -91,14 +103,19 @@ describe('MessagesListFooter', () => {
     // Acknowledgements that are no map make the rules refuse every update of the room.
     await db().doc('rooms/untouchable-room').update({ lastAcked: 'unreadable' });
     const toasts = jest.spyOn(Toast, 'error');
-    renderFooter('untouchable-room');
+    const { sent } = renderFooter('untouchable-room');
     fireEvent.changeText(await screen.findByTestId('chat.input'), 'Only once');
-    await act(async () => fireEvent.press(screen.getByTestId('chat.send')));
+    const messageID = await act(async () => {
+      fireEvent.press(screen.getByTestId('chat.send'));
+      return sent;
+    });
 
-    await waitFor(() => expect(screen.getByTestId('chat.input').props.value).toBe(''));
+    expect(screen.getByTestId('chat.input').props.value).toBe('');
     expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: true });
     expect(toasts).not.toHaveBeenCalled();
-    expect((await messagesOf('untouchable-room')).map((message) => message.get('value'))).toEqual(['Only once']);
+    expect((await messagesOf('untouchable-room')).map((message) => [message.id, message.get('value')])).toEqual([
+      [messageID, 'Only once'],
+    ]);
   });
 });
 
@@ -134,9 +151,9 @@ describe('MessageBubble', () => {
     fireEvent(screen.getByTestId(`chat.bubble.${id}`), 'longPress');
     expect(screen.getByTestId('chat.reaction.👍').props.accessibilityState).toMatchObject({ selected: true });
     await act(async () => fireEvent.press(screen.getByTestId('chat.reaction.👍')));
-    // The menu closes once the emulator has acknowledged the write; on a loaded machine that has
-    // not come within ten seconds.
-    await waitFor(() => expect(screen.queryByTestId('chat.menu')).toBeNull(), { timeout: 25_000 });
+    // The menu closes once the store has acknowledged the write.
+    await writesDone();
+    expect(screen.queryByTestId('chat.menu')).toBeNull();
     expect((await db().doc(`messages/${id}`).get()).get('reactions')).toEqual({ 'member-2': '❤️' });
   });
 

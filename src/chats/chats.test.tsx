@@ -9,6 +9,7 @@ import {
   ManagedMembersDocument,
   StaffMemberIDsDocument,
   type ManagedMembersQuery,
+  type SessionTokens,
   type StaffMemberIDsQuery,
 } from '@/api/operations';
 import type { ChatRoom } from '@/chat/types';
@@ -38,28 +39,38 @@ const logged = (line: string) => (console.log as jest.Mock).mock.calls.some((cal
 describe('which rooms the chats list holds', () => {
   async function selectionFor(email: string, orgName?: string) {
     const tokens = await server.signIn(email, orgName);
-    const view = renderHookWithProviders(() => useChatsRoomSelection(useStaffTesters()), {
+    return selectionWith(tokens);
+  }
+
+  function selectionWith(tokens: SessionTokens) {
+    return renderHookWithProviders(() => useChatsRoomSelection(useStaffTesters()), {
       session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
     });
-    return { ...view, tokens };
+  }
+
+  // What the stand-in says, asked before the hook is drawn: its answers then reach it only
+  // while the test waits for them.
+  async function managedMemberIDs(tokens: SessionTokens) {
+    const { managedMembers } = await server.post<ManagedMembersQuery>(ManagedMembersDocument, undefined, tokens);
+    return managedMembers.map((managed) => managed.memberID);
   }
 
   it('takes the managed members in their order while god mode is off', async () => {
-    const { result, tokens } = await selectionFor('manager@velmora.test');
-    const { managedMembers } = await server.post<ManagedMembersQuery>(ManagedMembersDocument, undefined, tokens);
-    const memberIDs = managedMembers.map((managed) => managed.memberID);
+    const tokens = await server.signIn('manager@velmora.test');
+    const memberIDs = await managedMemberIDs(tokens);
     expect(memberIDs.length).toBeGreaterThan(0);
+    const { result } = selectionWith(tokens);
     await waitFor(() => expect(result.current).toEqual({ kind: 'members', memberIDs }));
     expect(logged(`Getting rooms for members: ${JSON.stringify(memberIDs, null, 2)}`)).toBe(true);
   });
 
   it('adds the staff testers after the managed members while their rooms are shown', async () => {
     GlobalState.setState({ showTestersChat: true });
-    const { result, tokens } = await selectionFor('manager@velmora.test');
-    const { managedMembers } = await server.post<ManagedMembersQuery>(ManagedMembersDocument, undefined, tokens);
+    const tokens = await server.signIn('manager@velmora.test');
     const { staffMemberIDs } = await server.post<StaffMemberIDsQuery>(StaffMemberIDsDocument, undefined, tokens);
     expect(staffMemberIDs.length).toBeGreaterThan(0);
-    const memberIDs = [...managedMembers.map((managed) => managed.memberID), ...staffMemberIDs];
+    const memberIDs = [...(await managedMemberIDs(tokens)), ...staffMemberIDs];
+    const { result } = selectionWith(tokens);
     await waitFor(() => expect(result.current).toEqual({ kind: 'members', memberIDs }));
   });
 

@@ -22,6 +22,7 @@ beforeAll(async () => {
   offerID = top.memberOfferReactionsTinyAnalytic[0].referenceID;
 });
 afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 
 function openOffer(id: string) {
   return renderRouterWithProviders(
@@ -47,11 +48,22 @@ describe('the offer screen', () => {
   });
 
   it('turns an id that is not a number into the error screen, which leads home', async () => {
+    // React reports each error that a boundary catches: here the parameter's, no other.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const parseFailure = [
+      expect.any(String),
+      expect.objectContaining({ name: 'ZodError', issues: [expect.objectContaining({ path: ['offerID'] })] }),
+      expect.stringContaining('<OfferScreen'),
+      expect.any(String),
+    ];
     const view = openOffer('not-a-number');
+    expect(reported.mock.calls).toEqual([parseFailure]);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(server.requestsOf('Offer').filter((request) => request.body.variables?.offerID === null)).toEqual([]);
     fireEvent.press(screen.getByText('Go home'));
     await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
     expect(view.getPathname()).toBe('/');
+    // Going home also tries the screen again on its way out, which fails the same way.
+    reported.mock.calls.forEach((call) => expect(call).toEqual(parseFailure));
   });
 });

@@ -16,6 +16,15 @@ import type { FakeNotifications } from '@testing/fakeNotifications';
 
 const fake = Notifications as unknown as FakeNotifications & Record<string, jest.Mock>;
 
+// Every screen that the protected layout names has a route, as in the app; the test opens the landing.
+const routes = {
+  '(protected)/_layout': ProtectedLayout,
+  '(protected)/landing': () => <Text>landing</Text>,
+  ...Object.fromEntries(
+    ['(tabs)', 'offer', 'member', 'chat', 'analytic', 'settings'].map((name) => [`(protected)/${name}/index`, () => null]),
+  ),
+};
+
 describe('the protected area asks for push permission', () => {
   let server: TestServer;
 
@@ -28,13 +37,10 @@ describe('the protected area asks for push permission', () => {
     const refused = { status: 'denied', granted: false, ios: { status: Notifications.IosAuthorizationStatus.DENIED } };
     fake.requestPermissionsAsync.mockResolvedValue(refused);
     const tokens = await server.signIn('manager@velmora.test');
-    renderRouterWithProviders(
-      { '(protected)/_layout': ProtectedLayout, '(protected)/landing': () => <Text>landing</Text> },
-      {
-        initialUrl: '/landing',
-        session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
-      },
-    );
+    renderRouterWithProviders(routes, {
+      initialUrl: '/landing',
+      session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+    });
     expect(fake.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(server.requestsOf('RegisterDevice')).toHaveLength(1), { timeout: 10_000 });
     expect(fake.requestPermissionsAsync).toHaveBeenCalledTimes(2);

@@ -21,8 +21,6 @@ beforeEach(() => {
   server.requests.length = 0;
   GlobalState.reset();
 });
-// Toasts live in one store for the whole file; none may reach the next test.
-afterEach(() => act(() => Toast.dismiss()));
 
 function openSettings(tokens: SessionTokens) {
   const view = renderRouterWithProviders(
@@ -78,8 +76,8 @@ describe('SettingsScreen', () => {
   it('switches organisation: the new tokens replace the old, shown answers are fetched again with them, and no other answer stays', async () => {
     const tokens = await server.signIn('dev@velmora.test', 'Velmora House');
     const { client } = openSettings(tokens);
-    // An answer that no screen on show is using.
-    await client.prefetchQuery({ queryKey: useProfileQuery.getKey(), queryFn: fetchData(ProfileDocument) });
+    // An answer that no screen on show is using. The screen's own answers come in meanwhile.
+    await act(() => client.prefetchQuery({ queryKey: useProfileQuery.getKey(), queryFn: fetchData(ProfileDocument) }));
     fireEvent.press(await screen.findByRole('button', { name: 'Switch to Velmora Riviera' }));
 
     await waitFor(() => expect(orgRow('Velmora Riviera, current organisation')).toBeDisabled());

@@ -14,9 +14,10 @@ import { initRudderStack, MAX_QUEUED_CALLS, RudderStack } from './RudderStack';
 import { syncUpdates } from './useUpdatesSync';
 import { useTrackScreen } from './useTrackScreen';
 
-// Error reporting and updates need their native modules (the analytics client is mocked for all tests).
+// Error reporting and updates need their native modules (the analytics client is mocked for all
+// tests). The error-reporting SDK stands in whole: its own module starts a timer when it loads,
+// which would outlive the file.
 jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
   init: jest.fn(),
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),

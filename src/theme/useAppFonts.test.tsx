@@ -1,17 +1,18 @@
-import * as Sentry from '@sentry/react-native';
 import { act, renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+
+import { captureError } from '@/telemetry/errorReporting';
 
 import { FONT_WAIT_MS, useAppFonts } from './useAppFonts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
-jest.mock('@sentry/react-native', () => ({ ...jest.requireActual('@sentry/react-native'), captureException: jest.fn() }));
+jest.mock('@/telemetry/errorReporting', () => ({ captureError: jest.fn() }));
 
 const fonts = jest.mocked(useFonts);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(Sentry.captureException).mockClear();
+  jest.mocked(captureError).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -19,7 +20,7 @@ describe('useAppFonts', () => {
   it('is true once the fonts are loaded, and reports nothing', () => {
     fonts.mockReturnValue([true, null]);
     expect(renderHook(() => useAppFonts()).result.current).toBe(true);
-    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(captureError).not.toHaveBeenCalled();
   });
 
   it('falls back at once when the fonts fail to load, and reports the failure once', () => {
@@ -28,8 +29,8 @@ describe('useAppFonts', () => {
     const { result, rerender } = renderHook(() => useAppFonts());
     rerender({});
     expect(result.current).toBe(true);
-    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
-    expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+    expect(captureError).toHaveBeenCalledTimes(1);
+    expect(captureError).toHaveBeenCalledWith(failure);
   });
 
   it('falls back after a short wait when the fonts never load', () => {
@@ -39,6 +40,6 @@ describe('useAppFonts', () => {
     expect(result.current).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(result.current).toBe(true);
-    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(captureError).toHaveBeenCalledTimes(1);
   });
 });

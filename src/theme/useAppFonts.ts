@@ -1,8 +1,8 @@
-import * as Sentry from '@sentry/react-native';
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/logging/logger';
+import { captureError } from '@/telemetry/errorReporting';
 
 import { appFontFamilies } from './appFontFaces';
 
@@ -40,7 +40,7 @@ export function useAppFonts(): boolean {
     isReported.current = true;
     const failure = error ?? new Error(`The fonts did not load within ${FONT_WAIT_MS} ms`);
     log.warn('Falling back to the system font: %j', failure);
-    Sentry.captureException(failure);
+    captureError(failure);
   }, [hasFailed, error]);
 
   return isLoaded || hasFailed;

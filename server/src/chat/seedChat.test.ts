@@ -1,6 +1,6 @@
 import type { DocumentData } from 'firebase-admin/firestore';
 
-import type { ChatEmulators } from '../../../scripts/platform/chatEmulators';
+import { EMULATOR_WAIT_MS, type ChatEmulators } from '../../../scripts/platform/chatEmulators';
 
 import { startServerChatEmulators } from '../testing/chatServerFixture';
 import { waitFor } from '../testing/waitFor';
@@ -102,10 +102,10 @@ describe('startMemberSimulator', () => {
       const answer = await waitFor('the member’s answer', async () => {
         const found = await db.collection('messages').where('roomID', '==', 'sim-room').where('authorID', '==', 'm-sim').get();
         return !found.empty && found.docs.map((doc) => doc.data());
-      });
+      }, EMULATOR_WAIT_MS);
       expect(answer).toEqual([expect.objectContaining({ type: 'text', value: expect.any(String), isDeleted: false, isInternal: false })]);
       // The room is touched after the answer is written; wait for that second write.
-      const room = await waitFor('the room to be touched', () => roomTouched('sim-room'));
+      const room = await waitFor('the room to be touched', () => roomTouched('sim-room'), EMULATOR_WAIT_MS);
       expect(Object.keys(room?.lastAcked)).toEqual(['m-sim']);
       expect(room?.updatedAt.toMillis()).toBeGreaterThan(0);
 
@@ -113,7 +113,7 @@ describe('startMemberSimulator', () => {
       // answer, is answered after any answer to the answer would be: once that room is touched,
       // such an answer would be there.
       await db.collection('messages').add({ authorID: 'am-1', roomID: 'sim-room-2', type: 'text', value: 'Still there?', createdAt: new Date(), updatedAt: new Date() });
-      await waitFor('the other room to be answered', () => roomTouched('sim-room-2'));
+      await waitFor('the other room to be answered', () => roomTouched('sim-room-2'), EMULATOR_WAIT_MS);
       expect((await db.collection('messages').where('roomID', '==', 'sim-room').get()).size).toBe(2);
     } finally {
       await simulator.stop();
