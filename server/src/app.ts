@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { randomToken } from './auth/crypto';
 import { CodeRequestLimits, type CodePolicy } from './auth/signInCodes';
-import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, type ChatSeedSummary } from './chat';
+import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, startChatSessionSweep, type ChatSeedSummary } from './chat';
 import { startChatDemo, type ChatDemo } from './chatDemo';
 import { systemClock, type Clock } from './clock';
 import type { ApiServices } from './context';
@@ -143,7 +143,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     graphqlRoute(services, { mode: settings.mode, corsOrigins: settings.corsOrigins, logError, workers }),
     media,
     ...pushRelay.routes,
-    ...(mailbox && areDevRoutesOn(settings) ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay)].map(localOnly) : []),
+    ...(mailbox && areDevRoutesOn(settings) ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay, clock)].map(localOnly) : []),
   ];
 
   const server: Server = createServer(createRouter(routes, logError));
@@ -185,6 +185,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       throw error;
     }
   }
+  // Sessions that end without a word (expiry, a removed membership or user) take their chat with them.
+  const chatSessionSweep = startChatSessionSweep(db, clock, settings.chatSessionSweepMs, log);
   return {
     url,
     port,
@@ -193,6 +195,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     chatSeed: chat?.seed,
     close: async () => {
       try {
+        await chatSessionSweep.stop();
         await chat?.stop();
       } finally {
         await closeServer();

@@ -44,6 +44,8 @@ export interface ServerSettings {
   codeRequestsPerClientPerQuarterHour: number;
   /** Prints mailed codes and serves them at /dev/mailbox. */
   isDevMailboxOn: boolean;
+  /** How often the chat sessions of sessions that ended without a word (expiry, a removed membership) are ended. */
+  chatSessionSweepMs: number;
   seed: SeedSettings;
   chat: ChatSettings;
 }
@@ -137,6 +139,8 @@ const environment = z.object({
   CODE_REQUESTS_PER_QUARTER_HOUR: wholeNumber(5, 1),
   CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR: wholeNumber(30, 1),
   DEV_MAILBOX: onOff(true),
+  // A session's chat must end within a minute of the session.
+  CHAT_SESSION_SWEEP_MS: wholeNumber(15_000, 1, 50_000),
   SEED: wholeNumber(1),
   SEED_MEMBERS: wholeNumber(DEMO_SIZE.members),
   SEED_OFFERS: wholeNumber(DEMO_SIZE.offers, 1),
@@ -171,6 +175,7 @@ export function parseSettings(env: Env): ServerSettings {
     codeRequestsPerQuarterHour: values.CODE_REQUESTS_PER_QUARTER_HOUR,
     codeRequestsPerClientPerQuarterHour: values.CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR,
     isDevMailboxOn: values.DEV_MAILBOX,
+    chatSessionSweepMs: values.CHAT_SESSION_SWEEP_MS,
     seed: {
       randomSeed: values.SEED,
       members: values.SEED_MEMBERS,

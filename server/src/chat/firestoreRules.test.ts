@@ -28,23 +28,32 @@ import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
 import { startServerChatEmulators } from '../testing/chatServerFixture';
 import { getChatDatabase } from './chatAdmin';
+import { writeChatSessionRecord } from './chatSessions';
 
 // Who signs in: the emulator accepts unsigned tokens with these claims in place of real ones.
+// Each chat session named here has its record, unless said otherwise.
 const IDENTITIES = {
   nobody: undefined,
   // A Firebase user that the server never minted a token for.
   stranger: { user_id: 'stranger' },
   anonymous: { user_id: 'anonymous', firebase: { sign_in_provider: 'anonymous' } },
   // A chat token as the server minted it before tokens named their organisation.
-  staffWithoutOrg: { user_id: 'staff-old', staff: true },
+  staffWithoutOrg: { user_id: 'staff-old', staff: true, chatSession: 'session-old' },
   // Claims the organisation without the staff right.
-  notStaff: { user_id: 'employee-a', orgID: 'org-a' },
-  staffA: { user_id: 'staff-a', staff: true, orgID: 'org-a' },
-  staffB: { user_id: 'staff-b', staff: true, orgID: 'org-b' },
-  member: { user_id: 'member-m', memberID: 'member-m' },
-  otherMember: { user_id: 'member-x', memberID: 'member-x' },
+  notStaff: { user_id: 'employee-a', orgID: 'org-a', chatSession: 'session-employee' },
+  // A chat token as the server minted it before tokens named their chat session.
+  staffWithoutSession: { user_id: 'staff-a', staff: true, orgID: 'org-a' },
+  // A chat session that has ended: its record is gone.
+  staffOfEndedSession: { user_id: 'staff-a', staff: true, orgID: 'org-a', chatSession: 'session-ended' },
+  // Names the chat session of someone else.
+  staffInOthersSession: { user_id: 'staff-e', staff: true, orgID: 'org-a', chatSession: 'session-a' },
+  staffA: { user_id: 'staff-a', staff: true, orgID: 'org-a', chatSession: 'session-a' },
+  staffB: { user_id: 'staff-b', staff: true, orgID: 'org-b', chatSession: 'session-b' },
+  member: { user_id: 'member-m', memberID: 'member-m', chatSession: 'session-m' },
+  otherMember: { user_id: 'member-x', memberID: 'member-x', chatSession: 'session-x' },
 } as const;
 type Identity = keyof typeof IDENTITIES;
+const ENDED_SESSIONS = ['session-ended'];
 
 let emulators: ChatEmulators;
 const apps: FirebaseApp[] = [];
@@ -84,6 +93,11 @@ beforeAll(async () => {
     clients[name as Identity] = db;
   }
   const admin = getChatDatabase();
+  for (const token of Object.values(IDENTITIES)) {
+    if (token && 'chatSession' in token && !ENDED_SESSIONS.includes(token.chatSession) && token.user_id !== 'staff-e') {
+      await writeChatSessionRecord(admin, token.chatSession, token.user_id);
+    }
+  }
   // Org A: the rooms of member-m and member-x; org B: member-n's; one room from before rooms
   // named their organisation.
   await admin.doc('rooms/room-m').set(room('org-a', 'member-m'));
@@ -186,15 +200,26 @@ const refused: [string, Identity, Operation][] = [
   // A member's query must name the organisation too: the rules cannot tell otherwise that it
   // leaves out rooms without one.
   ['lists its own rooms without naming the organisation', 'member', (db) => getDocs(query(collection(db, 'rooms'), where('memberID', '==', 'member-m')))],
-  // Tokens without the right claims
+  // Tokens without the right claims, or outside a chat session that lasts
   ['asks for a room that does not exist', 'stranger', (db) => getDoc(doc(db, 'rooms/no-room'))],
-  ...(['nobody', 'stranger', 'anonymous', 'staffWithoutOrg', 'notStaff'] as const).flatMap((identity): [string, Identity, Operation][] => [
+  ['asks for a room that does not exist', 'staffOfEndedSession', (db) => getDoc(doc(db, 'rooms/no-room'))],
+  ...(
+    ['nobody', 'stranger', 'anonymous', 'staffWithoutOrg', 'notStaff', 'staffWithoutSession', 'staffOfEndedSession', 'staffInOthersSession'] as const
+  ).flatMap((identity): [string, Identity, Operation][] => [
     ['reads a room', identity, (db) => getDoc(doc(db, 'rooms/room-m'))],
     ['lists the rooms', identity, (db) => getDocs(orgRooms(db, 'org-a'))],
     ['reads a room’s messages', identity, (db) => getDocs(roomMessages(db, 'room-m'))],
     ['sends a message', identity, send(text(IDENTITIES[identity]?.user_id ?? '', 'room-m'))],
     ['acknowledges a room', identity, (db) => updateDoc(doc(db, 'rooms/room-m'), { [`lastAcked.${IDENTITIES[identity]?.user_id ?? 'x'}`]: Timestamp.now() })],
+    ['reacts to a message', identity, (db) => updateDoc(doc(db, 'messages/msg-m'), { [`reactions.${IDENTITIES[identity]?.user_id ?? 'x'}`]: '👍' })],
+    ['writes its activity', identity, (db) => setDoc(doc(db, `rooms/room-m/activities/${IDENTITIES[identity]?.user_id ?? 'x'}`), activity(IDENTITIES[identity]?.user_id ?? 'x', 'room-m'))],
   ]),
+  // The chat sessions' records are the server's alone
+  ['reads its chat session’s record', 'staffA', (db) => getDoc(doc(db, 'chatSessions/session-a'))],
+  ['lists the chat sessions', 'staffA', (db) => getDocs(collection(db, 'chatSessions'))],
+  ['revives its ended chat session', 'staffOfEndedSession', (db) => setDoc(doc(db, 'chatSessions/session-ended'), { uid: 'staff-a' })],
+  ['takes over a chat session', 'staffInOthersSession', (db) => setDoc(doc(db, 'chatSessions/session-a'), { uid: 'staff-e' })],
+  ['ends a chat session', 'staffA', (db) => deleteDoc(doc(db, 'chatSessions/session-b'))],
   // Members
   ['reads another member’s room', 'member', (db) => getDoc(doc(db, 'rooms/room-x'))],
   ['lists all rooms of the organisation', 'member', (db) => getDocs(orgRooms(db, 'org-a'))],

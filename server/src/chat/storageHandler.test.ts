@@ -24,6 +24,7 @@ import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
 import { CHAT_BUCKET as BUCKET, startServerChatEmulators } from '../testing/chatServerFixture';
 import { getChatAuth, getChatDatabase } from './chatAdmin';
+import { writeChatSessionRecord } from './chatSessions';
 import { mintChatToken } from './mintChatToken';
 import { createChatStorageHandler } from './storageHandler';
 
@@ -46,16 +47,32 @@ function close(target: Server): void {
   target.close();
 }
 
+/** A chat token of a chat session that lasts, as the server mints one. */
+async function staffToken(chatUserID: string, orgID: string): Promise<string> {
+  const chatSession = `session-${chatUserID}`;
+  await writeChatSessionRecord(getChatDatabase(), chatSession, chatUserID);
+  return mintChatToken({ chatUserID, orgID, chatSession });
+}
+
+async function memberToken(memberID: string): Promise<string> {
+  const chatSession = `session-${memberID}`;
+  await writeChatSessionRecord(getChatDatabase(), chatSession, memberID);
+  return getChatAuth().createCustomToken(memberID, { memberID, chatSession });
+}
+
 // Who signs in, each on a device of its own, with the tokens that the server would mint.
 const IDENTITIES = {
-  staffA: () => mintChatToken({ chatUserID: 'staff-a', orgID: 'org-a' }),
-  staffB: () => mintChatToken({ chatUserID: 'staff-b', orgID: 'org-b' }),
-  member: () => getChatAuth().createCustomToken('member-m', { memberID: 'member-m' }),
-  otherMember: () => getChatAuth().createCustomToken('member-x', { memberID: 'member-x' }),
+  staffA: () => staffToken('staff-a', 'org-a'),
+  staffB: () => staffToken('staff-b', 'org-b'),
+  member: () => memberToken('member-m'),
+  otherMember: () => memberToken('member-x'),
   // A Firebase user that the server never minted a chat token for, and a token from before
   // tokens named their organisation.
   stranger: () => getChatAuth().createCustomToken('stranger'),
-  staffWithoutOrg: () => getChatAuth().createCustomToken('staff-old', { staff: true }),
+  staffWithoutOrg: async () => {
+    await writeChatSessionRecord(getChatDatabase(), 'session-staff-old', 'staff-old');
+    return getChatAuth().createCustomToken('staff-old', { staff: true, chatSession: 'session-staff-old' });
+  },
   nobody: undefined,
 };
 type Identity = keyof typeof IDENTITIES;
@@ -231,18 +248,19 @@ describe('chat storage endpoint', () => {
       }
     });
 
-    it('refuses the files of a chat user whose sign-in has been ended', async () => {
+    it('refuses the files of a chat session that has ended', async () => {
       const app = initializeApp({ projectId: FIREBASE_PROJECT_ID, apiKey: 'test-key', storageBucket: BUCKET }, 'ended');
       apps.push(app);
       const auth = initializeAuth(app, { persistence: inMemoryPersistence });
       connectAuthEmulator(auth, `http://${emulators.authHost}`, { disableWarnings: true });
       const storage = getStorage(app);
       connectStorageEmulator(storage, '127.0.0.1', Number(new URL(baseURL).port));
-      await signInWithCustomToken(auth, await mintChatToken({ chatUserID: 'staff-ended', orgID: 'org-a' }));
+      await signInWithCustomToken(auth, await staffToken('staff-ended', 'org-a'));
       await expect(getMetadata(ref(storage, stored))).resolves.toBeDefined();
 
-      await getChatAuth().deleteUser('staff-ended');
+      await getChatDatabase().doc('chatSessions/session-staff-ended').delete();
       await expect(getMetadata(ref(storage, stored))).rejects.toMatchObject({ code: 'storage/unauthenticated' });
+      await expect(getBytes(ref(storage, stored))).rejects.toMatchObject({ code: 'storage/unauthenticated' });
     });
   });
 
