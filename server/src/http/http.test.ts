@@ -111,6 +111,14 @@ describe('the HTTP face of the API', () => {
   it.each([
     ['aliases of a list', `query { ${Array.from({ length: 1100 }, (_, i) => `m${i}: members { id }`).join(' ')} }`, /asks for \d+ fields; at most 400/],
     ['aliases of the schema', `query { ${Array.from({ length: 1000 }, (_, i) => `s${i}: __schema { types { name } }`).join(' ')} }`, /asks for \d+ fields/],
+    // Within the field and cost caps, yet each alias is the whole membership.
+    ['aliases of the member list', `query { ${Array.from({ length: 100 }, (_, i) => `m${i}: members { id User { email } }`).join(' ')} }`, /asks for 100 whole member lists/],
+    ['both member lists', 'query { members { id } managedMembers { id } }', /asks for 2 whole member lists/],
+    [
+      'a member list in a fragment used twice',
+      'query { ...Lists a: __typename ...Lists } fragment Lists on Query { members { id } }',
+      /asks for 2 whole member lists/,
+    ],
     [
       'lists inside lists',
       `query { ${Array.from({ length: 2 }, (_, i) => `r${i}: offerRequestsByMember(memberID: "1", limit: 100) { id Offer { id Medias { id Media { id } } Features { id Option { id } } } }`).join(' ')} }`,
