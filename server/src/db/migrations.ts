@@ -354,6 +354,17 @@ export const migrations: Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    version: 8,
+    name: 'sign-in codes by client',
+    sql: /* sql */ `
+      -- The network address that asked for the code, whose wrong tries count against it, and
+      -- when the code signed in: a client that signed an address in is that address's device.
+      ALTER TABLE sign_in_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+      ALTER TABLE sign_in_codes ADD COLUMN redeemed_at INTEGER;
+      CREATE INDEX sign_in_codes_by_client ON sign_in_codes(email, client, created_at);
+    `,
+  },
 ];
 
 type Row = 'NEW' | 'OLD';
