@@ -23,7 +23,8 @@ import { signInToChat } from '@/chat/signInToChat';
 export const TEST_BUCKET = 'demo-velmora.appspot.com';
 
 async function startStorage(storageDir: string): Promise<Server> {
-  const server = createServer(createChatStorageHandler({ storageDir, bucket: TEST_BUCKET }));
+  // Tests are no browser pages: no origin needs CORS.
+  const server = createServer(createChatStorageHandler({ storageDir, bucket: TEST_BUCKET, corsOrigins: [] }));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return server;
 }

@@ -82,8 +82,8 @@ function mailboxRoute(mailbox: DevMailbox): Route {
   };
 }
 
-function chatStorageRoute({ storageDir, bucket }: ChatSettings): Route {
-  return { path: CHAT_STORAGE_PATH_PREFIX, handle: createChatStorageHandler({ storageDir, bucket }) };
+function chatStorageRoute({ storageDir, bucket }: ChatSettings, corsOrigins: readonly string[]): Route {
+  return { path: CHAT_STORAGE_PATH_PREFIX, handle: createChatStorageHandler({ storageDir, bucket, corsOrigins }) };
 }
 
 /**
@@ -135,11 +135,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
           { databasePath, mode: settings.mode, corsOrigins: settings.corsOrigins, tokenSecret, accessTokenTtlMs, refreshTokenTtlMs, codePolicy },
           log,
         );
-  const pushRelay = createPushRelay({ services });
+  const pushRelay = createPushRelay({ services, corsOrigins: settings.corsOrigins });
   const media = mediaRoute(db);
   const routes = [
     ...(options.routes ?? []),
-    ...(options.chat ? [chatStorageRoute(options.chat)] : []),
+    ...(options.chat ? [chatStorageRoute(options.chat, settings.corsOrigins)] : []),
     graphqlRoute(services, { mode: settings.mode, corsOrigins: settings.corsOrigins, logError, workers }),
     media,
     ...pushRelay.routes,

@@ -22,6 +22,7 @@ import {
 import type { ChatEmulators } from '../../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
+import { APP_ORIGIN, testAllowedOrigins, type OriginCase } from '../testing/allowedOrigins';
 import { CHAT_BUCKET as BUCKET, startServerChatEmulators } from '../testing/chatServerFixture';
 import { getChatAuth, getChatDatabase } from './chatAdmin';
 import { writeChatSessionRecord } from './chatSessions';
@@ -29,7 +30,6 @@ import { mintChatToken } from './mintChatToken';
 import { createChatStorageHandler } from './storageHandler';
 
 const MB = 1024 * 1024;
-
 let emulators: ChatEmulators;
 let server: Server;
 let baseURL: string;
@@ -37,7 +37,7 @@ let storageDir: string;
 const apps: FirebaseApp[] = [];
 
 async function listen(dir: string): Promise<Server> {
-  const next = createServer(createChatStorageHandler({ storageDir: dir, bucket: BUCKET }));
+  const next = createServer(createChatStorageHandler({ storageDir: dir, bucket: BUCKET, corsOrigins: [APP_ORIGIN] }));
   await new Promise<void>((resolve) => next.listen(0, '127.0.0.1', resolve));
   return next;
 }
@@ -188,7 +188,6 @@ describe('chat storage endpoint', () => {
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('content-disposition')).toBeNull();
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(picture);
 
     const part = await fetch(address, { headers: { Range: 'bytes=2-5' } });
@@ -212,10 +211,34 @@ describe('chat storage endpoint', () => {
   it('answers the browser’s preflight for uploads', async () => {
     const response = await fetch(`${baseURL}/v0/b/${BUCKET}/o?name=x`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-goog-upload-protocol' },
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-goog-upload-protocol' },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-headers')).toBe('authorization,x-goog-upload-protocol');
+  });
+
+  describe('lets pages of the configured origins read its answers, and no others', () => {
+    const stored = 'messages/room-a/1500000000000.jpg';
+    let address: string;
+    beforeAll(async () => {
+      await uploadBytes(fileRef('staffA', stored), picture);
+      address = await getDownloadURL(fileRef('staffA', stored));
+    });
+
+    const answers: OriginCase[] = [
+      ['a download', async () => [address, {}]],
+      [
+        'the metadata',
+        async () => [
+          `${baseURL}/v0/b/${BUCKET}/o/${encodeURIComponent(stored)}`,
+          { headers: { Authorization: `Firebase ${await devices.staffA.auth.currentUser!.getIdToken()}` } },
+        ],
+      ],
+      ['a refusal', async () => [`${baseURL}/v0/b/${BUCKET}/o/${encodeURIComponent(stored)}`, {}]],
+      ['a preflight', async () => [`${baseURL}/v0/b/${BUCKET}/o?name=x`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'POST' } }]],
+    ];
+
+    testAllowedOrigins(answers);
   });
 
   describe('who may use a room’s files', () => {
