@@ -210,18 +210,48 @@ describe('the HTTP face of the API', () => {
   });
 });
 
-describe('introspection', () => {
+describe('what the schema tells', () => {
+  const RANGE = '{ startDate: "2026-01-01T00:00:00Z", endDate: "2026-02-01T00:00:00Z" }';
+  // Near misses, each of which graphql-js answers with what the right name would be.
+  const NEAR_MISSES: [string, string, Record<string, unknown> | undefined, string][] = [
+    ['a field', '{ helth { ok } }', undefined, 'Cannot query field "helth" on type "Query".'],
+    ['an argument', '{ offer(offerId: 1) { id } }', undefined, 'Unknown argument "offerId" on field "Query.offer".'],
+    ['a type', 'query ($g: TimeSeriesGroupB!) { health { ok } }', undefined, 'Unknown type "TimeSeriesGroupB".'],
+    [
+      'an input field',
+      `{ offerRequestCountTimeSeries(dateRange: { startDate: "2026-01-01T00:00:00Z", endDate: "2026-02-01T00:00:00Z", endDat: "" }, groupBy: MONTH) { value } }`,
+      undefined,
+      'Field "endDat" is not defined by type "DateRangeInput".',
+    ],
+    [
+      'an enum value in a variable',
+      `query ($g: TimeSeriesGroupBy!) { offerRequestCountTimeSeries(dateRange: ${RANGE}, groupBy: $g) { value } }`,
+      { g: 'MONTHS' },
+      'Variable "$g" got invalid value "MONTHS"; Value "MONTHS" does not exist in "TimeSeriesGroupBy" enum.',
+    ],
+  ];
+
   it.each([
     ['development', true],
     ['production', false],
-  ] as const)('in %s mode is answered: %s', async (mode, isAnswered) => {
+  ] as const)('in %s mode answers introspection and names near misses: %s', async (mode, isTold) => {
     await withTestServer({ mode, seed: false }, async (server) => {
       const answer = await graphql<{ __schema: unknown }>(server, '{ __schema { queryType { name } } }');
-      expect(Boolean(answer.data?.__schema)).toBe(isAnswered);
-      if (!isAnswered) expect(answer.errors?.[0].code).toBe('BadRequest');
+      expect(Boolean(answer.data?.__schema)).toBe(isTold);
+      if (!isTold) expect(answer.errors?.[0].code).toBe('BadRequest');
+
+      for (const [what, query, variables, message] of NEAR_MISSES) {
+        const { errors } = await graphql(server, query, variables);
+        const error = errors?.[0];
+        expect({ what, code: error?.code }).toEqual({ what, code: 'BadRequest' });
+        if (isTold) expect(error?.message).toMatch(new RegExp(`^${escapeRegExp(message)} Did you mean .+\\?$`));
+        else expect(error?.message).toBe(message);
+      }
     });
   });
 });
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('media', () => {
   const api = useTestServer();
