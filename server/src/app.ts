@@ -146,7 +146,16 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     ...(mailbox && areDevRoutesOn(settings) ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay, clock)].map(localOnly) : []),
   ];
 
-  const server: Server = createServer(createRouter(routes, logError));
+  // A client that takes too long over its request is cut off, so that slow sockets cannot pile
+  // up; the time-outs are checked every second, or more often when shorter.
+  const server: Server = createServer(
+    {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
+    createRouter(routes, logError),
+  );
   // Clients drop an idle connection a little before the server's advertised keep-alive ends. With
   // Node's 5 s, a client slowed by a busy machine can still send on a connection the server is
   // just closing, and the request fails with ECONNRESET; a longer keep-alive leaves ample room.

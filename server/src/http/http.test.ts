@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -10,7 +11,7 @@ import type { RunningApiServer } from '../app';
 import { paintPicture } from '../media/paintPicture';
 import { schema } from '../schema';
 import { graphql, readMailbox, SEND_CODE, signIn, type Tokens } from '../testing/apiClient';
-import { useTestServer, withTestServer } from '../testing/serverFixture';
+import { startTestServer, useTestServer, withTestServer } from '../testing/serverFixture';
 import { MAX_BODY_BYTES } from './requestBody';
 import { MAX_COST, MAX_FIELDS, queryCostRule } from './queryCost';
 import { MAX_QUERY_DEPTH } from './queryDepth';
@@ -207,6 +208,38 @@ describe('the HTTP face of the API', () => {
     expect(decoded.toString()).toBe(plain.body.toString());
     if (encoding) expect(body.length).toBeLessThan(plain.body.length / 3);
     expect(JSON.parse(plain.body.toString()).errors).toBeUndefined();
+  });
+});
+
+describe('slow clients', () => {
+  const HEADERS_TIMEOUT_MS = 200;
+  const REQUEST_TIMEOUT_MS = 400;
+  const api = useTestServer({ seed: false, headersTimeoutMs: HEADERS_TIMEOUT_MS, requestTimeoutMs: REQUEST_TIMEOUT_MS });
+
+  /** Sends `text` and then nothing more; answers what the server wrote before it closed the socket. */
+  const sendAndStall = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(api.server.port, '127.0.0.1', () => socket.write(text));
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+
+  it.each([
+    ['headers that never end', 'POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n'],
+    ['a body that never ends', 'POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"query"'],
+  ])('cuts off a client that sends %s, and answers the others meanwhile', async (_, text) => {
+    const stalled = Array.from({ length: 20 }, () => sendAndStall(text));
+    const health = await fetch(`${api.server.url}/graphql?query=${encodeURIComponent('{ health }')}`);
+    expect(await health.json()).toEqual({ data: { health: { ok: true, database: 'ok' } } });
+    for (const answer of await Promise.all(stalled)) expect(answer).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+  });
+
+  it('refuses a headers time-out longer than the request time-out', async () => {
+    await expect(startTestServer({ seed: false, headersTimeoutMs: 5000, requestTimeoutMs: 1000 })).rejects.toThrow(
+      'HEADERS_TIMEOUT_MS (5000) must not be longer than REQUEST_TIMEOUT_MS (1000)',
+    );
   });
 });
 
