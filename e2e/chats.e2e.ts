@@ -94,6 +94,15 @@ describe('the chats tab', () => {
     await row(target.id).waitFor();
     await saveScreenshot(page, 'chats-search');
     await checkAccessibility(page, 'chats-search');
+
+    // A name that none of the rooms' members has says so.
+    const unmatched = 'kai';
+    expect(active.some((room) => displayNameOf(room.memberID).toLowerCase().includes(unmatched))).toBe(false);
+    await field.fill(unmatched);
+    await page.getByTestId('chats.list.empty').getByText(`No members match "${unmatched}"`).waitFor();
+    expect(await rowsShown()).toBe(0);
+    await saveScreenshot(page, 'chats-search-empty');
+    await checkAccessibility(page, 'chats-search-empty');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('tab', { name: 'ACTIVE' }).waitFor();
     expect(await rowsShown()).toBe(active.length);

@@ -13,21 +13,14 @@ import { useAppTheme } from '@/theme/styleRegistry';
 
 export interface RoomPreviewProps {
   room: ChatRoom;
-  /** Rows whose member's name does not contain it (in any case) draw nothing. */
-  search?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 const AVATAR_SIZE = 45;
 const THUMBNAIL_HEIGHT = 49;
 
-export function matchesSearch(displayName: string | null | undefined, search: string | undefined): boolean {
-  if (!search) return true;
-  return Boolean(displayName?.toLowerCase().includes(search.toLowerCase()));
-}
-
 /** One room of the chats list: the member, the last text and the offer it is about. */
-export const RoomPreview = memo(function RoomPreview({ room, search, style }: RoomPreviewProps) {
+export const RoomPreview = memo(function RoomPreview({ room, style }: RoomPreviewProps) {
   const theme = useAppTheme();
   const lastMessage = useRoomLastMessage(room.id).data;
   const isUnread = useRoomIsUnread(room);
@@ -38,7 +31,6 @@ export const RoomPreview = memo(function RoomPreview({ room, search, style }: Ro
 
   if (!member || (offerID !== undefined && !offer)) return null;
   const displayName = member.User.UserProfile.displayName;
-  if (!matchesSearch(displayName, search)) return null;
   const preview = lastMessage?.type === ChatMessageType.TEXT ? lastMessage.value : undefined;
 
   const openRoom = () =>

@@ -88,6 +88,7 @@ export function MemberIDScreen() {
                     titleWeight="bold"
                     testID="member.orders"
                     entries={offerRequestsByMember}
+                    emptyText="No orders yet"
                     viewAll={{
                       testID: 'member.orders.viewAll',
                       label: 'View all orders',
@@ -100,6 +101,7 @@ export function MemberIDScreen() {
                     title="Likes"
                     testID="member.likes"
                     entries={offerReactionsByMember}
+                    emptyText="No likes yet"
                     viewAll={{
                       testID: 'member.likes.viewAll',
                       label: 'View all likes',

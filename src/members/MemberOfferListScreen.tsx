@@ -6,6 +6,7 @@ import { useOfferReactionsByMemberQuery, useOfferRequestsByMemberQuery, type Sim
 import { BlurBackground } from '@/components/BlurBackground';
 import { Div } from '@/components/Div';
 import { DividerHorizontal } from '@/components/DividerHorizontal';
+import { EmptyText } from '@/components/EmptyText';
 import { GradientBackground } from '@/components/GradientBackground';
 import { NavTopBar } from '@/components/NavTopBar';
 import { useQueryParams } from '@/routing/useQueryParams';
@@ -27,12 +28,15 @@ interface OfferEntry {
 
 interface ListKind {
   defaultTitle: string;
+  /** Shown under the bar when the member has no entries. */
+  emptyText: string;
   useEntries: (memberID: string) => UseQueryResult<readonly OfferEntry[]>;
   offerPath: Parameters<typeof openOffer>[1];
 }
 
 export const MEMBER_REQUESTS: ListKind = {
   defaultTitle: 'Requests',
+  emptyText: 'No requests yet',
   useEntries: (memberID) =>
     useOfferRequestsByMemberQuery({ memberID, limit: LIST_LIMIT }, { select: (data) => data.offerRequestsByMember }),
   offerPath: '/(protected)/offer/[offerID]',
@@ -40,6 +44,7 @@ export const MEMBER_REQUESTS: ListKind = {
 
 export const MEMBER_LIKES: ListKind = {
   defaultTitle: 'Likes',
+  emptyText: 'No likes yet',
   useEntries: (memberID) =>
     useOfferReactionsByMemberQuery(
       { memberID, limit: LIST_LIMIT, type: 'LIKE' },
@@ -80,6 +85,7 @@ export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
           )}
           refreshing={!query.data && query.isFetching}
           onRefresh={() => void query.refetch()}
+          ListEmptyComponent={query.data ? <EmptyText testID="memberOffers.list.empty">{kind.emptyText}</EmptyText> : null}
           ListFooterComponent={<Div style={{ height: insets.bottom || theme.size.md }} />}
         />
       </Div>

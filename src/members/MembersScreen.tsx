@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useManagedMembersQuery } from '@/api/operations';
 import { Div } from '@/components/Div';
+import { EmptyText } from '@/components/EmptyText';
 import { GradientBackground } from '@/components/GradientBackground';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
@@ -11,6 +12,7 @@ import { MemberRow } from './MemberRow';
 import type { ManagedMember } from './MemberSort';
 import { MembersHeader } from './MembersHeader';
 import { memberListOf, membersShown } from './membersShown';
+import { noMembersMatch } from './noMembersMatch';
 import { setMembersSearch, setMembersSort, useMembersParams } from './useMembersParams';
 
 const keyOf = (record: ManagedMember) => record.id;
@@ -43,6 +45,8 @@ export function MembersScreen() {
     [rowSpacing],
   );
   const footerHeight = theme.viewPresets.tabScreen(theme.size, insets).paddingBottom as number;
+  // Nothing is said while the members load: the refresh indicator shows.
+  const emptyText = !records ? undefined : search ? noMembersMatch(search) : 'No members yet';
 
   return (
     <Div flexGrow={1} backgroundColor="background" role="main">
@@ -67,6 +71,7 @@ export function MembersScreen() {
           keyboardShouldPersistTaps="handled"
           refreshing={!query.data && query.isFetching}
           onRefresh={() => void query.refetch()}
+          ListEmptyComponent={emptyText ? <EmptyText testID="members.list.empty">{emptyText}</EmptyText> : null}
           ListFooterComponent={<Div style={{ height: footerHeight }} />}
         />
       </Div>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ManagedMembersDocument, useManagedMembersQuery } from '@/api/operations';
+import { ManagedMembersDocument, MemberDocument, useManagedMembersQuery } from '@/api/operations';
 import type { SessionTokens } from '@/api/operations/session';
 import MembersTab from '@/app/(protected)/(tabs)/members';
 import MemberScreen from '@/app/(protected)/member/[memberID]/index';
@@ -58,6 +58,7 @@ function membersLoaded(client: QueryClient) {
     await sleep(100);
   });
 }
+const isRefreshing = (list: string) => screen.getByTestId(list).props.refreshControl.props.refreshing as boolean;
 const countText = () => screen.getByTestId('members.count', { includeHiddenElements: true }).props.children;
 const rowCount = () => screen.queryAllByTestId(/^members\.row\.\w+$/).length;
 const triggerDisabled = () => screen.getByTestId('members.sort.trigger', { includeHiddenElements: true }).props.accessibilityState?.disabled;
@@ -88,6 +89,17 @@ describe('MembersScreen', () => {
     expect(triggerDisabled()).toBe(false);
   });
 
+  it.each([
+    ['a search that matches no one', '/members?search=xyzzy', undefined, 'No members match "xyzzy"'],
+    ['no managed members', '/members', { managedMembers: [] }, 'No members yet'],
+  ])('says so for %s', async (_case, url, answer, text) => {
+    if (answer) server.answerNext({ status: 200, operationName: 'ManagedMembers', body: { data: answer } });
+    await membersLoaded(open(url).client);
+    expect(screen.getByTestId('members.list.empty')).toHaveTextContent(text);
+    expect(rowCount()).toBe(0);
+    expect(isRefreshing('members.list')).toBe(false);
+  });
+
   it('takes a search parameter of "undefined" for no search', async () => {
     await membersLoaded(open('/members?search=undefined').client);
     expect(countText()).toBe(`${names.length} MEMBERS`);
@@ -106,6 +118,19 @@ describe('MemberIDScreen', () => {
     await waitFor(() => expect(server.requestsOf('Member')).toHaveLength(1));
     expect(screen.queryByTestId('member.contact.phone')).toBeNull();
   });
+
+  it('says so in the orders and likes cards of a member who has none', async () => {
+    const answer = await server.post(MemberDocument, { memberID: memberIDs[0] }, tokens);
+    server.answerNext({
+      status: 200,
+      operationName: 'Member',
+      body: { data: { ...answer, offerRequestsByMember: [], offerReactionsByMember: [] } },
+    });
+    open(`/member/${memberIDs[0]}`);
+    await waitFor(() => expect(screen.getByTestId('member.orders.empty')).toHaveTextContent('No orders yet'));
+    expect(screen.getByTestId('member.likes.empty')).toHaveTextContent('No likes yet');
+    expect(screen.queryAllByTestId('offerPreview.title')).toHaveLength(0);
+  });
 });
 
 describe('the full lists of a member', () => {
@@ -119,6 +144,17 @@ describe('the full lists of a member', () => {
     await waitFor(() => expect(server.requestsOf(operation)).toHaveLength(1));
     expect(server.requestsOf(operation)[0].body.variables).toMatchObject({ memberID: memberIDs[0], limit: 100 });
     // The answer lands inside act.
+    await settle(300);
+  });
+
+  it.each([
+    ['likes', 'offerReactionsByMember', 'No likes yet'],
+    ['requests', 'offerRequestsByMember', 'No requests yet'],
+  ])('%s: says so under the bar when the member has none', async (path, operation, text) => {
+    server.answerNext({ status: 200, operationName: operation, body: { data: { [operation]: [] } } });
+    open(`/member/${memberIDs[0]}/${path}`);
+    await waitFor(() => expect(screen.getByTestId('memberOffers.list.empty')).toHaveTextContent(text));
+    expect(isRefreshing('memberOffers.list')).toBe(false);
     await settle(300);
   });
 });
