@@ -6,6 +6,7 @@ import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import {
   displayNameOf,
+  hasAvatar,
   managerFacts,
   membershipFacts,
   orgIdOf,
@@ -68,6 +69,18 @@ describe('the chats tab', () => {
     expect(await page.getByRole('tab', { name: 'ACTIVE' }).getAttribute('aria-selected')).toBe('true');
     await saveScreenshot(page, 'chats');
     await checkAccessibility(page, 'chats');
+
+    // A member without a picture: their initials fill its square, which still opens the member.
+    const bare = active.find((room) => !hasAvatar(room.memberID))!;
+    expect(bare).toBeDefined();
+    const avatar = page.getByTestId(`chats.room.${bare.id}.member`);
+    expect(await avatar.boundingBox()).toMatchObject({ width: 45, height: 45 });
+    const initials = displayNameOf(bare.memberID).split(' ').map((word) => word[0]).join('');
+    expect(await avatar.getByTestId('memberAvatar.initials').textContent()).toBe(initials);
+    await avatar.click();
+    await page.waitForURL((url) => url.pathname === `/member/${bare.memberID}`);
+    await page.getByTestId('member.back').click();
+    await row(bare.id).waitFor();
 
     await page.getByRole('tab', { name: 'ARCHIVED' }).click();
     for (const room of archived) await row(room.id).waitFor();

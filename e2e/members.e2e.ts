@@ -8,7 +8,7 @@ import type { ManagedMember } from '@/members/MemberSort';
 import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { membershipFacts, orgIdOf, roomsOf } from './support/chatData';
+import { hasAvatar, membershipFacts, orgIdOf, roomsOf } from './support/chatData';
 import { platform } from './support/platform';
 import { signIn } from './support/steps';
 
@@ -54,6 +54,14 @@ describe('the members tab', () => {
     await rows(page).first().waitFor();
     await saveScreenshot(page, 'members');
     await checkAccessibility(page, 'members');
+
+    // A member without a picture gets their initials in a square of the same size.
+    const bare = managed.find((member) => !hasAvatar(String(member.memberId)))!;
+    expect(bare).toBeDefined();
+    const bareAvatar = page.getByTestId(`members.row.${bare.memberId}`).getByTestId('memberAvatar');
+    expect(await bareAvatar.boundingBox()).toMatchObject({ width: 45, height: 45 });
+    const initials = bare.displayName.split(' ').map((word) => word[0]).join('');
+    expect(await bareAvatar.getByTestId('memberAvatar.initials').textContent()).toBe(initials);
 
     // Part of a name narrows the list; "Cancel" brings every member back.
     const target = managed.find(

@@ -9,6 +9,7 @@ import { useRoomLastMessage } from '@/chat/useRoomLastMessage';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { Media } from '@/media';
+import { MemberAvatar } from '@/members/MemberAvatar';
 import { useAppTheme } from '@/theme/styleRegistry';
 
 export interface RoomPreviewProps {
@@ -54,9 +55,12 @@ export const RoomPreview = memo(function RoomPreview({ room, style }: RoomPrevie
         aria-label={`Open ${displayName}`}
         onPress={() => router.push({ pathname: '/member/[memberID]', params: { memberID: member.id } })}
       >
-        <Media
+        <MemberAvatar
           value={member.User.UserProfile.Avatar}
-          style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.5)' }}
+          name={displayName}
+          size={AVATAR_SIZE}
+          borderRadius={12}
+          backgroundColor="rgba(255, 255, 255, 0.5)"
         />
       </Pressable>
       <Pressable

@@ -2,12 +2,14 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
  */
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import { ManagedMembersDocument, type SessionTokens } from '@/api/operations';
+import { ManagedMembersDocument, MemberDocument, type SessionTokens } from '@/api/operations';
 import ChatsScreen from '@/app/(protected)/(tabs)/chats';
 import { createRoom } from '@testing/chatFixtures';
 import { setUpChatPlatform, signInAsStaff } from '@testing/chatTestPlatform';
+import { initialsOf } from '@/members/MemberAvatar';
 import { renderRouterWithProviders } from '@testing/test-utils';
 import { startTestServer, type TestServer } from '@testing/testServer';
 
@@ -31,8 +33,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function openChats(url = '/chats') {
-  renderRouterWithProviders(
-    { '(tabs)/chats': ChatsScreen },
+  const view = renderRouterWithProviders(
+    { '(tabs)/chats': ChatsScreen, 'member/[memberID]': () => <Text>member</Text> },
     {
       initialUrl: url,
       session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
@@ -40,6 +42,7 @@ function openChats(url = '/chats') {
   );
   // The test router starts fake timers; the stand-in and the emulator answer on real ones.
   jest.useRealTimers();
+  return view;
 }
 
 // The list lays out its rows on a timer of its own; that happens inside act here.
@@ -70,6 +73,24 @@ describe('the chats list', () => {
     openChats(`/chats?search=${encodeURIComponent(first.name.slice(0, 3).toUpperCase())}`);
     await waitFor(() => expect(screen.getByTestId('chats.room.chats-first')).toBeTruthy());
     expect(screen.queryByTestId('chats.list.empty')).toBeNull();
+    await settle();
+  });
+
+  it('draws the initials of a member without a picture where the picture goes, and opens the member from them', async () => {
+    // The only room, so that the scripted answer is its member's.
+    const [bare] = members;
+    const answer = await server.post(MemberDocument, { memberID: bare.id }, tokens);
+    const member = { ...answer.member!, User: { ...answer.member!.User, UserProfile: { ...answer.member!.User.UserProfile, Avatar: null } } };
+    server.answerNext({ status: 200, operationName: 'Member', body: { data: { ...answer, member } } });
+    await createRoom('chats-first', { memberID: bare.id });
+
+    const view = openChats();
+    const link = await waitFor(() => screen.getByTestId('chats.room.chats-first.member'));
+    const avatar = within(link).getByTestId('memberAvatar');
+    expect(avatar).toHaveStyle({ width: 45, height: 45 });
+    expect(within(avatar).getByTestId('memberAvatar.initials')).toHaveTextContent(initialsOf(bare.name));
+    fireEvent.press(link);
+    expect(view.getPathname()).toBe(`/member/${bare.id}`);
     await settle();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { QueryClient } from '@tanstack/react-query';
 
@@ -13,6 +13,8 @@ import { startTestServer, type TestServer } from '@testing/testServer';
 import { renderRouterWithProviders } from '@testing/test-utils';
 
 import { SEARCH_DEBOUNCE_MS } from '@/components/SearchBar';
+
+import { initialsOf } from './MemberAvatar';
 
 const ROUTES = {
   members: MembersTab,
@@ -98,6 +100,23 @@ describe('MembersScreen', () => {
     expect(screen.getByTestId('members.list.empty')).toHaveTextContent(text);
     expect(rowCount()).toBe(0);
     expect(isRefreshing('members.list')).toBe(false);
+  });
+
+  it('draws the initials of a member without a picture in a square of the same size, and the picture of one with', async () => {
+    const { managedMembers } = await server.post(ManagedMembersDocument, {}, tokens);
+    const [bare, pictured] = managedMembers;
+    expect(pictured.Member.User.UserProfile.Avatar).toBeTruthy();
+    const withoutPicture = { ...bare, Member: { ...bare.Member, User: { UserProfile: { ...bare.Member.User.UserProfile, Avatar: null } } } };
+    server.answerNext({
+      status: 200,
+      operationName: 'ManagedMembers',
+      body: { data: { managedMembers: [withoutPicture, pictured] } },
+    });
+    await membersLoaded(open('/members?sort=none').client);
+    const avatarOf = (record: typeof bare) => within(screen.getByTestId(`members.row.${record.Member.id}`)).getByTestId('memberAvatar');
+    expect(within(avatarOf(bare)).getByTestId('memberAvatar.initials')).toHaveTextContent(initialsOf(bare.Member.User.UserProfile.displayName));
+    expect(within(avatarOf(pictured)).queryByTestId('memberAvatar.initials')).toBeNull();
+    for (const record of [bare, pictured]) expect(avatarOf(record)).toHaveStyle({ width: 45, height: 45 });
   });
 
   it('takes a search parameter of "undefined" for no search', async () => {
