@@ -81,6 +81,29 @@ describe('signing in', () => {
     );
   });
 
+  it('says under the field what an address needs when CONTINUE finds none, and sends nothing', async () => {
+    const hint = 'Enter an e-mail address such as name@example.com';
+    await page.goto(platform().appURL);
+    const input = page.getByTestId('auth.email.input');
+    await input.waitFor({ timeout: 30_000 });
+    await input.pressSequentially('ann@velmora');
+    await page.getByTestId('auth.email.continue').click();
+    await page.getByTestId('auth.email.hint').getByText(hint).waitFor();
+    // Read out where the focus is, and tied to the field.
+    await page.getByTestId('announcer').getByText(hint).waitFor({ state: 'attached' });
+    expect(await input.getAttribute('aria-invalid')).toBe('true');
+    expect(await page.getByRole('textbox', { name: 'Email' }).getAttribute('aria-describedby')).toBe(
+      await page.getByTestId('auth.email.hint').getAttribute('id'),
+    );
+    expect(new URL(page.url()).pathname).toBe('/auth');
+    await saveScreenshot(page, 'sign-in-invalid-email');
+    await checkAccessibility(page, 'sign-in-invalid-email');
+
+    await input.pressSequentially('.club');
+    await page.getByTestId('auth.email.hint').waitFor({ state: 'detached' });
+    expect(await input.getAttribute('aria-invalid')).toBe('false');
+  });
+
   it('keeps the digits of a wrong code and says what went wrong', async () => {
     await page.goto(platform().appURL);
     const since = Date.now();
