@@ -64,6 +64,12 @@ describe('npm start', () => {
       await saveScreenshot(page, screenshot);
       await Promise.race([signIn(page, MANAGER, server.apiURL), firstError]);
       await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+      // A new launch with the kept session: the development build keeps the landing as the
+      // stack's first screen, under the one that the tabs send back to it.
+      await page.goto(server.appURL);
+      await page.getByText('Welcome back,').waitFor({ timeout: 60_000 });
+      await page.waitForURL((url) => url.pathname === '/landing');
+      expect(await page.getByTestId('landing.jumpBackIn').count()).toBe(1);
       expect(errors).toEqual([]);
     } catch (error) {
       throw new Error(`${String(error)}\nnpm start printed:\n${server.output()}`);

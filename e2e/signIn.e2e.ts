@@ -70,10 +70,11 @@ describe('signing in', () => {
     // A new launch keeps the session and shows the landing screen first again.
     const relaunch = Date.now();
     await page.reload();
-    // The stack keeps its first screen, the landing, under the one the tabs redirect to.
-    await page.getByText('Welcome back,').filter({ visible: true }).waitFor({ timeout: 30_000 });
-    await page.getByText('Iris Calder').filter({ visible: true }).waitFor();
-    await page.getByTestId('landing.figure.likes').filter({ visible: true }).getByText(String(data.likes), { exact: true }).waitFor();
+    await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+    await page.getByText('Iris Calder').waitFor();
+    await page.getByTestId('landing.figure.likes').getByText(String(data.likes), { exact: true }).waitFor();
+    // Drawn once: the tabs go back to the landing when the stack holds it already.
+    expect(await page.getByTestId('landing.jumpBackIn').count()).toBe(1);
     // Figures for the record, not a check: start-up time depends on the machine.
     console.log(
       `Start-up: first launch to the sign-in screen ${firstLaunchMs} ms; ` +
