@@ -167,5 +167,12 @@ describe('the chats tab', () => {
     await page.getByTestId(`chats.room.${target.id}.open`).click();
     await page.waitForURL((url) => url.pathname === `/chat/${target.id}`);
     expect(new URL(page.url()).searchParams.get('memberName')).toBe(name);
+
+    // A room opened straight from a link, as a new launch with the kept session: Back leads to the
+    // chats tab, with nothing of the link in the address.
+    await page.goto(`${platform().appURL}/chat/${target.id}`);
+    await page.getByTestId('chat.back').click();
+    await page.waitForURL((url) => url.pathname === '/chats' && url.search === '');
+    await row(target.id).waitFor({ timeout: 20_000 });
   });
 });

@@ -201,6 +201,12 @@ describe('the members tab', () => {
       await page.getByTestId('nav.back').click();
       await page.getByTestId('memberOffers.list.empty').waitFor({ state: 'detached' });
     }
+
+    // The same member opened straight from a link: Back leads to the members tab, not the landing.
+    await page.goto(`${platform().appURL}/member/${member.memberId}`);
+    await page.getByTestId('member.back').click();
+    await page.waitForURL((url) => url.pathname === '/members' && url.search === '');
+    await rows(page).first().waitFor();
   });
 
   it('scrolls a book of 2000 members to its last row, clear of the tab bar', async () => {

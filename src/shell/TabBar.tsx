@@ -8,8 +8,10 @@ import { TabButton, type TabIconProps } from '@/components/TabButton';
 import { AnalyticsIcon, ChatIcon, MembersIcon } from '@/components/tabIcons';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
+export type TabName = 'chats' | 'members' | 'analytics';
+
 /** The tabs, in the order of the bar and of the navigator. */
-export const TABS: { name: 'chats' | 'members' | 'analytics'; label: string; Icon: ComponentType<SvgIconProps> }[] = [
+export const TABS: { name: TabName; label: string; Icon: ComponentType<SvgIconProps> }[] = [
   { name: 'chats', label: 'Chats', Icon: ChatIcon },
   { name: 'members', label: 'Members', Icon: MembersIcon },
   { name: 'analytics', label: 'Analytics', Icon: AnalyticsIcon },
