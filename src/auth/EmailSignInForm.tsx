@@ -7,7 +7,7 @@ import { announce } from '@/components/announce';
 import { fitFontSize } from '@/components/fitFontSize';
 import { createStyleSheet, useAppStyles, useAppTheme } from '@/theme/styleRegistry';
 
-import { authScreenStyle, useAuthScreenPadding } from './authScreenStyle';
+import { AUTH_COLUMN, authScreenStyle, useAuthScreenPadding } from './authScreenStyle';
 import { isEmail } from './isEmail';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { SIGN_IN_MESSAGE } from './signInMessage';
@@ -73,7 +73,7 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
       }}
     >
       <Div testID="auth.email" role="main" style={styles.screen}>
-        <Div flexGrow={1} padding={padding} gap="lg">
+        <Div flexGrow={1} padding={padding} gap="lg" style={AUTH_COLUMN}>
           <Div flexGrow={1} isCentered gap="lg" allowOverflow>
             {message && message !== SIGN_IN_MESSAGE.UNAUTHORIZED ? (
               <Typography testID="auth.email.message" size="SM" color="textSecondary" align="center">

@@ -5,6 +5,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useManagedMembersQuery, useMemberQuery } from '@/api/operations';
 import type { ChatRoom } from '@/chat/types';
 import { useRoomsOfMembers } from '@/chat/useRoomsOfMembers';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { EmptyText } from '@/components/EmptyText';
 import { noMembersMatch } from '@/members/noMembersMatch';
@@ -70,7 +71,7 @@ export function ChatsRoomList({ tab, search }: { tab: ChatsTab; search?: string 
       keyExtractor={(room) => room.id}
       renderItem={({ item }) => <RoomPreview room={item} />}
       itemLayoutAnimation={LinearTransition}
-      contentContainerStyle={{ gap: theme.size.sm, paddingHorizontal: theme.size.md }}
+      contentContainerStyle={[{ gap: theme.size.sm, paddingHorizontal: theme.size.md }, columnStyle(COLUMN_WIDTH.wide)]}
       ListEmptyComponent={emptyText ? <EmptyText testID="chats.list.empty">{emptyText}</EmptyText> : null}
       ListFooterComponent={Footer}
       showsVerticalScrollIndicator

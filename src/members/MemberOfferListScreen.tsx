@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { useOfferReactionsByMemberQuery, useOfferRequestsByMemberQuery, type SimpleOfferFragment } from '@/api/operations';
 import { BlurBackground } from '@/components/BlurBackground';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { DividerHorizontal } from '@/components/DividerHorizontal';
 import { EmptyText } from '@/components/EmptyText';
@@ -54,7 +55,14 @@ export const MEMBER_LIKES: ListKind = {
 };
 
 const keyOf = (entry: OfferEntry) => entry.id;
-const Divider = () => <DividerHorizontal color="grey.700" />;
+// The list scrolls the whole window; its bar and rows keep to the column.
+const COLUMN = columnStyle(COLUMN_WIDTH.wide);
+const Divider = () => (
+  <Div style={COLUMN}>
+    <DividerHorizontal color="grey.700" />
+  </Div>
+);
+
 
 /** All of a member's requests or likes under a pinned bar with the way back. */
 export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
@@ -70,7 +78,7 @@ export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
       <GradientBackground />
       <Div allowOverflow paddingHorizontal="md" style={{ paddingTop: insets.top, zIndex: 1 }}>
         <BlurBackground tint="dark" intensity={50} />
-        <NavTopBar title={shownTitle} textSize="MD" onBack insets={false} />
+        <NavTopBar title={shownTitle} textSize="MD" onBack insets={false} style={COLUMN} />
       </Div>
       <Div flexGrow={1} flexBasis={0}>
         <FlashList
@@ -79,7 +87,7 @@ export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
           keyExtractor={keyOf}
           ItemSeparatorComponent={Divider}
           renderItem={({ item }) => (
-            <Div padding="md">
+            <Div padding="md" style={COLUMN}>
               <OfferPreview value={item.Offer} onPress={() => openOffer(item.Offer.id, kind.offerPath)} />
             </Div>
           )}

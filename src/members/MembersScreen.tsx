@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useManagedMembersQuery } from '@/api/operations';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { EmptyText } from '@/components/EmptyText';
 import { GradientBackground } from '@/components/GradientBackground';
@@ -16,6 +17,8 @@ import { noMembersMatch } from './noMembersMatch';
 import { setMembersSearch, setMembersSort, useMembersParams } from './useMembersParams';
 
 const keyOf = (record: ManagedMember) => record.id;
+// The list scrolls the whole window; its rows keep to the column.
+const COLUMN = columnStyle(COLUMN_WIDTH.wide);
 
 /** The members the manager looks after: searchable by name, sortable, each opening its detail. */
 export function MembersScreen() {
@@ -38,7 +41,7 @@ export function MembersScreen() {
   const rowSpacing = theme.size.md / 2;
   const renderItem = useCallback(
     ({ item }: { item: ManagedMember }) => (
-      <Div paddingHorizontal="md" paddingVertical={rowSpacing}>
+      <Div paddingHorizontal="md" paddingVertical={rowSpacing} style={COLUMN}>
         <MemberRow record={item} />
       </Div>
     ),

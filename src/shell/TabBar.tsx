@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import type { ComponentType } from 'react';
 
 import { BlurredView } from '@/components/BlurredView';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import type { SvgIconProps } from '@/components/SvgWrapper';
 import { TabButton, type TabIconProps } from '@/components/TabButton';
@@ -38,7 +39,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       }}
     >
       <Div role="navigation" aria-label="Tabs" allowOverflow>
-        <Div role="tablist" direction="horizontal" allowOverflow>
+        <Div role="tablist" direction="horizontal" allowOverflow style={columnStyle(COLUMN_WIDTH.narrow)}>
           {TABS.map(({ name, label, Icon }) => {
             const isFocused = focusedName === name;
             const drawIcon = ({ color, focused, size }: TabIconProps) => (
