@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { isWarningOrWorse } from '../scripts/platform/clientLogs';
 import { resolvePort } from '../scripts/platform/ports';
 
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
@@ -9,8 +10,9 @@ import { signIn } from './support/steps';
 const MANAGER = 'manager@velmora.test';
 
 /**
- * Everything the page reports as an error, console errors and uncaught exceptions, and a promise
- * that fails with the first of them.
+ * Everything the page reports as a warning or an error (the console's, the app logger's lines
+ * at those levels, uncaught exceptions), and a promise that fails with the first of them. A
+ * normal state (no telemetry keys, notifications not allowed) says so below warning.
  */
 function recordErrors(page: Page): { errors: string[]; firstError: Promise<never> } {
   const errors: string[] = [];
@@ -20,10 +22,10 @@ function recordErrors(page: Page): { errors: string[]; firstError: Promise<never
   firstError.catch(() => undefined);
   const report = (text: string) => {
     errors.push(text);
-    fail(new Error(`The page reported an error: ${text}`));
+    fail(new Error(`The page reported a warning or an error: ${text}`));
   };
   page.on('console', (message) => {
-    if (message.type() === 'error') report(message.text());
+    if (isWarningOrWorse(message.type(), message.text())) report(message.text());
   });
   page.on('pageerror', (error) => report(String(error)));
   return { errors, firstError };
@@ -64,6 +66,15 @@ describe('npm start', () => {
       await saveScreenshot(page, screenshot);
       await Promise.race([signIn(page, MANAGER, server.apiURL), firstError]);
       await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+      // A new launch with the kept session: the development build keeps the landing as the
+      // stack's first screen, under the one that the tabs send back to it.
+      await page.goto(server.appURL);
+      await page.getByText('Welcome back,').waitFor({ timeout: 60_000 });
+      await page.waitForURL((url) => url.pathname === '/landing');
+      expect(await page.getByTestId('landing.jumpBackIn').count()).toBe(1);
+      // The chats tab logs every managed member's id.
+      await Promise.race([page.getByTestId('landing.jumpBackIn').click(), firstError]);
+      await Promise.race([page.getByTestId('chats.list').waitFor(), firstError]);
       expect(errors).toEqual([]);
     } catch (error) {
       throw new Error(`${String(error)}\nnpm start printed:\n${server.output()}`);
@@ -82,6 +93,11 @@ describe('npm start', () => {
     const firstApp = new URL(first.appURL);
     await first.stop();
     server = undefined;
+    // The terminal shows the pages' warnings and errors, not every line they log, and no attempt
+    // to download what this machine cannot reach.
+    const printed = first.lines();
+    expect(printed.filter((line) => /^\[app\] (Web|iOS|Android)\s+(LOG|INFO|DEBUG)\s/.test(line) && !isWarningOrWorse('log', line))).toEqual([]);
+    expect(printed.filter((line) => /Getting rooms for members|React Native DevTools/.test(line))).toEqual([]);
     // Stopped by its process id alone, it took its services along.
     await expect(fetch(`${first.apiURL}/graphql`)).rejects.toThrow();
 

@@ -120,3 +120,14 @@ export function displayNameOf(memberID: string): string {
     return row.name;
   });
 }
+
+/** Whether the member has a picture of their own, from the stand-in's database. */
+export function hasAvatar(memberID: string): boolean {
+  return readDatabase((db) => {
+    const row = db
+      .prepare('SELECT p.avatar_media_id AS avatar FROM members m JOIN profiles p ON p.user_id = m.user_id WHERE m.id = ?')
+      .get(Number(memberID)) as { avatar: number | null } | undefined;
+    if (!row) throw new Error(`The database holds no member ${memberID}`);
+    return row.avatar !== null;
+  });
+}
