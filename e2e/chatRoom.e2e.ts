@@ -8,6 +8,7 @@ import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/sr
 
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { waitForMemberAnswer } from './support/chatData';
 import { platform } from './support/platform';
 import { signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
@@ -62,26 +63,6 @@ async function longestRoom(): Promise<RoomFacts> {
       }),
   );
   return facts.sort((a, b) => b.messageIDs.length - a.messageIDs.length)[0];
-}
-
-/** The newest message of the room by its member, once it is there. */
-function waitForMemberAnswer(room: RoomFacts, after: number): Promise<{ id: string; value: string }> {
-  return waitUntil(
-    async () => {
-      const newest = await getChatDatabase()
-        .collection(CHAT_MESSAGES_KEY)
-        .where('roomID', '==', room.roomID)
-        .orderBy('createdAt', 'desc')
-        .limit(1)
-        .get();
-      const message = newest.docs[0];
-      return message && message.get('authorID') === room.memberID && message.get('createdAt').toMillis() >= after
-        ? { id: message.id, value: String(message.get('value')) }
-        : undefined;
-    },
-    () => 'The member simulator did not answer',
-    { timeoutMs: 20_000 },
-  );
 }
 
 const bubble = (page: Page, messageID: string) => page.getByTestId(`chat.bubble.${messageID}`);
@@ -157,7 +138,7 @@ describe('chat room', () => {
     expect(mine.size).toBe(1);
 
     // The member's answer arrives at the end while the reader is there.
-    const answer = await waitForMemberAnswer(room, sentAt);
+    const answer = await waitForMemberAnswer({ id: room.roomID, memberID: room.memberID }, sentAt);
     await bubble(page, answer.id).waitFor({ state: 'visible', timeout: 15_000 });
     await saveScreenshot(page, 'chat-room-answered');
 

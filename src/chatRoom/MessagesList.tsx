@@ -15,7 +15,7 @@ import { useAppTheme } from '@/theme/styleRegistry';
 import { calendarHeader } from './calendarHeader';
 import { MessageBubble } from './MessageBubble';
 import { groupMessages, toListItems, type MessageListItem } from './messageGroups';
-import { scrollAction, type ListEnds } from './scrollAction';
+import { followsEnd, scrollAction, type EndFollowing, type ListEnds } from './scrollAction';
 
 /** How close to the end (in points) still counts as reading the newest messages. */
 const AT_END_DISTANCE = 120;
@@ -72,7 +72,8 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const chatUserID = useChatUserID();
   const { messages, loadMore } = useRoomMessagesCtx() ?? NO_MESSAGES;
   const list = useRef<FlashListRef<MessageListItem>>(null);
-  const isAtEnd = useRef(true);
+  // The room opens at its newest message, and the list keeps it there while the reader stays.
+  const following = useRef<EndFollowing>({ isFollowing: true, offset: 0 });
   const ends = useRef<ListEnds>({});
   const [hasNewMessages, setNewMessages] = useState(false);
 
@@ -88,7 +89,7 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
     const last = messages.at(-1);
     const next: ListEnds = { firstID: messages[0]?.id, lastID: last?.id };
     const action = scrollAction(ends.current, next, {
-      isAtEnd: isAtEnd.current,
+      isAtEnd: following.current.isFollowing,
       isOwnLast: last !== undefined && isMyChatMessage(chatUserID, last),
     });
     const wasEmpty = !ends.current.lastID;
@@ -100,8 +101,16 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    isAtEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) < AT_END_DISTANCE;
-    if (isAtEnd.current) setNewMessages(false);
+    const distanceToEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    following.current = followsEnd(following.current, { offset: contentOffset.y, distanceToEnd }, AT_END_DISTANCE);
+    if (following.current.isFollowing) setNewMessages(false);
+  }, []);
+
+  // Bubbles take their height after the list has placed them (a sender line once the name is in,
+  // a picture once it has loaded), and the list's own height changes with the composer: each
+  // time, a reader at the end is kept there.
+  const keepAtEnd = useCallback(() => {
+    if (following.current.isFollowing) list.current?.scrollToEnd({ animated: false });
   }, []);
 
   const renderItem = useCallback(
@@ -129,6 +138,8 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
         onStartReached={loadMore}
         onStartReachedThreshold={0.2}
         onScroll={onScroll}
+        onContentSizeChange={keepAtEnd}
+        onLayout={keepAtEnd}
         scrollEventThrottle={100}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

@@ -9,7 +9,7 @@ import type { ChatMessage } from '@/chat/types';
 import { calendarHeader } from './calendarHeader';
 import { clampScale } from './ImagePreview';
 import { continuesRun, groupMessages, reactionChips, toListItems } from './messageGroups';
-import { scrollAction } from './scrollAction';
+import { followsEnd, scrollAction } from './scrollAction';
 
 // Local times of one day, as the list groups by the device's own clock.
 const at = (hours: number, minutes: number, day = 5) => new Date(2026, 0, day, hours, minutes).getTime();
@@ -96,6 +96,22 @@ describe('scrollAction', () => {
     ['a shown message changes', open, open, true, false, 'none'],
   ] as const)('%s', (_case, before, after, isAtEnd, isOwnLast, expected) => {
     expect(scrollAction(before, after, { isAtEnd, isOwnLast })).toBe(expected);
+  });
+});
+
+describe('followsEnd', () => {
+  const AT_END = 120;
+  it.each([
+    ['content grows under a reader at the end', { isFollowing: true, offset: 500 }, 500, 175, true],
+    ['the list moves down to its end', { isFollowing: true, offset: 500 }, 675, 0, true],
+    ['an older page in front moves the offset down', { isFollowing: true, offset: 500 }, 7500, 300, true],
+    ['the reader scrolls up a little, still near the end', { isFollowing: true, offset: 500 }, 450, 50, true],
+    ['the reader scrolls up away from the end', { isFollowing: true, offset: 500 }, 300, 200, false],
+    ['content shrinks and pulls the offset up to the end', { isFollowing: true, offset: 500 }, 480, 0, true],
+    ['a reader scrolled away stays so when content grows', { isFollowing: false, offset: 300 }, 300, 375, false],
+    ['a reader scrolled away comes back near the end', { isFollowing: false, offset: 300 }, 480, 20, true],
+  ] as const)('%s', (_case, before, offset, distanceToEnd, expected) => {
+    expect(followsEnd(before, { offset, distanceToEnd }, AT_END)).toEqual({ isFollowing: expected, offset });
   });
 });
 
