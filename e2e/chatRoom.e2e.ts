@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
@@ -10,12 +7,10 @@ import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { waitForMemberAnswer } from './support/chatData';
 import { platform } from './support/platform';
-import { signIn } from './support/steps';
+import { sendPicture, signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
 const MANAGER = 'manager@velmora.test';
-// A small real picture, quick to upload.
-const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'favicon.png'));
 
 interface RoomFacts {
   roomID: string;
@@ -216,9 +211,7 @@ describe('chat room', () => {
     await page.getByTestId('chat.newMessages').waitFor({ state: 'detached' });
 
     // A picture through the file chooser shows in a new bubble; its preview opens and closes.
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('chat.media').click();
-    await (await chooser).setFiles({ name: 'velmora.png', mimeType: 'image/png', buffer: PICTURE });
+    await sendPicture(page);
     const picture = page.getByTestId('chat.media.image').last();
     await picture.waitFor({ state: 'visible', timeout: 20_000 });
     await picture.click();

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { CHAT_MESSAGES_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
@@ -16,11 +13,10 @@ import {
   type RoomFacts,
 } from './support/chatData';
 import { platform } from './support/platform';
-import { signIn } from './support/steps';
+import { sendPicture, signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
 const MANAGER = 'manager@velmora.test';
-const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'favicon.png'));
 // Long enough to wrap over many lines in a bubble three quarters of a phone wide.
 const LONG_TEXT = [
   'We would love to come on Saturday, the four of us, if the terrace is still free by then.',
@@ -88,12 +84,24 @@ async function waitUntilWhole(page: Page, messageID: string, timeoutMs: number):
   return Date.now() - started;
 }
 
-/** Sends the picture from the room's composer; the Storage path under which it was stored. */
-async function sendPicture(page: Page, room: RoomFacts): Promise<{ ref: string; sentAt: number }> {
+/** Whether every picture within the list's box has loaded (those out of view load once scrolled to). */
+function picturesInViewDrawn(page: Page): Promise<boolean> {
+  return page.getByTestId('chat.messages').evaluate((list) => {
+    const view = list.getBoundingClientRect();
+    const inView = (node: Element) => {
+      const box = node.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    };
+    const loading = [...list.querySelectorAll('[data-testid="loadingOverlay"]')].filter(inView);
+    const pictures = [...list.querySelectorAll('img')].filter(inView) as HTMLImageElement[];
+    return loading.length === 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+  });
+}
+
+/** Sends a picture from the room's composer; the Storage path under which it was stored. */
+async function storePicture(page: Page, room: RoomFacts): Promise<{ ref: string; sentAt: number }> {
   const sentAt = Date.now() - 1000;
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('chat.media').click();
-  await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
+  await sendPicture(page);
   const ref = await waitUntil(
     async () => {
       const newest = await newestMessageOf(room.id);
@@ -129,7 +137,7 @@ describe('opening a chat room', () => {
     for (const room of rooms) {
       await page.getByTestId(`chats.room.${room.id}.open`).click({ timeout: 20_000 });
       await page.getByTestId('chat.composer').waitFor({ timeout: 20_000 });
-      sent.push(await sendPicture(page, room));
+      sent.push(await storePicture(page, room));
       await page.getByTestId('chat.back').click();
       await page.getByTestId('chats.list').waitFor();
     }
@@ -154,15 +162,10 @@ describe('opening a chat room', () => {
       figures.push(`${room.id} ${await waitUntilWhole(page, newest.id, 10_000)} ms`);
 
       // Pictures and senders' names come in after the list placed their bubbles: the newest
-      // message stays whole above the composer once all of them are drawn.
-      const messages = page.getByTestId('chat.messages');
-      await messages.getByTestId('loadingOverlay').first().waitFor({ state: 'detached', timeout: 20_000 });
+      // message stays whole above the composer once those in view are drawn.
       await waitUntil(
-        async () =>
-          (await messages.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
-            ? true
-            : undefined,
-        () => `The pictures of ${room.id} did not load`,
+        async () => ((await picturesInViewDrawn(page)) ? true : undefined),
+        () => `The pictures in view in ${room.id} did not load`,
       );
       await waitUntilWhole(page, newest.id, 2_000);
       await saveScreenshot(page, `chat-room-opened-${index + 1}`);
