@@ -132,9 +132,18 @@ describe('chat room', () => {
     const mine = await getChatDatabase().collection(CHAT_MESSAGES_KEY).where('value', '==', text).get();
     expect(mine.size).toBe(1);
 
-    // The member's answer arrives at the end while the reader is there.
+    // The member types (the simulator writes their activity first), then their answer arrives at
+    // the end while the reader is there and the typing goes; the member has now read the text.
+    const typing = page.getByTestId('chat.typing');
+    await typing.waitFor({ timeout: 15_000 });
+    expect(await typing.textContent()).toBe(`${room.memberName.split(' ')[0]} is typing…`);
+    await saveScreenshot(page, 'chat-room-typing');
     const answer = await waitForMemberAnswer({ id: room.roomID, memberID: room.memberID }, sentAt);
     await bubble(page, answer.id).waitFor({ state: 'visible', timeout: 15_000 });
+    await typing.waitFor({ state: 'detached' });
+    const seen = page.getByTestId('chat.bubble.seen');
+    await page.getByTestId('chat.bubble').filter({ has: bubble(page, mine.docs[0].id) }).getByTestId('chat.bubble.seen').waitFor();
+    expect(await seen.count()).toBe(1);
     await saveScreenshot(page, 'chat-room-answered');
 
     // A right click opens the menu, Escape closes it; a long press opens it, a click outside

@@ -28,6 +28,8 @@ export interface MessageBubbleProps {
   message: ChatMessage;
   nextMessage?: ChatMessage;
   showSender: boolean;
+  /** The newest staff message that the member has read: "Seen" under it. */
+  isSeen?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -61,7 +63,7 @@ function webMenuTriggers(open: () => void): Partial<PressableProps> {
   return triggers as Partial<PressableProps>;
 }
 
-function MessageBubbleView({ message, nextMessage, showSender, style }: MessageBubbleProps) {
+function MessageBubbleView({ message, nextMessage, showSender, isSeen = false, style }: MessageBubbleProps) {
   const theme = useAppTheme();
   const log = useLogger('MessageBubble');
   // From the chat store, not the room: an update of the room (each acknowledgement) redraws no bubble.
@@ -126,10 +128,19 @@ function MessageBubbleView({ message, nextMessage, showSender, style }: MessageB
         </Div>
         <ReactionChips chips={chips} isOwnMessage={isOwn} />
       </Pressable>
-      {showsSenderLine ? (
-        <Typography size="XS" color="grey.200" style={{ marginTop: theme.size.xs, marginBottom: theme.size.sm }}>
-          Sent by {senderName}
-        </Typography>
+      {showsSenderLine || isSeen ? (
+        <Div style={{ alignItems: edge, marginTop: theme.size.xs, marginBottom: theme.size.sm }}>
+          {showsSenderLine ? (
+            <Typography size="XS" color="grey.200">
+              Sent by {senderName}
+            </Typography>
+          ) : null}
+          {isSeen ? (
+            <Typography testID="chat.bubble.seen" size="XS" color="grey.200">
+              Seen
+            </Typography>
+          ) : null}
+        </Div>
       ) : null}
       <MessageContextMenu
         isOpen={isMenuOpen}
@@ -162,6 +173,7 @@ export const MessageBubble = memo(
   MessageBubbleView,
   (before, after) =>
     before.showSender === after.showSender &&
+    before.isSeen === after.isSeen &&
     before.style === after.style &&
     sameMessage(before.message, after.message) &&
     sameMessage(before.nextMessage, after.nextMessage),

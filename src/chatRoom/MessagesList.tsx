@@ -3,7 +3,7 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useRoomMessagesCtx } from '@/chat/ChatRoomContext';
+import { useChatRoomCtx, useRoomMessagesCtx } from '@/chat/ChatRoomContext';
 import { isMyChatMessage } from '@/chat/isMyChatMessage';
 import { useChatUserID } from '@/chat/useChatUserID';
 import type { RoomMessagesResult } from '@/chat/useRoomMessages';
@@ -14,7 +14,7 @@ import { useAppTheme } from '@/theme/styleRegistry';
 
 import { calendarHeader } from './calendarHeader';
 import { MessageBubble } from './MessageBubble';
-import { groupMessages, toListItems, type MessageListItem } from './messageGroups';
+import { groupMessages, seenMessageID, toListItems, type MessageListItem } from './messageGroups';
 import { followsEnd, scrollAction, type EndFollowing, type ListEnds } from './scrollAction';
 
 /** How close to the end (in points) still counts as reading the newest messages. */
@@ -78,6 +78,10 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const [hasNewMessages, setNewMessages] = useState(false);
 
   const items = useMemo(() => toListItems(groupMessages(messages)), [messages]);
+  const room = useChatRoomCtx()?.room;
+  const memberID = room?.memberID ?? '';
+  const seenAt = room?.lastAcked?.[memberID]?.toMillis();
+  const seenID = useMemo(() => seenMessageID(messages, memberID, seenAt), [messages, memberID, seenAt]);
 
   const scrollToEnd = useCallback(() => {
     log.debug('Auto scrolling to bottom');
@@ -118,9 +122,9 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
       item.kind === 'header' ? (
         <GroupHeader time={item.time} />
       ) : (
-        <MessageBubble message={item.message} nextMessage={item.nextMessage} showSender={groupedByUser} />
+        <MessageBubble message={item.message} nextMessage={item.nextMessage} showSender={groupedByUser} isSeen={item.id === seenID} />
       ),
-    [groupedByUser],
+    [groupedByUser, seenID],
   );
 
   return (

@@ -8,7 +8,7 @@ import type { ChatMessage } from '@/chat/types';
 
 import { calendarHeader } from './calendarHeader';
 import { clampScale } from './ImagePreview';
-import { continuesRun, groupMessages, reactionChips, toListItems } from './messageGroups';
+import { continuesRun, groupMessages, reactionChips, seenMessageID, toListItems } from './messageGroups';
 import { followsEnd, scrollAction } from './scrollAction';
 
 // Local times of one day, as the list groups by the device's own clock.
@@ -81,6 +81,26 @@ describe('reaction chips', () => {
     ]);
     expect(reactionChips({ 'member-1': '👍' }, 'staff-1')).toEqual([{ userID: 'member-1', emoji: '👍', isOwn: false }]);
     expect(reactionChips(undefined, 'staff-1')).toEqual([]);
+  });
+});
+
+describe('seenMessageID', () => {
+  // Two staff members and the room's member, oldest first.
+  const messages = [
+    message('s1', at(9, 0), 'staff-1'),
+    message('m1', at(9, 5), 'member-1'),
+    message('s2', at(9, 10), 'staff-2'),
+    message('s3', at(9, 20), 'staff-1'),
+    message('m2', at(9, 30), 'member-1'),
+  ];
+  it.each([
+    ['the member never acknowledged the room', undefined, undefined],
+    ['the member read before any staff message', at(8, 0), undefined],
+    ['the member read up to the newest staff message', at(9, 20), 's3'],
+    ['the member read between two staff messages', at(9, 15), 's2'],
+    ['the member answered later', at(9, 30), 's3'],
+  ])('%s: %s', (_case, seenAt, expected) => {
+    expect(seenMessageID(messages, 'member-1', seenAt)).toBe(expected);
   });
 });
 
