@@ -141,8 +141,8 @@ describe('chat room', () => {
     const answer = await waitForMemberAnswer({ id: room.roomID, memberID: room.memberID }, sentAt);
     await bubble(page, answer.id).waitFor({ state: 'visible', timeout: 15_000 });
     await typing.waitFor({ state: 'detached' });
-    const seen = page.getByTestId('chat.bubble.seen');
-    await page.getByTestId('chat.bubble').filter({ has: bubble(page, mine.docs[0].id) }).getByTestId('chat.bubble.seen').waitFor();
+    const seen = page.getByTestId('chat.seen');
+    await page.getByTestId('chat.bubble').filter({ has: bubble(page, mine.docs[0].id) }).getByTestId('chat.seen').waitFor();
     expect(await seen.count()).toBe(1);
     await saveScreenshot(page, 'chat-room-answered');
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMemberNameQuery } from '@/api/operations';
 import { isMyChatMessage } from '@/chat/isMyChatMessage';
@@ -20,7 +20,7 @@ import { MessageBubbleText } from './MessageBubbleText';
 import { MessageContextMenu } from './MessageContextMenu';
 import { continuesRun, reactionChips } from './messageGroups';
 import { ReactionChips } from './ReactionChips';
-import { swallowGhostClick } from './swallowGhostClick';
+import { useMenuTriggers } from './useMenuTriggers';
 
 const MEDIA_SIZE = 150;
 
@@ -46,23 +46,6 @@ function BubbleContent({ message }: { message: ChatMessage }): ReactNode {
   return null;
 }
 
-// The web has no long-press menu of its own: a right click or the keyboard opens ours.
-function webMenuTriggers(open: () => void): Partial<PressableProps> {
-  if (Platform.OS !== 'web') return {};
-  const triggers = {
-    onContextMenu: (event: { preventDefault: () => void }) => {
-      event.preventDefault();
-      open();
-    },
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'ContextMenu') return;
-      event.preventDefault();
-      open();
-    },
-  };
-  return triggers as Partial<PressableProps>;
-}
-
 function MessageBubbleView({ message, nextMessage, showSender, isSeen = false, style }: MessageBubbleProps) {
   const theme = useAppTheme();
   const log = useLogger('MessageBubble');
@@ -80,6 +63,7 @@ function MessageBubbleView({ message, nextMessage, showSender, isSeen = false, s
   const ownReaction = chatUserID ? message.reactions?.[chatUserID] : undefined;
 
   const openMenu = useCallback(() => setMenuOpen(true), []);
+  const menuTriggers = useMenuTriggers(openMenu);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const onReaction = withHaptic(withHaptic.FeedbackStyle.Medium, (emoji: string) => {
     react(message.id, emoji, emoji === ownReaction)
@@ -107,11 +91,7 @@ function MessageBubbleView({ message, nextMessage, showSender, isSeen = false, s
         accessibilityHint="Long press to react"
         accessibilityActions={[{ name: 'longpress', label: 'React' }]}
         onAccessibilityAction={openMenu}
-        onLongPress={() => {
-          swallowGhostClick();
-          openMenu();
-        }}
-        {...webMenuTriggers(openMenu)}
+        {...menuTriggers}
         style={{ maxWidth: '75%', alignItems: isOwn ? 'flex-start' : 'flex-end' }}
       >
         <Div
@@ -136,7 +116,7 @@ function MessageBubbleView({ message, nextMessage, showSender, isSeen = false, s
             </Typography>
           ) : null}
           {isSeen ? (
-            <Typography testID="chat.bubble.seen" size="XS" color="grey.200">
+            <Typography testID="chat.seen" size="XS" color="grey.200">
               Seen
             </Typography>
           ) : null}
