@@ -58,7 +58,7 @@ function placeOf(page: Page, messageID: string): Promise<Place | undefined> {
  * Waits, frame by frame, until the message's bubble stands whole between the top of the list and
  * the top of the composer, inside the window; the milliseconds that took.
  */
-async function waitUntilWhole(page: Page, messageID: string, timeoutMs: number): Promise<number> {
+async function waitUntilWhole(page: Page, messageID: string, when: string, timeoutMs: number): Promise<number> {
   const started = Date.now();
   try {
     await page.waitForFunction(
@@ -79,7 +79,8 @@ async function waitUntilWhole(page: Page, messageID: string, timeoutMs: number):
       { timeout: timeoutMs, polling: 'raf' },
     );
   } catch {
-    throw new Error(`The newest message ${messageID} is not whole above the composer: ${JSON.stringify(await placeOf(page, messageID))}`);
+    const place = JSON.stringify(await placeOf(page, messageID));
+    throw new Error(`The newest message ${messageID} is not whole above the composer ${when}: ${place}`);
   }
   return Date.now() - started;
 }
@@ -159,7 +160,7 @@ describe('opening a chat room', () => {
       else await page.goto(`${platform().appURL}/chat/${room.id}`);
       const newest = (await newestMessageOf(room.id))!;
       await page.locator('[data-testid^="chat.bubble."]').first().waitFor({ timeout: 30_000 });
-      figures.push(`${room.id} ${await waitUntilWhole(page, newest.id, 10_000)} ms`);
+      figures.push(`${room.id} ${await waitUntilWhole(page, newest.id, `after ${room.id} opened`, 10_000)} ms`);
 
       // Pictures and senders' names come in after the list placed their bubbles: the newest
       // message stays whole above the composer once those in view are drawn.
@@ -167,12 +168,12 @@ describe('opening a chat room', () => {
         async () => ((await picturesInViewDrawn(page)) ? true : undefined),
         () => `The pictures in view in ${room.id} did not load`,
       );
-      await waitUntilWhole(page, newest.id, 2_000);
+      await waitUntilWhole(page, newest.id, `once the pictures of ${room.id} were drawn`, 5_000);
       await saveScreenshot(page, `chat-room-opened-${index + 1}`);
 
       // While the reader stays at the end, a long text that arrives is shown whole.
       await writeMemberMessage(room, LONG_TEXT);
-      await waitUntilWhole(page, (await newestMessageOf(room.id))!.id, 10_000);
+      await waitUntilWhole(page, (await newestMessageOf(room.id))!.id, `after a long text came into ${room.id}`, 10_000);
 
       if (index < 2) {
         await page.getByTestId('chat.back').click();

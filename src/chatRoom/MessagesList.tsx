@@ -73,7 +73,7 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const { messages, loadMore } = useRoomMessagesCtx() ?? NO_MESSAGES;
   const list = useRef<FlashListRef<MessageListItem>>(null);
   // The room opens at its newest message, and the list keeps it there while the reader stays.
-  const following = useRef<EndFollowing>({ isFollowing: true, offset: 0 });
+  const following = useRef<EndFollowing>({ isFollowing: true, offset: 0, contentHeight: 0 });
   const ends = useRef<ListEnds>({});
   const [hasNewMessages, setNewMessages] = useState(false);
 
@@ -106,7 +106,11 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const distanceToEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    following.current = followsEnd(following.current, { offset: contentOffset.y, distanceToEnd }, AT_END_DISTANCE);
+    following.current = followsEnd(
+      following.current,
+      { offset: contentOffset.y, contentHeight: contentSize.height, distanceToEnd },
+      AT_END_DISTANCE,
+    );
     if (following.current.isFollowing) setNewMessages(false);
   }, []);
 

@@ -121,17 +121,20 @@ describe('scrollAction', () => {
 
 describe('followsEnd', () => {
   const AT_END = 120;
+  const following = { isFollowing: true, offset: 500, contentHeight: 1200 };
+  const away = { isFollowing: false, offset: 300, contentHeight: 1200 };
   it.each([
-    ['content grows under a reader at the end', { isFollowing: true, offset: 500 }, 500, 175, true],
-    ['the list moves down to its end', { isFollowing: true, offset: 500 }, 675, 0, true],
-    ['an older page in front moves the offset down', { isFollowing: true, offset: 500 }, 7500, 300, true],
-    ['the reader scrolls up a little, still near the end', { isFollowing: true, offset: 500 }, 450, 50, true],
-    ['the reader scrolls up away from the end', { isFollowing: true, offset: 500 }, 300, 200, false],
-    ['content shrinks and pulls the offset up to the end', { isFollowing: true, offset: 500 }, 480, 0, true],
-    ['a reader scrolled away stays so when content grows', { isFollowing: false, offset: 300 }, 300, 375, false],
-    ['a reader scrolled away comes back near the end', { isFollowing: false, offset: 300 }, 480, 20, true],
-  ] as const)('%s', (_case, before, offset, distanceToEnd, expected) => {
-    expect(followsEnd(before, { offset, distanceToEnd }, AT_END)).toEqual({ isFollowing: expected, offset });
+    ['content grows under a reader at the end', following, 500, 1375, 175, true],
+    ['the list moves down to its end', following, 675, 1375, 0, true],
+    ['an older page in front moves the offset down', following, 7500, 8200, 300, true],
+    ['the reader scrolls up a little, still near the end', following, 450, 1200, 50, true],
+    ['the reader scrolls up away from the end', following, 300, 1200, 200, false],
+    ['content shrinks and pulls the offset up to the end', following, 480, 1180, 0, true],
+    ['the list corrects its offset up as content changes', following, 300, 1000, 200, true],
+    ['a reader scrolled away stays so when content grows', away, 300, 1575, 575, false],
+    ['a reader scrolled away comes back near the end', away, 480, 1200, 20, true],
+  ] as const)('%s', (_case, before, offset, contentHeight, distanceToEnd, expected) => {
+    expect(followsEnd(before, { offset, contentHeight, distanceToEnd }, AT_END)).toEqual({ isFollowing: expected, offset, contentHeight });
   });
 });
 

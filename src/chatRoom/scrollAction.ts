@@ -21,19 +21,25 @@ export function scrollAction(before: ListEnds, after: ListEnds, { isAtEnd, isOwn
 export interface EndFollowing {
   isFollowing: boolean;
   offset: number;
+  contentHeight: number;
 }
 
 /**
  * The list follows its end from the opening until the reader scrolls up away from it, and again
- * once they come back within `atEndDistance` of it. Only a move up can end it: content that grows
- * under a reader at the end (a sender line, a picture, an older page in front) moves the end
- * away without their doing, and the list must follow it.
+ * once they come back within `atEndDistance` of it. Only the reader's move up ends it: one over
+ * content of the same height. Content that changes height (a sender line, a picture, an older
+ * page in front) moves the end, and the list's own corrections with it, without their doing.
  */
 export function followsEnd(
   before: EndFollowing,
-  { offset, distanceToEnd }: { offset: number; distanceToEnd: number },
+  scroll: { offset: number; contentHeight: number; distanceToEnd: number },
   atEndDistance: number,
 ): EndFollowing {
-  const isAtEnd = distanceToEnd < atEndDistance;
-  return { isFollowing: offset < before.offset ? isAtEnd : before.isFollowing || isAtEnd, offset };
+  const isAtEnd = scroll.distanceToEnd < atEndDistance;
+  const isReaderMovingUp = scroll.offset < before.offset && scroll.contentHeight === before.contentHeight;
+  return {
+    isFollowing: isReaderMovingUp ? isAtEnd : before.isFollowing || isAtEnd,
+    offset: scroll.offset,
+    contentHeight: scroll.contentHeight,
+  };
 }
