@@ -18,3 +18,8 @@ export function writeTimestamp(): FieldValue {
 export function toMilliseconds(timestamp: Pick<Timestamp, 'seconds'>): number {
   return timestamp.seconds * 1000;
 }
+
+/** Milliseconds of a stored value that should be a time; none when another writer stored something else. */
+export function storedMillis(value: unknown): number | undefined {
+  return value instanceof Timestamp ? value.toMillis() : undefined;
+}

@@ -1,4 +1,4 @@
-import { onSnapshot, Timestamp } from 'firebase/firestore';
+import { onSnapshot } from 'firebase/firestore';
 import { useEffect, useState } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
@@ -7,6 +7,7 @@ import { activityRef } from './chatRefs';
 import { ChatState } from './ChatState';
 import { typingLeftMs } from './memberTyping';
 import { reportError } from './reportError';
+import { storedMillis } from './timestamps';
 import type { ChatRoom } from './types';
 import { useChatUserID } from './useChatUserID';
 
@@ -30,8 +31,7 @@ export function useMemberTyping(room: Pick<ChatRoom, 'id' | 'memberID'>): number
       (snapshot) => {
         clearTimeout(timer);
         // Other writers may store anything; only a time counts.
-        const stored: unknown = snapshot.data()?.lastTypedAt;
-        const time = stored instanceof Timestamp ? stored.toMillis() : undefined;
+        const time = storedMillis(snapshot.data()?.lastTypedAt);
         const left = typingLeftMs(time, Date.now());
         setTypedAt(left > 0 ? time : undefined);
         if (left > 0) timer = setTimeout(() => setTypedAt(undefined), left);

@@ -5,6 +5,7 @@ import { Pressable, type NativeScrollEvent, type NativeSyntheticEvent } from 're
 
 import { useChatRoomCtx, useRoomMessagesCtx } from '@/chat/ChatRoomContext';
 import { isMyChatMessage } from '@/chat/isMyChatMessage';
+import { storedMillis } from '@/chat/timestamps';
 import { useChatUserID } from '@/chat/useChatUserID';
 import type { RoomMessagesResult } from '@/chat/useRoomMessages';
 import { Div } from '@/components/Div';
@@ -80,7 +81,7 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const items = useMemo(() => toListItems(groupMessages(messages)), [messages]);
   const room = useChatRoomCtx()?.room;
   const memberID = room?.memberID ?? '';
-  const seenAt = room?.lastAcked?.[memberID]?.toMillis();
+  const seenAt = storedMillis(room?.lastAcked?.[memberID]);
   const seenID = useMemo(() => seenMessageID(messages, memberID, seenAt), [messages, memberID, seenAt]);
 
   const scrollToEnd = useCallback(() => {
@@ -115,8 +116,8 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   }, []);
 
   // Bubbles take their height after the list has placed them (a sender line once the name is in,
-  // a picture once it has loaded), and the list's own height changes with the composer: each
-  // time, a reader at the end is kept there.
+  // "Seen" as the member reads), and the list's own height changes with the composer and the
+  // typing line: each time, a reader at the end is kept there.
   const keepAtEnd = useCallback(() => {
     if (following.current.isFollowing) list.current?.scrollToEnd({ animated: false });
   }, []);
