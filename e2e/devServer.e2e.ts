@@ -5,7 +5,7 @@ import { resolvePort } from '../scripts/platform/ports';
 
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { devDataDir, startDevServer, type DevServer } from './support/devServer';
-import { signIn } from './support/steps';
+import { sendPicture, signIn } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
 
@@ -31,6 +31,33 @@ function recordErrors(page: Page): { errors: string[]; firstError: Promise<never
   return { errors, firstError };
 }
 
+/** Opens the first room that takes messages, sends a picture there, and opens and closes its preview and its menu. */
+async function previewAPicture(page: Page): Promise<void> {
+  await page.getByTestId('landing.jumpBackIn').click();
+  const rows = page.locator('[data-testid^="chats.room."][data-testid$=".open"]');
+  await rows.first().waitFor({ timeout: 60_000 });
+  for (let index = 0; ; index += 1) {
+    if (index === (await rows.count())) throw new Error('Every room of the manager is archived');
+    await rows.nth(index).click();
+    const composer = page.getByTestId('chat.composer');
+    await composer.or(page.getByText('Archived', { exact: true })).waitFor({ timeout: 60_000 });
+    if (await composer.isVisible()) break;
+    await page.getByTestId('chat.back').click();
+  }
+  await sendPicture(page);
+  const picture = page.getByTestId('chat.media.image').last();
+  await picture.waitFor({ state: 'visible', timeout: 60_000 });
+  await picture.click();
+  await page.getByTestId('imagePreview.image').waitFor({ timeout: 30_000 });
+  await page.getByTestId('imagePreview.close').click();
+  await page.getByTestId('imagePreview').waitFor({ state: 'detached' });
+  // The menu draws through the same portal layer.
+  await picture.click({ button: 'right' });
+  await page.getByTestId('chat.menu').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('chat.menu').waitFor({ state: 'detached' });
+}
+
 async function freePortOtherThan(...taken: number[]): Promise<number> {
   for (;;) {
     const port = await resolvePort(0);
@@ -53,7 +80,12 @@ describe('npm start', () => {
     await browser.close();
   });
 
-  async function signInThroughDevServer(ports: Record<string, string>, screenshot: string): Promise<DevServer> {
+  /** Starts `npm start`, signs in through its app, then takes the further steps, all without a console error. */
+  async function signInThroughDevServer(
+    ports: Record<string, string>,
+    screenshot: string,
+    furtherSteps?: (page: Page) => Promise<void>,
+  ): Promise<DevServer> {
     server = await startDevServer({ ...ports, DATA_DIR: dataDir });
     const page = await openPhonePage(browser);
     const { errors, firstError } = recordErrors(page);
@@ -72,9 +104,8 @@ describe('npm start', () => {
       await page.getByText('Welcome back,').waitFor({ timeout: 60_000 });
       await page.waitForURL((url) => url.pathname === '/landing');
       expect(await page.getByTestId('landing.jumpBackIn').count()).toBe(1);
-      // The chats tab logs every managed member's id.
-      await Promise.race([page.getByTestId('landing.jumpBackIn').click(), firstError]);
-      await Promise.race([page.getByTestId('chats.list').waitFor(), firstError]);
+      // They go on through the chats tab, which logs every managed member's id.
+      if (furtherSteps) await Promise.race([furtherSteps(page), firstError]);
       expect(errors).toEqual([]);
     } catch (error) {
       throw new Error(`${String(error)}\nnpm start printed:\n${server.output()}`);
@@ -84,10 +115,11 @@ describe('npm start', () => {
     return server;
   }
 
-  it('serves the sign-in screen and signs a manager in, again after a restart on other ports', async () => {
+  it('serves the sign-in screen, signs a manager in and previews a picture, again after a restart on other ports', async () => {
     const first = await signInThroughDevServer(
       { API_PORT: '0', WEB_PORT: '0', FIRESTORE_PORT: '0', AUTH_EMULATOR_PORT: '0' },
       'dev-sign-in',
+      previewAPicture,
     );
     const firstAPI = new URL(first.apiURL);
     const firstApp = new URL(first.appURL);

@@ -1,4 +1,4 @@
-import { serverTimestamp, type FieldValue, type Timestamp } from 'firebase/firestore';
+import { serverTimestamp, Timestamp, type FieldValue } from 'firebase/firestore';
 
 /**
  * The time of the write, set by the store: the store's rules accept the times of a message, a
@@ -13,4 +13,9 @@ export function writeTimestamp(): FieldValue {
 /** Milliseconds of a read timestamp: whole seconds × 1000, nanoseconds dropped. */
 export function toMilliseconds(timestamp: Pick<Timestamp, 'seconds'>): number {
   return timestamp.seconds * 1000;
+}
+
+/** Milliseconds of a stored value that should be a time; none when another writer stored something else. */
+export function storedMillis(value: unknown): number | undefined {
+  return value instanceof Timestamp ? value.toMillis() : undefined;
 }
