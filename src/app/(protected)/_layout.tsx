@@ -8,6 +8,7 @@ import { ChatProvider } from '@/chat/ChatProvider';
 import { logger } from '@/logging';
 import { registerForPushNotifications } from '@/push/registerForPushNotifications';
 import { useUserBootstrap } from '@/push/useUserBootstrap';
+import { screenLayout } from '@/shell/ScreenFocusScope';
 
 export const unstable_settings = { initialRouteName: 'landing' };
 
@@ -36,7 +37,7 @@ export default function ProtectedLayout() {
   if (!hasBootstrapped) return null;
   return (
     <ChatProvider isInternal>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="landing" />
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="offer" />

@@ -1,13 +1,19 @@
 import { Redirect, Tabs } from 'expo-router';
 
 import { TabBar, TABS } from '@/shell/TabBar';
+import { screenLayout } from '@/shell/ScreenFocusScope';
 import { GlobalState } from '@/storage/GlobalState';
 
 export default function TabsLayout() {
   const showLanding = GlobalState.useSelect((state) => state._showLanding);
   if (showLanding) return <Redirect href="/(protected)/landing" />;
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+    // The bar lies over the bottom edge but comes first in the page, so Tab goes from a tab to its screen.
+    <Tabs
+      screenOptions={{ headerShown: false, tabBarPosition: 'top' }}
+      screenLayout={screenLayout}
+      tabBar={(props) => <TabBar {...props} />}
+    >
       {TABS.map(({ name, label }) => (
         <Tabs.Screen key={name} name={name} options={{ title: label }} />
       ))}
