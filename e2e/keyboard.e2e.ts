@@ -1,10 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
+import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { expectFocusShown, hasFocus, tabTo, TabPresses } from './support/keyboard';
+import { membershipFacts, orgIdOf } from './support/chatData';
+import { expectFocusShown, focusFacts, hasFocus, tabTo, TabPresses } from './support/keyboard';
 import { platform } from './support/platform';
 import { readCode } from './support/steps';
+import { waitUntil } from './support/waitUntil';
 
 // Belongs to both organisations, so the journey can switch between them.
 const DEVELOPER = 'dev@velmora.test';
@@ -13,8 +16,15 @@ describe('the keyboard alone', () => {
   let browser: Browser;
   let page: Page;
   const presses = new TabPresses();
+  let member: ManagedMemberRow;
 
   beforeAll(async () => {
+    // A member of the first organisation with likes, whose name no other member's contains.
+    const house = membershipFacts(DEVELOPER, orgIdOf('Velmora House')).managedMemberIDs;
+    const managed = managedMembersOf(DEVELOPER).filter((row) => house.includes(String(row.memberId)));
+    member = managed.find(
+      (row) => row.likes > 0 && managed.filter((other) => other.displayName.includes(row.displayName)).length === 1,
+    )!;
     browser = await launchBrowser();
     page = await openPhonePage(browser);
   });
@@ -24,6 +34,7 @@ describe('the keyboard alone', () => {
   });
 
   const testID = (id: string) => page.getByTestId(id);
+  const waitForFocus = (target: Locator) => waitUntil(async () => ((await hasFocus(target)) ? true : undefined), async () => `The focus is not on ${await target.getAttribute('data-testid')} but on ${(await focusFacts(page)).description}`);
 
   /** Checks where the focus stands and what axe says of the screen, and keeps a picture of it. */
   async function checkScreen(name: string): Promise<void> {
@@ -59,10 +70,53 @@ describe('the keyboard alone', () => {
     presses.add('members: Search members', await tabTo(page, testID('members.search.open')));
     await checkScreen('members');
 
+    // A search by name, the member it finds, and the member's likes through "VIEW ALL".
+    await page.keyboard.press('Enter');
+    expect(await hasFocus(testID('members.search.input'))).toBe(true);
+    await page.keyboard.type(member.displayName, { delay: 20 });
+    const row = testID(`members.row.${member.memberId}`);
+    // Typing settles before the list follows; the member then leads it.
+    await page.waitForFunction((id) => {
+      const drawn = [...document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')];
+      const top = drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+      return top?.getAttribute('data-testid') === `members.row.${id}`;
+    }, member.memberId);
+    presses.add('members: the member found', await tabTo(page, row));
+    await page.keyboard.press('Enter');
+    await testID('member.name').getByText(member.displayName).waitFor();
+    await checkScreen('member');
+    const viewAllLikes = testID('member.likes.viewAll');
+    presses.add('member: VIEW ALL likes', await tabTo(page, viewAllLikes, { maxPresses: 30 }));
+    await page.keyboard.press('Enter');
+    await page.getByText(`${member.displayName}'s Likes`).waitFor();
+    await testID('memberOffers.list').locator('[data-testid^="offerPreview."]').first().waitFor();
+    await checkScreen('member-likes');
+    presses.add('likes: Back', await tabTo(page, testID('nav.back')));
+    await page.keyboard.press('Enter');
+    // Back where the user left.
+    await page.getByText(`${member.displayName}'s Likes`).waitFor({ state: 'detached' });
+    await waitForFocus(viewAllLikes);
+    presses.add('member: Back', await tabTo(page, testID('member.back'), { backwards: true, maxPresses: 30 }));
+    await page.keyboard.press('Enter');
+    await waitForFocus(row);
+
+    // Analytics: Space picks a period, "VIEW ALL" opens the full ranking, Back returns.
     presses.add('members: Analytics tab', await tabTo(page, testID('tabs.analytics'), { backwards: true }));
     await page.keyboard.press('Enter');
     await testID('analytics.tabs').waitFor();
     presses.add('analytics: first inner tab', await tabTo(page, testID('analytics.tab.likes')));
     await checkScreen('analytics');
+    const allTime = testID('analytics.preset.ALL TIME');
+    presses.add('analytics: ALL TIME', await tabTo(page, allTime));
+    await page.keyboard.press('Space');
+    await expect(allTime.getAttribute('aria-selected')).resolves.toBe('true');
+    const viewAll = testID('analytics.viewAll');
+    presses.add('analytics: VIEW ALL', await tabTo(page, viewAll, { backwards: true }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Most Liked Experiences', level: 1 }).waitFor();
+    await checkScreen('ranking');
+    presses.add('ranking: Back', await tabTo(page, testID('nav.back')));
+    await page.keyboard.press('Enter');
+    await waitForFocus(viewAll);
   });
 });
