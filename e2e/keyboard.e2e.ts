@@ -3,7 +3,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { membershipFacts, orgIdOf } from './support/chatData';
+import { membershipFacts } from './support/chatData';
+import { readDatabase } from './support/database';
 import { expectFocusShown, focusFacts, hasFocus, tabTo, TabPresses } from './support/keyboard';
 import { platform } from './support/platform';
 import { readCode } from './support/steps';
@@ -17,11 +18,24 @@ describe('the keyboard alone', () => {
   let page: Page;
   const presses = new TabPresses();
   let member: ManagedMemberRow;
+  let signedInOrg: { id: string; name: string };
+  let otherOrg: { id: string; name: string };
 
   beforeAll(async () => {
-    // A member of the first organisation with likes, whose name no other member's contains.
-    const house = membershipFacts(DEVELOPER, orgIdOf('Velmora House')).managedMemberIDs;
-    const managed = managedMembersOf(DEVELOPER).filter((row) => house.includes(String(row.memberId)));
+    // The organisation the developer signs in to is the one used last (other journeys switch).
+    [signedInOrg, otherOrg] = readDatabase((db) =>
+      (
+        db
+          .prepare(
+            `SELECT o.id, o.name FROM members m JOIN users u ON u.id = m.user_id JOIN orgs o ON o.id = m.org_id
+              WHERE u.email = ? ORDER BY m.last_active_at DESC, m.id`,
+          )
+          .all(DEVELOPER) as { id: number; name: string }[]
+      ).map((org) => ({ id: String(org.id), name: org.name })),
+    );
+    // A member there with likes, whose name no other member's contains.
+    const here = membershipFacts(DEVELOPER, signedInOrg.id).managedMemberIDs;
+    const managed = managedMembersOf(DEVELOPER).filter((row) => here.includes(String(row.memberId)));
     member = managed.find(
       (row) => row.likes > 0 && managed.filter((other) => other.displayName.includes(row.displayName)).length === 1,
     )!;
@@ -99,6 +113,11 @@ describe('the keyboard alone', () => {
     presses.add('member: Back', await tabTo(page, testID('member.back'), { backwards: true, maxPresses: 30 }));
     await page.keyboard.press('Enter');
     await waitForFocus(row);
+    // "Cancel" closes the search and gives the focus back to the button that opened it.
+    presses.add('members: Cancel the search', await tabTo(page, testID('members.search.cancel'), { backwards: true }));
+    await page.keyboard.press('Enter');
+    await testID('members.search.input').waitFor({ state: 'detached' });
+    await waitForFocus(testID('members.search.open'));
 
     // Analytics: Space picks a period, "VIEW ALL" opens the full ranking, Back returns.
     presses.add('members: Analytics tab', await tabTo(page, testID('tabs.analytics'), { backwards: true }));
@@ -118,5 +137,42 @@ describe('the keyboard alone', () => {
     presses.add('ranking: Back', await tabTo(page, testID('nav.back')));
     await page.keyboard.press('Enter');
     await waitForFocus(viewAll);
+
+    // Chats: Escape closes the search and gives the focus back to its button.
+    presses.add('analytics: Chats tab', await tabTo(page, testID('tabs.chats'), { backwards: true, maxPresses: 30 }));
+    await page.keyboard.press('Enter');
+    presses.add('chats: Search chats', await tabTo(page, testID('chats.search.open')));
+    await page.keyboard.press('Enter');
+    expect(await hasFocus(testID('chats.search.input'))).toBe(true);
+    await page.keyboard.type('no such member');
+    await page.keyboard.press('Escape');
+    await testID('chats.search.input').waitFor({ state: 'detached' });
+    await waitForFocus(testID('chats.search.open'));
+
+    // Settings: switching organisation keeps the focus in the settings; Escape closes them and
+    // the focus is back on their button.
+    const settingsButton = testID('chats.settings');
+    presses.add('chats: Settings', await tabTo(page, settingsButton));
+    await page.keyboard.press('Enter');
+    await testID('settings.profile.name').waitFor({ timeout: 20_000 });
+    await checkScreen('settings');
+    presses.add('settings: the other organisation', await tabTo(page, page.getByRole('button', { name: `Switch to ${otherOrg.name}` }), { maxPresses: 20 }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: `${otherOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
+    await checkScreen('settings-switched');
+    await page.keyboard.press('Escape');
+    await testID('settings.profile.name').waitFor({ state: 'detached' });
+    await waitForFocus(settingsButton);
+    await checkScreen('chats-switched');
+
+    // Sign-out, from the settings.
+    await page.keyboard.press('Enter');
+    await testID('settings.signOut').waitFor({ timeout: 20_000 });
+    presses.add('settings: Sign Out', await tabTo(page, testID('settings.signOut'), { maxPresses: 20 }));
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.keyboard.press('Enter');
+    await page.getByText("What's your email?").waitFor({ timeout: 20_000 });
+    await checkScreen('signed-out');
   });
 });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ChatsSearchBar, ChatsTabRow, CHATS_TABS } from '@/chats/ChatsHeader';
+import { ChatsHeader, CHATS_TABS } from '@/chats/ChatsHeader';
 import { ChatsRoomList } from '@/chats/ChatsRoomList';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
@@ -20,7 +20,7 @@ export default function ChatsScreen() {
       <GradientBackground />
       <Div inset="top" paddingHorizontal="md" allowOverflow>
         <Div paddingVertical="sm" allowOverflow>
-          {search === undefined ? <ChatsTabRow tab={tab} /> : <ChatsSearchBar search={search} />}
+          <ChatsHeader tab={tab} search={search} />
         </Div>
       </Div>
       <ChatsRoomList tab={tab} search={search} />
