@@ -12,6 +12,7 @@ import { waitUntil } from './support/waitUntil';
 
 // Belongs to both organisations, so the journey can switch between them.
 const DEVELOPER = 'dev@velmora.test';
+const MEMBER_SORT_CHOICES = 4;
 
 describe('the keyboard alone', () => {
   let browser: Browser;
@@ -118,6 +119,31 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await testID('members.search.input').waitFor({ state: 'detached' });
     await waitForFocus(testID('members.search.open'));
+
+    // The sort menu opens on the current order, keeps the focus, and gives it back on closing.
+    const sortTrigger = testID('members.sort.trigger');
+    const choice = (name: string) => page.getByRole('menuitemradio', { name });
+    presses.add('members: Sort members', await tabTo(page, sortTrigger));
+    await page.keyboard.press('Enter');
+    await waitForFocus(choice('Signed Up (Most Recently)'));
+    await expect(choice('Signed Up (Most Recently)').getAttribute('aria-checked')).resolves.toBe('true');
+    await checkScreen('members-sort-menu');
+    for (let press = 0; press < MEMBER_SORT_CHOICES + 1; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hasFocus(testID('members.sort.menu'))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await testID('members.sort.menu').waitFor({ state: 'detached' });
+    await waitForFocus(sortTrigger);
+    await page.keyboard.press('Enter');
+    await waitForFocus(choice('Signed Up (Most Recently)'));
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await waitForFocus(choice('Alphabetically (Z-A)'));
+    await page.keyboard.press('Enter');
+    await testID('members.sort.menu').waitFor({ state: 'detached' });
+    await waitForFocus(sortTrigger);
+    await page.waitForURL((url) => url.searchParams.get('sort') === 'displayName__DESC');
 
     // Analytics: Space picks a period, "VIEW ALL" opens the full ranking, Back returns.
     presses.add('members: Analytics tab', await tabTo(page, testID('tabs.analytics'), { backwards: true }));
