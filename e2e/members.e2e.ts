@@ -94,7 +94,7 @@ describe('the members tab', () => {
     await expect(trigger.getAttribute('aria-expanded')).resolves.toBe('true');
     await saveScreenshot(page, 'members-sort-menu');
     await checkAccessibility(page, 'members-sort-menu');
-    await page.getByRole('menuitem', { name: 'Alphabetically (Z-A)' }).click();
+    await page.getByRole('menuitemradio', { name: 'Alphabetically (Z-A)' }).click();
     await page.getByRole('menu').waitFor({ state: 'detached' });
     // The row drawn highest: a virtualised list recycles its rows, so the page's first need not be.
     await page.waitForFunction((name) => {

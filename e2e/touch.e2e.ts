@@ -72,7 +72,7 @@ describe('a phone with a touch screen only', () => {
     const collator = new Intl.Collator('en', { sensitivity: 'base' });
     await page.locator('[data-testid^="members.row."]').first().waitFor({ timeout: 20_000 });
     await page.getByTestId('members.sort.trigger').tap();
-    await page.getByRole('menuitem', { name: 'Alphabetically (Z-A)' }).tap();
+    await page.getByRole('menuitemradio', { name: 'Alphabetically (Z-A)' }).tap();
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await page.waitForURL((url) => url.searchParams.get('sort') === 'displayName__DESC');
     // A new order starts at its first row: the name that sorts last.

@@ -11,6 +11,7 @@ import { APP_BUNDLE_ID, APP_VERSION } from '@/config/app';
 import { ENV } from '@/config/env';
 import { format } from '@/logging/format';
 import { useAppBootstrap } from '@/shell/bootstrap';
+import { screenLayout } from '@/shell/ScreenFocusScope';
 import { Splash } from '@/shell/Splash';
 import { useAppStateObserver } from '@/storage/appState';
 import { storage } from '@/storage/storage';
@@ -32,7 +33,7 @@ function RootLayout() {
           <RudderStackProvider writeKey={ENV.RUDDER_WRITE_KEY}>
             <PortalProvider>
               {isOpen ? (
-                <Stack screenOptions={{ headerShown: false, orientation: 'portrait' }}>
+                <Stack screenOptions={{ headerShown: false, orientation: 'portrait' }} screenLayout={screenLayout}>
                   <Stack.Screen name="(protected)" />
                   <Stack.Screen name="(public)" />
                 </Stack>

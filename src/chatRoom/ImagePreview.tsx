@@ -10,10 +10,10 @@ import { BlurBackground } from '@/components/BlurBackground';
 import { withHaptic } from '@/components/Haptics';
 import { IconButton } from '@/components/IconButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useEscapeKey } from '@/components/useEscapeKey';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 import { IconButtonClose } from './IconButtonClose';
-import { useEscapeKey } from './useEscapeKey';
 
 export const MIN_SCALE = 0.5;
 export const MAX_SCALE = 3;

@@ -5,10 +5,10 @@ import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 
 import { BlurBackground } from '@/components/BlurBackground';
 import { Div } from '@/components/Div';
+import { useEscapeKey } from '@/components/useEscapeKey';
 import { useAppTheme } from '@/theme/styleRegistry';
 
 import { MessageReactions } from './MessageReactions';
-import { useEscapeKey } from './useEscapeKey';
 
 const BAR_WIDTH = 245;
 const BAR_HEIGHT = 50;

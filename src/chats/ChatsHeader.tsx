@@ -5,14 +5,35 @@ import { Pressable } from 'react-native';
 
 import { Div } from '@/components/Div';
 import { IconButton } from '@/components/IconButton';
+import { InertView } from '@/components/InertView';
 import { SearchBar } from '@/components/SearchBar';
 import { Typography } from '@/components/Typography';
+import { useAppTheme } from '@/theme/styleRegistry';
 
 export const CHATS_TABS = ['active', 'archived'] as const;
 export type ChatsTab = (typeof CHATS_TABS)[number];
 
+/** The tab row; while searching, the search bar over it. */
+export function ChatsHeader({ tab, search }: { tab: ChatsTab; search: string | undefined }) {
+  const theme = useAppTheme();
+  const isSearching = search !== undefined;
+  return (
+    <Div allowOverflow>
+      {/* Stays while searching: the header keeps its height and the search button is there to come back to. */}
+      <InertView isInert={isSearching} style={isSearching ? theme.viewPresets.invisible : undefined}>
+        <ChatsTabRow tab={tab} />
+      </InertView>
+      {isSearching ? (
+        <Div allowOverflow direction="horizontal" verticalAlign="middle" style={theme.viewPresets.absoluteFilled}>
+          <ChatsSearchBar search={search} />
+        </Div>
+      ) : null}
+    </Div>
+  );
+}
+
 /** The open search bar: typing filters the rooms by member name, "Cancel" closes it. */
-export function ChatsSearchBar({ search }: { search: string }) {
+function ChatsSearchBar({ search }: { search: string }) {
   return (
     <SearchBar
       testID="chats.search"
@@ -25,7 +46,7 @@ export function ChatsSearchBar({ search }: { search: string }) {
 }
 
 /** The search button, the two tabs and the settings button. */
-export function ChatsTabRow({ tab }: { tab: ChatsTab }) {
+function ChatsTabRow({ tab }: { tab: ChatsTab }) {
   return (
     <Div direction="horizontal" verticalAlign="middle" spaceBetween allowOverflow>
       <IconButton

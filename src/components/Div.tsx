@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
@@ -7,6 +8,9 @@ import { HORIZONTAL_ALIGN, VERTICAL_ALIGN, type HorizontalAlign, type VerticalAl
 import { applyColorValue, applyNumValue, type NumValue } from './applyValue';
 
 type Side = 'top' | 'bottom' | 'left' | 'right';
+
+/** What a reference to a `Div` (or to a pressable) holds: the platform view. */
+export type DivHandle = View;
 
 export interface DivProps extends ViewProps {
   direction?: 'vertical' | 'horizontal';
@@ -31,6 +35,7 @@ export interface DivProps extends ViewProps {
   allowOverflow?: boolean;
   inset?: Side;
   isHidden?: boolean;
+  ref?: Ref<DivHandle>;
 }
 
 const SPACING = [

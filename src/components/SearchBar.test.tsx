@@ -26,10 +26,13 @@ describe('SearchBar', () => {
     expect(onSearch.mock.calls).toEqual([['ab']]);
   });
 
-  it('drops a search still waiting when "Cancel" is pressed', () => {
+  it.each([
+    ['"Cancel" is pressed', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape is pressed in the field', () => fireEvent(screen.getByLabelText('Search things'), 'keyPress', { nativeEvent: { key: 'Escape' } })],
+  ])('closes and drops a search still waiting when %s', (_, close) => {
     const { onSearch, onCancel, field } = drawBar();
     fireEvent.changeText(field, 'ab');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    close();
     act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onSearch).not.toHaveBeenCalled();

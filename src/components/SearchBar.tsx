@@ -6,6 +6,7 @@ import { useAppTheme } from '@/theme/styleRegistry';
 
 import { Div } from './Div';
 import { Typography } from './Typography';
+import { useReturnFocus } from './useReturnFocus';
 
 // Typing settles for this long before the list follows.
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -23,14 +24,16 @@ export interface SearchBarProps {
 }
 
 /**
- * A search field, focused when shown, and "Cancel". The field holds what is typed; a search
- * still waiting for typing to settle is dropped on "Cancel".
+ * A search field, focused when shown, and "Cancel" (Escape in the field does the same). The
+ * field holds what is typed; a search still waiting for typing to settle is dropped on "Cancel",
+ * and the focus goes back to the control that opened the search.
  */
 export function SearchBar({ testID, label, initialText, onSearch, onCancel }: SearchBarProps) {
   const theme = useAppTheme();
   const [text, setText] = useState(initialText);
   // Typed text waits here until typing settles; "Cancel" and unmounting drop it.
   const [pending, setPending] = useState<string>();
+  useReturnFocus();
   useEffect(() => {
     if (pending === undefined) return;
     const timer = setTimeout(() => {
@@ -39,6 +42,10 @@ export function SearchBar({ testID, label, initialText, onSearch, onCancel }: Se
     }, SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
   }, [pending, onSearch]);
+  const cancel = () => {
+    setPending(undefined);
+    onCancel();
+  };
 
   return (
     <Div direction="horizontal" verticalAlign="middle" gap="md" fullWidth>
@@ -68,6 +75,9 @@ export function SearchBar({ testID, label, initialText, onSearch, onCancel }: Se
             setText(typed);
             setPending(typed);
           }}
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Escape') cancel();
+          }}
           style={{ flex: 1, color: theme.colors.text, fontSize: theme.fontSize.P, fontFamily: 'text', padding: 0 }}
         />
       </Div>
@@ -75,10 +85,7 @@ export function SearchBar({ testID, label, initialText, onSearch, onCancel }: Se
         testID={`${testID}.cancel`}
         accessibilityRole="button"
         accessibilityLabel="Cancel"
-        onPress={() => {
-          setPending(undefined);
-          onCancel();
-        }}
+        onPress={cancel}
         style={({ pressed }) => [{ paddingVertical: theme.size.sm }, pressed && theme.viewPresets.pressed]}
       >
         <Typography size="MD">Cancel</Typography>

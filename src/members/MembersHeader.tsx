@@ -4,6 +4,7 @@ import Search from 'lucide-react-native/icons/search';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { IconButton } from '@/components/IconButton';
+import { InertView } from '@/components/InertView';
 import { SearchBar } from '@/components/SearchBar';
 import { Typography } from '@/components/Typography';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
@@ -28,29 +29,25 @@ export function MembersHeader({ count, search, sort, onSearch, onSort }: Members
 
   return (
     <Div allowOverflow padding="md" style={[{ paddingTop: insets.top + theme.size.md }, columnStyle(COLUMN_WIDTH.wide)]}>
-      {/* Stays in place while searching, so the header keeps its height. */}
-      <Div
-        direction="horizontal"
-        verticalAlign="middle"
-        spaceBetween
-        style={isSearching ? theme.viewPresets.invisible : undefined}
-        aria-hidden={isSearching}
-      >
-        <IconButton
-          testID="members.search.open"
-          accessibilityLabel="Search members"
-          backgroundColor="transparent"
-          icon={<Search />}
-          iconColor="text"
-          iconSize={20}
-          disabled={isSearching}
-          onPress={() => onSearch('')}
-        />
-        <Typography type="title" size="MD" weight="medium" role="heading" aria-level={1} testID="members.count">
-          {pluralize('MEMBER', count, true)}
-        </Typography>
-        <SortMenu sort={sort} isDisabled={isSearching} onChange={onSort} />
-      </Div>
+      {/* Stays in place while searching: the header keeps its height and the search button is there to come back to. */}
+      <InertView isInert={isSearching} style={isSearching ? theme.viewPresets.invisible : undefined}>
+        <Div direction="horizontal" verticalAlign="middle" spaceBetween>
+          <IconButton
+            testID="members.search.open"
+            accessibilityLabel="Search members"
+            backgroundColor="transparent"
+            icon={<Search />}
+            iconColor="text"
+            iconSize={20}
+            disabled={isSearching}
+            onPress={() => onSearch('')}
+          />
+          <Typography type="title" size="MD" weight="medium" role="heading" aria-level={1} testID="members.count">
+            {pluralize('MEMBER', count, true)}
+          </Typography>
+          <SortMenu sort={sort} isDisabled={isSearching} onChange={onSort} />
+        </Div>
+      </InertView>
       {isSearching ? (
         <Div
           allowOverflow

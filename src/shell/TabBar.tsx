@@ -33,6 +33,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         left: 0,
         right: 0,
         bottom: 0,
+        // Over the screens, which come after it in the page.
+        zIndex: 1,
         paddingTop: theme.size.md,
         paddingHorizontal: theme.size.md,
         paddingBottom: insets.bottom || theme.size.md,

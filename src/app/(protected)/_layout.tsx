@@ -7,6 +7,7 @@ import { useHasAccess } from '@/auth/useHasAccess';
 import { ChatProvider } from '@/chat/ChatProvider';
 import { logRegistrationFailure, registerForPushNotifications } from '@/push/registerForPushNotifications';
 import { useUserBootstrap } from '@/push/useUserBootstrap';
+import { screenLayout } from '@/shell/ScreenFocusScope';
 
 export const unstable_settings = { initialRouteName: 'landing' };
 
@@ -33,7 +34,7 @@ export default function ProtectedLayout() {
   if (!hasBootstrapped) return null;
   return (
     <ChatProvider isInternal>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="landing" />
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="offer" />

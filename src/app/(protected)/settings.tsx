@@ -10,6 +10,7 @@ import { Div } from '@/components/Div';
 import { IconButton } from '@/components/IconButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Typography } from '@/components/Typography';
+import { useEscapeKey } from '@/components/useEscapeKey';
 import { useGoBack } from '@/components/useGoBack';
 import { OrganisationList } from '@/settings/OrganisationList';
 import { ProfileCards } from '@/settings/ProfileCards';
@@ -20,6 +21,8 @@ export default function SettingsScreen() {
   const theme = useAppTheme();
   const insets = useInsets();
   const goBack = useGoBack();
+  // A modal: Escape closes it, as Close does.
+  useEscapeKey(goBack);
   const signOut = useSignOut();
   const switchOrganisation = useSwitchOrganisation();
 

@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 
 import { RedirectBack } from '@/shell/RedirectBack';
 import { TabBar, TABS } from '@/shell/TabBar';
+import { screenLayout } from '@/shell/ScreenFocusScope';
 import { GlobalState } from '@/storage/GlobalState';
 
 export default function TabsLayout() {
@@ -9,7 +10,12 @@ export default function TabsLayout() {
   // The landing is the stack's first screen already after a launch into the tabs.
   if (showLanding) return <RedirectBack href="/(protected)/landing" />;
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+    // The bar lies over the bottom edge but comes first in the page, so Tab goes from a tab to its screen.
+    <Tabs
+      screenOptions={{ headerShown: false, tabBarPosition: 'top' }}
+      screenLayout={screenLayout}
+      tabBar={(props) => <TabBar {...props} />}
+    >
       {TABS.map(({ name, label }) => (
         <Tabs.Screen key={name} name={name} options={{ title: label }} />
       ))}

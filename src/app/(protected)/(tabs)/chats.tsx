@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ChatsSearchBar, ChatsTabRow, CHATS_TABS } from '@/chats/ChatsHeader';
+import { ChatsHeader, CHATS_TABS } from '@/chats/ChatsHeader';
 import { ChatsRoomList } from '@/chats/ChatsRoomList';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
@@ -21,7 +21,7 @@ export default function ChatsScreen() {
       <GradientBackground />
       <Div inset="top" paddingHorizontal="md" allowOverflow style={columnStyle(COLUMN_WIDTH.wide)}>
         <Div paddingVertical="sm" allowOverflow>
-          {search === undefined ? <ChatsTabRow tab={tab} /> : <ChatsSearchBar search={search} />}
+          <ChatsHeader tab={tab} search={search} />
         </Div>
       </Div>
       <ChatsRoomList tab={tab} search={search} />

@@ -1,0 +1,204 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { managedMembersOf, type ManagedMemberRow } from './membersData';
+import { checkAccessibility } from './support/axe';
+import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { membershipFacts } from './support/chatData';
+import { readDatabase } from './support/database';
+import { expectFocusShown, focusFacts, hasFocus, tabTo, TabPresses } from './support/keyboard';
+import { platform } from './support/platform';
+import { readCode } from './support/steps';
+import { waitUntil } from './support/waitUntil';
+
+// Belongs to both organisations, so the journey can switch between them.
+const DEVELOPER = 'dev@velmora.test';
+const MEMBER_SORT_CHOICES = 4;
+
+describe('the keyboard alone', () => {
+  let browser: Browser;
+  let page: Page;
+  const presses = new TabPresses();
+  let member: ManagedMemberRow;
+  let signedInOrg: { id: string; name: string };
+  let otherOrg: { id: string; name: string };
+
+  beforeAll(async () => {
+    // The organisation the developer signs in to is the one used last (other journeys switch).
+    [signedInOrg, otherOrg] = readDatabase((db) =>
+      (
+        db
+          .prepare(
+            `SELECT o.id, o.name FROM members m JOIN users u ON u.id = m.user_id JOIN orgs o ON o.id = m.org_id
+              WHERE u.email = ? ORDER BY m.last_active_at DESC, m.id`,
+          )
+          .all(DEVELOPER) as { id: number; name: string }[]
+      ).map((org) => ({ id: String(org.id), name: org.name })),
+    );
+    // A member there with likes, whose name no other member's contains.
+    const here = membershipFacts(DEVELOPER, signedInOrg.id).managedMemberIDs;
+    const managed = managedMembersOf(DEVELOPER).filter((row) => here.includes(String(row.memberId)));
+    member = managed.find(
+      (row) => row.likes > 0 && managed.filter((other) => other.displayName.includes(row.displayName)).length === 1,
+    )!;
+    browser = await launchBrowser();
+    page = await openPhonePage(browser);
+  });
+  afterAll(async () => {
+    console.log(`Tab presses of the keyboard journey:\n${presses.table()}`);
+    await browser.close();
+  });
+
+  const testID = (id: string) => page.getByTestId(id);
+  const waitForFocus = (target: Locator) => waitUntil(async () => ((await hasFocus(target)) ? true : undefined), async () => `The focus is not on ${await target.getAttribute('data-testid')} but on ${(await focusFacts(page)).description}`);
+
+  /** Checks where the focus stands and what axe says of the screen, and keeps a picture of it. */
+  async function checkScreen(name: string): Promise<void> {
+    await expectFocusShown(page, name);
+    await saveScreenshot(page, `keyboard-${name}`);
+    await checkAccessibility(page, `keyboard-${name}`);
+  }
+
+  it('signs in, works every tab, a member, a ranking, a chat and the settings, and signs out', async () => {
+    await page.goto(platform().appURL);
+    const since = Date.now();
+    presses.add('sign-in: e-mail field', await tabTo(page, testID('auth.email.input')));
+    await page.keyboard.type(DEVELOPER);
+    await page.keyboard.press('Enter');
+    await page.getByText(`Please enter the code we sent to ${DEVELOPER}`).waitFor();
+    presses.add('sign-in: code field', await tabTo(page, testID('code.input')));
+    await page.keyboard.type(await readCode(DEVELOPER, since), { delay: 30 });
+
+    await testID('landing.jumpBackIn').waitFor({ timeout: 30_000 });
+    await testID('loadingOverlay').waitFor({ state: 'detached' });
+    presses.add('landing: JUMP BACK IN', await tabTo(page, testID('landing.jumpBackIn')));
+    await page.keyboard.press('Enter');
+
+    // The chats tab takes the focus; the tab bar comes before it in the page.
+    await testID('chats.search.open').waitFor();
+    await checkScreen('chats');
+    presses.add('chats: Members tab', await tabTo(page, testID('tabs.members'), { backwards: true }));
+    await page.keyboard.press('Enter');
+
+    // From the Members tab straight into its screen: the chats screen behind it takes no stop.
+    await testID('members.count').waitFor();
+    expect(await hasFocus(testID('tabs.members'))).toBe(true);
+    presses.add('members: Search members', await tabTo(page, testID('members.search.open')));
+    await checkScreen('members');
+
+    // A search by name, the member it finds, and the member's likes through "VIEW ALL".
+    await page.keyboard.press('Enter');
+    expect(await hasFocus(testID('members.search.input'))).toBe(true);
+    await page.keyboard.type(member.displayName, { delay: 20 });
+    const row = testID(`members.row.${member.memberId}`);
+    // Typing settles before the list follows; the member then leads it.
+    await page.waitForFunction((id) => {
+      const drawn = [...document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')];
+      const top = drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+      return top?.getAttribute('data-testid') === `members.row.${id}`;
+    }, member.memberId);
+    presses.add('members: the member found', await tabTo(page, row));
+    await page.keyboard.press('Enter');
+    await testID('member.name').getByText(member.displayName).waitFor();
+    await checkScreen('member');
+    const viewAllLikes = testID('member.likes.viewAll');
+    presses.add('member: VIEW ALL likes', await tabTo(page, viewAllLikes, { maxPresses: 30 }));
+    await page.keyboard.press('Enter');
+    await page.getByText(`${member.displayName}'s Likes`).waitFor();
+    await testID('memberOffers.list').locator('[data-testid^="offerPreview."]').first().waitFor();
+    await checkScreen('member-likes');
+    presses.add('likes: Back', await tabTo(page, testID('nav.back')));
+    await page.keyboard.press('Enter');
+    // Back where the user left.
+    await page.getByText(`${member.displayName}'s Likes`).waitFor({ state: 'detached' });
+    await waitForFocus(viewAllLikes);
+    presses.add('member: Back', await tabTo(page, testID('member.back'), { backwards: true, maxPresses: 30 }));
+    await page.keyboard.press('Enter');
+    await waitForFocus(row);
+    // "Cancel" closes the search and gives the focus back to the button that opened it.
+    presses.add('members: Cancel the search', await tabTo(page, testID('members.search.cancel'), { backwards: true }));
+    await page.keyboard.press('Enter');
+    await testID('members.search.input').waitFor({ state: 'detached' });
+    await waitForFocus(testID('members.search.open'));
+
+    // The sort menu opens on the current order, keeps the focus, and gives it back on closing.
+    const sortTrigger = testID('members.sort.trigger');
+    const choice = (name: string) => page.getByRole('menuitemradio', { name });
+    presses.add('members: Sort members', await tabTo(page, sortTrigger));
+    await page.keyboard.press('Enter');
+    await waitForFocus(choice('Signed Up (Most Recently)'));
+    await expect(choice('Signed Up (Most Recently)').getAttribute('aria-checked')).resolves.toBe('true');
+    await checkScreen('members-sort-menu');
+    for (let press = 0; press < MEMBER_SORT_CHOICES + 1; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hasFocus(testID('members.sort.menu'))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await testID('members.sort.menu').waitFor({ state: 'detached' });
+    await waitForFocus(sortTrigger);
+    await page.keyboard.press('Enter');
+    await waitForFocus(choice('Signed Up (Most Recently)'));
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await waitForFocus(choice('Alphabetically (Z-A)'));
+    await page.keyboard.press('Enter');
+    await testID('members.sort.menu').waitFor({ state: 'detached' });
+    await waitForFocus(sortTrigger);
+    await page.waitForURL((url) => url.searchParams.get('sort') === 'displayName__DESC');
+
+    // Analytics: Space picks a period, "VIEW ALL" opens the full ranking, Back returns.
+    presses.add('members: Analytics tab', await tabTo(page, testID('tabs.analytics'), { backwards: true }));
+    await page.keyboard.press('Enter');
+    await testID('analytics.tabs').waitFor();
+    presses.add('analytics: first inner tab', await tabTo(page, testID('analytics.tab.likes')));
+    await checkScreen('analytics');
+    const allTime = testID('analytics.preset.ALL TIME');
+    presses.add('analytics: ALL TIME', await tabTo(page, allTime));
+    await page.keyboard.press('Space');
+    await expect(allTime.getAttribute('aria-selected')).resolves.toBe('true');
+    const viewAll = testID('analytics.viewAll');
+    presses.add('analytics: VIEW ALL', await tabTo(page, viewAll, { backwards: true }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Most Liked Experiences', level: 1 }).waitFor();
+    await checkScreen('ranking');
+    presses.add('ranking: Back', await tabTo(page, testID('nav.back')));
+    await page.keyboard.press('Enter');
+    await waitForFocus(viewAll);
+
+    // Chats: Escape closes the search and gives the focus back to its button.
+    presses.add('analytics: Chats tab', await tabTo(page, testID('tabs.chats'), { backwards: true, maxPresses: 30 }));
+    await page.keyboard.press('Enter');
+    presses.add('chats: Search chats', await tabTo(page, testID('chats.search.open')));
+    await page.keyboard.press('Enter');
+    expect(await hasFocus(testID('chats.search.input'))).toBe(true);
+    await page.keyboard.type('no such member');
+    await page.keyboard.press('Escape');
+    await testID('chats.search.input').waitFor({ state: 'detached' });
+    await waitForFocus(testID('chats.search.open'));
+
+    // Settings: switching organisation keeps the focus in the settings; Escape closes them and
+    // the focus is back on their button.
+    const settingsButton = testID('chats.settings');
+    presses.add('chats: Settings', await tabTo(page, settingsButton));
+    await page.keyboard.press('Enter');
+    await testID('settings.profile.name').waitFor({ timeout: 20_000 });
+    await checkScreen('settings');
+    presses.add('settings: the other organisation', await tabTo(page, page.getByRole('button', { name: `Switch to ${otherOrg.name}` }), { maxPresses: 20 }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: `${otherOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
+    await checkScreen('settings-switched');
+    await page.keyboard.press('Escape');
+    await testID('settings.profile.name').waitFor({ state: 'detached' });
+    await waitForFocus(settingsButton);
+    await checkScreen('chats-switched');
+
+    // Sign-out, from the settings.
+    await page.keyboard.press('Enter');
+    await testID('settings.signOut').waitFor({ timeout: 20_000 });
+    presses.add('settings: Sign Out', await tabTo(page, testID('settings.signOut'), { maxPresses: 20 }));
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.keyboard.press('Enter');
+    await page.getByText("What's your email?").waitFor({ timeout: 20_000 });
+    await checkScreen('signed-out');
+  });
+});

@@ -1,0 +1,84 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Where the focus is: enough to tell a control, and whether a person can see it. */
+export interface FocusFacts {
+  isOnBody: boolean;
+  /** Inside an inert or aria-hidden container, or not drawn. */
+  isHidden: boolean;
+  description: string;
+}
+
+export function focusFacts(page: Page): Promise<FocusFacts> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    if (!focused || focused === document.body) return { isOnBody: true, isHidden: false, description: 'the page' };
+    const isHidden = !!focused.closest('[inert], [aria-hidden="true"]') || !focused.checkVisibility();
+    const name = focused.getAttribute('aria-label') ?? focused.textContent?.slice(0, 60) ?? '';
+    const testID = focused.closest('[data-testid]')?.getAttribute('data-testid');
+    return {
+      isOnBody: false,
+      isHidden,
+      description: `${focused.getAttribute('role') ?? focused.tagName.toLowerCase()} "${name}"${testID ? ` (${testID})` : ''}`,
+    };
+  });
+}
+
+/** Fails unless the focus is on a control that is shown: never the page itself, never a hidden screen. */
+export async function expectFocusShown(page: Page, where: string): Promise<void> {
+  const facts = await focusFacts(page);
+  if (facts.isOnBody) throw new Error(`${where}: the focus fell to the page`);
+  if (facts.isHidden) throw new Error(`${where}: the focus is on ${facts.description}, which is hidden`);
+}
+
+/** Whether the focus is on `target` or inside it. */
+export function hasFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element.contains(document.activeElement));
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the focus is on `target`, checking after each press that it
+ * stands on a control that is shown; returns the number of presses.
+ */
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  { maxPresses = 15, backwards = false }: { maxPresses?: number; backwards?: boolean } = {},
+): Promise<number> {
+  await target.waitFor({ timeout: 30_000 });
+  let presses = 0;
+  const trail: string[] = [];
+  while (!(await hasFocus(target))) {
+    if (presses === maxPresses) {
+      throw new Error(`No focus on the target after ${maxPresses} presses of ${backwards ? 'Shift+Tab' : 'Tab'}: ${trail.join(' → ')}`);
+    }
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    presses += 1;
+    const facts = await focusFacts(page);
+    trail.push(facts.description);
+    if (facts.isOnBody || facts.isHidden) {
+      throw new Error(`Press ${presses} of Tab put the focus on ${facts.isOnBody ? 'the page' : `${facts.description}, which is hidden`}: ${trail.join(' → ')}`);
+    }
+  }
+  return presses;
+}
+
+/** The Tab presses each step of a journey took, printed as a table at its end. */
+export class TabPresses {
+  private readonly rows: { step: string; presses: number }[] = [];
+
+  add(step: string, presses: number): void {
+    this.rows.push({ step, presses });
+  }
+
+  table(): string {
+    const width = Math.max(...this.rows.map((row) => row.step.length), 'step'.length);
+    const line = (step: string, presses: string) => `| ${step.padEnd(width)} | ${presses.padStart(7)} |`;
+    const total = this.rows.reduce((sum, row) => sum + row.presses, 0);
+    return [
+      line('step', 'presses'),
+      `|${'-'.repeat(width + 2)}|${'-'.repeat(9)}|`,
+      ...this.rows.map((row) => line(row.step, String(row.presses))),
+      line('total', String(total)),
+    ].join('\n');
+  }
+}

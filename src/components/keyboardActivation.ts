@@ -1,0 +1,2 @@
+/** Pressables on Android and iOS answer the platform's own accessibility actions. */
+export function installKeyboardActivation(): void {}
