@@ -192,9 +192,14 @@ describe('the keyboard alone', () => {
     await waitForFocus(settingsButton);
     await checkScreen('chats-switched');
 
-    // Sign-out, from the settings.
+    // Sign-out, from the settings, after a switch back: the next journey's sign-in lands in the
+    // organisation this one's did.
     await page.keyboard.press('Enter');
     await testID('settings.signOut').waitFor({ timeout: 20_000 });
+    await tabTo(page, page.getByRole('button', { name: `Switch to ${signedInOrg.name}` }), { maxPresses: 20 });
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: `${signedInOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
     presses.add('settings: Sign Out', await tabTo(page, testID('settings.signOut'), { maxPresses: 20 }));
     page.once('dialog', (dialog) => void dialog.accept());
     await page.keyboard.press('Enter');
