@@ -121,6 +121,13 @@ describe('chat room', () => {
     const sentAt = Date.now() - 1000;
     await page.getByTestId('chat.input').click();
     await page.keyboard.type(text);
+    // The member's typing shows for a few seconds only: the page watches for it from before the
+    // send, every frame, so that the checks below cannot miss it however slow the machine is.
+    const typingText = page.waitForFunction(
+      () => document.querySelector('[data-testid="chat.typing"]')?.textContent,
+      undefined,
+      { timeout: 30_000 },
+    );
     await page.getByTestId('chat.send').click();
     await page.getByTestId('chat.messages').getByText(text).waitFor({ state: 'visible', timeout: 15_000 });
     // The field clears once the store has confirmed the message.
@@ -134,10 +141,8 @@ describe('chat room', () => {
 
     // The member types (the simulator writes their activity first), then their answer arrives at
     // the end while the reader is there and the typing goes; the member has now read the text.
+    expect(await (await typingText).jsonValue()).toBe(`${room.memberName.split(' ')[0]} is typing…`);
     const typing = page.getByTestId('chat.typing');
-    await typing.waitFor({ timeout: 15_000 });
-    expect(await typing.textContent()).toBe(`${room.memberName.split(' ')[0]} is typing…`);
-    await saveScreenshot(page, 'chat-room-typing');
     const answer = await waitForMemberAnswer({ id: room.roomID, memberID: room.memberID }, sentAt);
     await bubble(page, answer.id).waitFor({ state: 'visible', timeout: 15_000 });
     await typing.waitFor({ state: 'detached' });
