@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { contrastFaults } from './support/contrast';
 import { membershipFacts } from './support/chatData';
 import { readDatabase } from './support/database';
 import { expectFocusShown, focusFacts, hasFocus, tabTo, TabPresses } from './support/keyboard';
@@ -51,11 +52,12 @@ describe('the keyboard alone', () => {
   const testID = (id: string) => page.getByTestId(id);
   const waitForFocus = (target: Locator) => waitUntil(async () => ((await hasFocus(target)) ? true : undefined), async () => `The focus is not on ${await target.getAttribute('data-testid')} but on ${(await focusFacts(page)).description}`);
 
-  /** Checks where the focus stands and what axe says of the screen, and keeps a picture of it. */
+  /** Checks where the focus stands, what axe says of the screen and its texts' contrast, and keeps a picture of it. */
   async function checkScreen(name: string): Promise<void> {
     await expectFocusShown(page, name);
     await saveScreenshot(page, `keyboard-${name}`);
     await checkAccessibility(page, `keyboard-${name}`);
+    expect(await contrastFaults(page, `keyboard-${name}`)).toEqual([]);
   }
 
   it('signs in, works every tab, a member, a ranking, a chat and the settings, and signs out', async () => {
@@ -192,9 +194,14 @@ describe('the keyboard alone', () => {
     await waitForFocus(settingsButton);
     await checkScreen('chats-switched');
 
-    // Sign-out, from the settings.
+    // Back to the first organisation, as the next sign-in of other journeys expects, and sign-out.
     await page.keyboard.press('Enter');
-    await testID('settings.signOut').waitFor({ timeout: 20_000 });
+    const back = page.getByRole('button', { name: `Switch to ${signedInOrg.name}` });
+    await tabTo(page, back, { maxPresses: 20 });
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: `${signedInOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
+    await expectFocusShown(page, 'settings switched back');
     presses.add('settings: Sign Out', await tabTo(page, testID('settings.signOut'), { maxPresses: 20 }));
     page.once('dialog', (dialog) => void dialog.accept());
     await page.keyboard.press('Enter');

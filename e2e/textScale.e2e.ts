@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, saveScreenshot } from './support/browser';
-import { findLayoutFaults } from './support/layout';
+import { findCutOff, findLayoutFaults } from './support/layout';
 import { platform } from './support/platform';
 import { readCode, typeCode, typeEmail, waitForAnimations } from './support/steps';
 
@@ -12,7 +12,18 @@ const MANAGER = 'manager@velmora.test';
 const SCREENS = [
   { name: '200-percent', viewport: { width: 180, height: 390 }, deviceScaleFactor: 4 },
   { name: '320-wide', viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 },
+  // Wider than the background picture.
+  { name: 'wide-window', viewport: { width: 1100, height: 700 }, deviceScaleFactor: 1 },
 ];
+
+/** Whether the background picture of the screen in view covers the whole window. */
+function backgroundCoversWindow(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const picture = Array.from(document.querySelectorAll('[data-testid="gradientBackground"]')).find((element) => element.checkVisibility());
+    const box = picture?.getBoundingClientRect();
+    return !!box && box.left <= 0 && box.top <= 0 && box.right >= window.innerWidth && box.bottom >= window.innerHeight;
+  });
+}
 
 describe('large text and narrow screens', () => {
   let browser: Browser;
@@ -48,11 +59,27 @@ describe('large text and narrow screens', () => {
     await page.getByTestId('landing.figure.orders').waitFor();
     await saveScreenshot(page, `landing-${name}`);
     expect(await findLayoutFaults(page)).toEqual([]);
+    expect(await backgroundCoversWindow(page)).toBe(true);
     await checkAccessibility(page, `landing-${name}`);
 
     await page.getByTestId('landing.jumpBackIn').click();
     await page.getByTestId('tabs.chats').waitFor();
     await saveScreenshot(page, `chats-tab-${name}`);
     expect(await findLayoutFaults(page)).toEqual([]);
+
+    // The date presets wrap rather than run off the edge.
+    await page.getByTestId('tabs.analytics').click();
+    await page.getByTestId('analytics.preset.THIS WEEK').scrollIntoViewIfNeeded();
+    await waitForAnimations(page);
+    await saveScreenshot(page, `analytics-presets-${name}`);
+    expect(await findCutOff(page, '[data-testid^="analytics.preset."]')).toEqual([]);
+
+    // So do the member's contact cards, long e-mail address and all.
+    await page.getByTestId('tabs.members').click();
+    await page.locator('[data-testid^="members.row."]').first().click();
+    await page.getByTestId('member.contact.location').waitFor();
+    await waitForAnimations(page);
+    await saveScreenshot(page, `member-${name}`);
+    expect(await findCutOff(page, '[data-testid^="member.contact."]')).toEqual([]);
   });
 });

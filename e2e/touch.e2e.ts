@@ -25,7 +25,7 @@ function drawnMemberNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')]
       .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .map((row) => row.getAttribute('aria-label')?.split(',')[0] ?? ''),
+      .map((row) => (row as HTMLElement).innerText.split('\n')[0]),
   );
 }
 

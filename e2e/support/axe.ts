@@ -11,14 +11,18 @@ const BLOCKING = new Set(['serious', 'critical']);
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 
 /**
- * Runs axe-core on the page as it is now and fails on serious or critical violations, listing
- * them. Every screen a journey reaches goes through this; the counts of each screen are kept
+ * Runs axe-core on the page as it is now, with the rule that a control's name holds its visible
+ * text, and fails on serious or critical violations, listing them. Every screen a journey reaches goes through this; the counts of each screen are kept
  * in `e2e/artifacts/axe/<screen>.json`.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   // axe reads colours as drawn: text still fading in would count as too faint.
   await waitForAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The name of a control holds the text it shows (WCAG 2.5.3): axe counts the rule experimental
+  // and leaves it out unless asked.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const counts = Object.fromEntries(
     IMPACTS.map((impact) => [impact, violations.filter((violation) => violation.impact === impact).length]),
   );

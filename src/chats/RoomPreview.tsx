@@ -70,16 +70,19 @@ export const RoomPreview = memo(function RoomPreview({ room, search, style }: Ro
       <Pressable
         testID={`chats.room.${room.id}.open`}
         role="button"
-        aria-label={[displayName, isUnread ? 'unread' : 'read', preview].filter(Boolean).join(', ')}
+        // What is shown first, as shown, then the state: voice control users say what they see.
+        aria-label={[displayName, preview, isUnread ? 'unread' : 'read'].filter(Boolean).join(', ')}
         onPress={openRoom}
-        style={{ flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center', gap: theme.size.xs }}
+        style={{ flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center' }}
       >
-        <Typography size={12}>{displayName}</Typography>
-        {preview ? (
-          <Typography size={14} weight={isUnread ? 'bold' : 'medium'} numberOfLines={3} testID={`chats.room.${room.id}.preview`}>
-            {preview}
+        {/* One text of two lines. Tools that take the row's text in one piece (voice control, axe)
+            then find the name and the message apart, by the space before the line break. */}
+        <Typography size={14} weight={isUnread ? 'bold' : 'medium'} numberOfLines={preview ? 4 : 1}>
+          <Typography size={12} weight="normal">
+            {displayName}
           </Typography>
-        ) : null}
+          {preview ? ` \n${preview}` : null}
+        </Typography>
       </Pressable>
       {offerID !== undefined && offer ? (
         <Pressable

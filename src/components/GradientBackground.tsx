@@ -11,7 +11,8 @@ export function GradientBackground() {
       testID="gradientBackground"
       source={BACKGROUND}
       resizeMode="cover"
-      style={VIEW_PRESETS.absoluteFilled as ImageStyle}
+      // The size of the whole parent: left to itself, the image takes the picture's own width.
+      style={[VIEW_PRESETS.absoluteFilled, VIEW_PRESETS.filled] as ImageStyle[]}
     />
   );
 }
