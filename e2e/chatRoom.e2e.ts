@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
@@ -8,13 +5,12 @@ import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/sr
 
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { waitForMemberAnswer } from './support/chatData';
 import { platform } from './support/platform';
-import { signIn } from './support/steps';
+import { sendPicture, signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
 const MANAGER = 'manager@velmora.test';
-// A small real picture, quick to upload.
-const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'favicon.png'));
 
 interface RoomFacts {
   roomID: string;
@@ -62,26 +58,6 @@ async function longestRoom(): Promise<RoomFacts> {
       }),
   );
   return facts.sort((a, b) => b.messageIDs.length - a.messageIDs.length)[0];
-}
-
-/** The newest message of the room by its member, once it is there. */
-function waitForMemberAnswer(room: RoomFacts, after: number): Promise<{ id: string; value: string }> {
-  return waitUntil(
-    async () => {
-      const newest = await getChatDatabase()
-        .collection(CHAT_MESSAGES_KEY)
-        .where('roomID', '==', room.roomID)
-        .orderBy('createdAt', 'desc')
-        .limit(1)
-        .get();
-      const message = newest.docs[0];
-      return message && message.get('authorID') === room.memberID && message.get('createdAt').toMillis() >= after
-        ? { id: message.id, value: String(message.get('value')) }
-        : undefined;
-    },
-    () => 'The member simulator did not answer',
-    { timeoutMs: 20_000 },
-  );
 }
 
 const bubble = (page: Page, messageID: string) => page.getByTestId(`chat.bubble.${messageID}`);
@@ -156,9 +132,18 @@ describe('chat room', () => {
     const mine = await getChatDatabase().collection(CHAT_MESSAGES_KEY).where('value', '==', text).get();
     expect(mine.size).toBe(1);
 
-    // The member's answer arrives at the end while the reader is there.
-    const answer = await waitForMemberAnswer(room, sentAt);
+    // The member types (the simulator writes their activity first), then their answer arrives at
+    // the end while the reader is there and the typing goes; the member has now read the text.
+    const typing = page.getByTestId('chat.typing');
+    await typing.waitFor({ timeout: 15_000 });
+    expect(await typing.textContent()).toBe(`${room.memberName.split(' ')[0]} is typing…`);
+    await saveScreenshot(page, 'chat-room-typing');
+    const answer = await waitForMemberAnswer({ id: room.roomID, memberID: room.memberID }, sentAt);
     await bubble(page, answer.id).waitFor({ state: 'visible', timeout: 15_000 });
+    await typing.waitFor({ state: 'detached' });
+    const seen = page.getByTestId('chat.seen');
+    await page.getByTestId('chat.bubble').filter({ has: bubble(page, mine.docs[0].id) }).getByTestId('chat.seen').waitFor();
+    expect(await seen.count()).toBe(1);
     await saveScreenshot(page, 'chat-room-answered');
 
     // A right click opens the menu, Escape closes it; a long press opens it, a click outside
@@ -235,9 +220,7 @@ describe('chat room', () => {
     await page.getByTestId('chat.newMessages').waitFor({ state: 'detached' });
 
     // A picture through the file chooser shows in a new bubble; its preview opens and closes.
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('chat.media').click();
-    await (await chooser).setFiles({ name: 'velmora.png', mimeType: 'image/png', buffer: PICTURE });
+    await sendPicture(page);
     const picture = page.getByTestId('chat.media.image').last();
     await picture.waitFor({ state: 'visible', timeout: 20_000 });
     await picture.click();

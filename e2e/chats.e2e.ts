@@ -6,6 +6,7 @@ import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import {
   displayNameOf,
+  hasAvatar,
   managerFacts,
   membershipFacts,
   orgIdOf,
@@ -69,6 +70,18 @@ describe('the chats tab', () => {
     await saveScreenshot(page, 'chats');
     await checkAccessibility(page, 'chats');
 
+    // A member without a picture: their initials fill its square, which still opens the member.
+    const bare = active.find((room) => !hasAvatar(room.memberID))!;
+    expect(bare).toBeDefined();
+    const avatar = page.getByTestId(`chats.room.${bare.id}.member`);
+    expect(await avatar.boundingBox()).toMatchObject({ width: 45, height: 45 });
+    const initials = displayNameOf(bare.memberID).split(' ').map((word) => word[0]).join('');
+    expect(await avatar.getByTestId('memberAvatar.initials').textContent()).toBe(initials);
+    await avatar.click();
+    await page.waitForURL((url) => url.pathname === `/member/${bare.memberID}`);
+    await page.getByTestId('member.back').click();
+    await row(bare.id).waitFor();
+
     await page.getByRole('tab', { name: 'ARCHIVED' }).click();
     for (const room of archived) await row(room.id).waitFor();
     await row(active[0].id).waitFor({ state: 'detached' });
@@ -94,6 +107,15 @@ describe('the chats tab', () => {
     await row(target.id).waitFor();
     await saveScreenshot(page, 'chats-search');
     await checkAccessibility(page, 'chats-search');
+
+    // A name that none of the rooms' members has says so.
+    const unmatched = 'kai';
+    expect(active.some((room) => displayNameOf(room.memberID).toLowerCase().includes(unmatched))).toBe(false);
+    await field.fill(unmatched);
+    await page.getByTestId('chats.list.empty').getByText(`No members match "${unmatched}"`).waitFor();
+    expect(await rowsShown()).toBe(0);
+    await saveScreenshot(page, 'chats-search-empty');
+    await checkAccessibility(page, 'chats-search-empty');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('tab', { name: 'ACTIVE' }).waitFor();
     expect(await rowsShown()).toBe(active.length);
@@ -145,5 +167,12 @@ describe('the chats tab', () => {
     await page.getByTestId(`chats.room.${target.id}.open`).click();
     await page.waitForURL((url) => url.pathname === `/chat/${target.id}`);
     expect(new URL(page.url()).searchParams.get('memberName')).toBe(name);
+
+    // A room opened straight from a link, as a new launch with the kept session: Back leads to the
+    // chats tab, with nothing of the link in the address.
+    await page.goto(`${platform().appURL}/chat/${target.id}`);
+    await page.getByTestId('chat.back').click();
+    await page.waitForURL((url) => url.pathname === '/chats' && url.search === '');
+    await row(target.id).waitFor({ timeout: 20_000 });
   });
 });

@@ -1,16 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { isWarningOrWorse } from '../scripts/platform/clientLogs';
 import { resolvePort } from '../scripts/platform/ports';
 
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { devDataDir, startDevServer, type DevServer } from './support/devServer';
-import { signIn } from './support/steps';
+import { sendPicture, signIn } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
 
 /**
- * Everything the page reports as an error, console errors and uncaught exceptions, and a promise
- * that fails with the first of them.
+ * Everything the page reports as a warning or an error (the console's, the app logger's lines
+ * at those levels, uncaught exceptions), and a promise that fails with the first of them. A
+ * normal state (no telemetry keys, notifications not allowed) says so below warning.
  */
 function recordErrors(page: Page): { errors: string[]; firstError: Promise<never> } {
   const errors: string[] = [];
@@ -20,13 +22,40 @@ function recordErrors(page: Page): { errors: string[]; firstError: Promise<never
   firstError.catch(() => undefined);
   const report = (text: string) => {
     errors.push(text);
-    fail(new Error(`The page reported an error: ${text}`));
+    fail(new Error(`The page reported a warning or an error: ${text}`));
   };
   page.on('console', (message) => {
-    if (message.type() === 'error') report(message.text());
+    if (isWarningOrWorse(message.type(), message.text())) report(message.text());
   });
   page.on('pageerror', (error) => report(String(error)));
   return { errors, firstError };
+}
+
+/** Opens the first room that takes messages, sends a picture there, and opens and closes its preview and its menu. */
+async function previewAPicture(page: Page): Promise<void> {
+  await page.getByTestId('landing.jumpBackIn').click();
+  const rows = page.locator('[data-testid^="chats.room."][data-testid$=".open"]');
+  await rows.first().waitFor({ timeout: 60_000 });
+  for (let index = 0; ; index += 1) {
+    if (index === (await rows.count())) throw new Error('Every room of the manager is archived');
+    await rows.nth(index).click();
+    const composer = page.getByTestId('chat.composer');
+    await composer.or(page.getByText('Archived', { exact: true })).waitFor({ timeout: 60_000 });
+    if (await composer.isVisible()) break;
+    await page.getByTestId('chat.back').click();
+  }
+  await sendPicture(page);
+  const picture = page.getByTestId('chat.media.image').last();
+  await picture.waitFor({ state: 'visible', timeout: 60_000 });
+  await picture.click();
+  await page.getByTestId('imagePreview.image').waitFor({ timeout: 30_000 });
+  await page.getByTestId('imagePreview.close').click();
+  await page.getByTestId('imagePreview').waitFor({ state: 'detached' });
+  // The menu draws through the same portal layer.
+  await picture.click({ button: 'right' });
+  await page.getByTestId('chat.menu').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('chat.menu').waitFor({ state: 'detached' });
 }
 
 async function freePortOtherThan(...taken: number[]): Promise<number> {
@@ -51,7 +80,12 @@ describe('npm start', () => {
     await browser.close();
   });
 
-  async function signInThroughDevServer(ports: Record<string, string>, screenshot: string): Promise<DevServer> {
+  /** Starts `npm start`, signs in through its app, then takes the further steps, all without a console error. */
+  async function signInThroughDevServer(
+    ports: Record<string, string>,
+    screenshot: string,
+    furtherSteps?: (page: Page) => Promise<void>,
+  ): Promise<DevServer> {
     server = await startDevServer({ ...ports, DATA_DIR: dataDir });
     const page = await openPhonePage(browser);
     const { errors, firstError } = recordErrors(page);
@@ -64,6 +98,14 @@ describe('npm start', () => {
       await saveScreenshot(page, screenshot);
       await Promise.race([signIn(page, MANAGER, server.apiURL), firstError]);
       await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+      // A new launch with the kept session: the development build keeps the landing as the
+      // stack's first screen, under the one that the tabs send back to it.
+      await page.goto(server.appURL);
+      await page.getByText('Welcome back,').waitFor({ timeout: 60_000 });
+      await page.waitForURL((url) => url.pathname === '/landing');
+      expect(await page.getByTestId('landing.jumpBackIn').count()).toBe(1);
+      // They go on through the chats tab, which logs every managed member's id.
+      if (furtherSteps) await Promise.race([furtherSteps(page), firstError]);
       expect(errors).toEqual([]);
     } catch (error) {
       throw new Error(`${String(error)}\nnpm start printed:\n${server.output()}`);
@@ -73,15 +115,21 @@ describe('npm start', () => {
     return server;
   }
 
-  it('serves the sign-in screen and signs a manager in, again after a restart on other ports', async () => {
+  it('serves the sign-in screen, signs a manager in and previews a picture, again after a restart on other ports', async () => {
     const first = await signInThroughDevServer(
       { API_PORT: '0', WEB_PORT: '0', FIRESTORE_PORT: '0', AUTH_EMULATOR_PORT: '0' },
       'dev-sign-in',
+      previewAPicture,
     );
     const firstAPI = new URL(first.apiURL);
     const firstApp = new URL(first.appURL);
     await first.stop();
     server = undefined;
+    // The terminal shows the pages' warnings and errors, not every line they log, and no attempt
+    // to download what this machine cannot reach.
+    const printed = first.lines();
+    expect(printed.filter((line) => /^\[app\] (Web|iOS|Android)\s+(LOG|INFO|DEBUG)\s/.test(line) && !isWarningOrWorse('log', line))).toEqual([]);
+    expect(printed.filter((line) => /Getting rooms for members|React Native DevTools/.test(line))).toEqual([]);
     // Stopped by its process id alone, it took its services along.
     await expect(fetch(`${first.apiURL}/graphql`)).rejects.toThrow();
 

@@ -1,9 +1,14 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import type { Browser, Page } from 'playwright-core';
 
+import { ListSearch } from '@/members/ListSearch';
+import { MEMBER_SEARCH_OPTIONS } from '@/members/membersShown';
+import type { ManagedMember } from '@/members/MemberSort';
+
 import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
+import { hasAvatar, membershipFacts, orgIdOf, roomsOf } from './support/chatData';
 import { platform } from './support/platform';
 import { signIn } from './support/steps';
 
@@ -50,6 +55,14 @@ describe('the members tab', () => {
     await rows(page).first().waitFor();
     await saveScreenshot(page, 'members');
     await checkAccessibility(page, 'members');
+
+    // A member without a picture gets their initials in a square of the same size.
+    const bare = managed.find((member) => !hasAvatar(String(member.memberId)))!;
+    expect(bare).toBeDefined();
+    const bareAvatar = page.getByTestId(`members.row.${bare.memberId}`).getByTestId('memberAvatar');
+    expect(await bareAvatar.boundingBox()).toMatchObject({ width: 45, height: 45 });
+    const initials = bare.displayName.split(' ').map((word) => word[0]).join('');
+    expect(await bareAvatar.getByTestId('memberAvatar.initials').textContent()).toBe(initials);
 
     // Part of a name narrows the list; "Cancel" brings every member back.
     const target = managed.find(
@@ -144,6 +157,58 @@ describe('the members tab', () => {
       .getByRole('button', { name: new RegExp(`^${member.displayName} Last Viewed (a few seconds|a minute) ago$`) })
       .waitFor();
     await saveScreenshot(page, 'members-last-viewed');
+  });
+
+  it('says what is not there: no conversations, no member of that name, no orders and no likes', async () => {
+    // The admin's members have not written yet.
+    expect(await roomsOf(membershipFacts(MANAGER, orgIdOf('Velmora House')).managedMemberIDs)).toEqual([]);
+    await page.goto(platform().appURL);
+    await signIn(page, MANAGER);
+    await page.getByTestId('landing.jumpBackIn').click({ timeout: 20_000 });
+    await page.getByTestId('chats.list.empty').getByText('No conversations yet').waitFor({ timeout: 20_000 });
+    await saveScreenshot(page, 'chats-empty');
+    await checkAccessibility(page, 'chats-empty');
+
+    // A name that no managed member's comes near, as the list's own search judges it.
+    const unmatched = 'zzyzx';
+    const records = managed.map((member) => ({ Member: { User: { UserProfile: { displayName: member.displayName } } } }));
+    expect(ListSearch.from(records as ManagedMember[], MEMBER_SEARCH_OPTIONS).search(unmatched)).toEqual([]);
+    await page.getByTestId('tabs.members').click();
+    await rows(page).first().waitFor();
+    await page.getByTestId('members.search.open').click();
+    await page.getByTestId('members.search.input').pressSequentially(unmatched, { delay: 40 });
+    await page.getByTestId('members.list.empty').getByText(`No members match "${unmatched}"`).waitFor();
+    expect(await rows(page).count()).toBe(0);
+    await saveScreenshot(page, 'members-search-empty');
+    await checkAccessibility(page, 'members-search-empty');
+
+    // A member who has neither requested nor liked anything.
+    const member = managed.find((candidate) => candidate.requests === 0 && candidate.likes === 0)!;
+    expect(member).toBeDefined();
+    await page.getByTestId('members.search.input').fill(member.displayName);
+    await page.getByTestId(`members.row.${member.memberId}`).click();
+    await page.getByTestId('member.orders.empty').getByText('No orders yet').waitFor();
+    await page.getByTestId('member.likes.empty').getByText('No likes yet').waitFor();
+    await saveScreenshot(page, 'member-empty');
+    await checkAccessibility(page, 'member-empty');
+
+    for (const [viewAll, text, screen] of [
+      ['member.orders.viewAll', 'No requests yet', 'member-requests-empty'],
+      ['member.likes.viewAll', 'No likes yet', 'member-likes-empty'],
+    ]) {
+      await page.getByTestId(viewAll).click();
+      await page.getByTestId('memberOffers.list.empty').getByText(text).waitFor();
+      await saveScreenshot(page, screen);
+      await checkAccessibility(page, screen);
+      await page.getByTestId('nav.back').click();
+      await page.getByTestId('memberOffers.list.empty').waitFor({ state: 'detached' });
+    }
+
+    // The same member opened straight from a link: Back leads to the members tab, not the landing.
+    await page.goto(`${platform().appURL}/member/${member.memberId}`);
+    await page.getByTestId('member.back').click();
+    await page.waitForURL((url) => url.pathname === '/members' && url.search === '');
+    await rows(page).first().waitFor();
   });
 
   it('scrolls a book of 2000 members to its last row, clear of the tab bar', async () => {

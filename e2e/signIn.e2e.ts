@@ -70,15 +70,39 @@ describe('signing in', () => {
     // A new launch keeps the session and shows the landing screen first again.
     const relaunch = Date.now();
     await page.reload();
-    // The stack keeps its first screen, the landing, under the one the tabs redirect to.
-    await page.getByText('Welcome back,').filter({ visible: true }).waitFor({ timeout: 30_000 });
-    await page.getByText('Iris Calder').filter({ visible: true }).waitFor();
-    await page.getByTestId('landing.figure.likes').filter({ visible: true }).getByText(String(data.likes), { exact: true }).waitFor();
+    await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+    await page.getByText('Iris Calder').waitFor();
+    await page.getByTestId('landing.figure.likes').getByText(String(data.likes), { exact: true }).waitFor();
+    // Drawn once: the tabs go back to the landing when the stack holds it already.
+    expect(await page.getByTestId('landing.jumpBackIn').count()).toBe(1);
     // Figures for the record, not a check: start-up time depends on the machine.
     console.log(
       `Start-up: first launch to the sign-in screen ${firstLaunchMs} ms; ` +
         `launch with a kept session to the landing figures ${Date.now() - relaunch} ms`,
     );
+  });
+
+  it('says under the field what an address needs when CONTINUE finds none, and sends nothing', async () => {
+    const hint = 'Enter an e-mail address such as name@example.com';
+    await page.goto(platform().appURL);
+    const input = page.getByTestId('auth.email.input');
+    await input.waitFor({ timeout: 30_000 });
+    await input.pressSequentially('ann@velmora');
+    await page.getByTestId('auth.email.continue').click();
+    await page.getByTestId('auth.email.hint').getByText(hint).waitFor();
+    // Read out where the focus is, and tied to the field.
+    await page.getByTestId('announcer').getByText(hint).waitFor({ state: 'attached' });
+    expect(await input.getAttribute('aria-invalid')).toBe('true');
+    expect(await page.getByRole('textbox', { name: 'Email' }).getAttribute('aria-describedby')).toBe(
+      await page.getByTestId('auth.email.hint').getAttribute('id'),
+    );
+    expect(new URL(page.url()).pathname).toBe('/auth');
+    await saveScreenshot(page, 'sign-in-invalid-email');
+    await checkAccessibility(page, 'sign-in-invalid-email');
+
+    await input.pressSequentially('.club');
+    await page.getByTestId('auth.email.hint').waitFor({ state: 'detached' });
+    expect(await input.getAttribute('aria-invalid')).toBe('false');
   });
 
   it('keeps the digits of a wrong code and says what went wrong', async () => {

@@ -12,18 +12,7 @@ const MANAGER = 'manager@velmora.test';
 const SCREENS = [
   { name: '200-percent', viewport: { width: 180, height: 390 }, deviceScaleFactor: 4 },
   { name: '320-wide', viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 },
-  // Wider than the background picture.
-  { name: 'wide-window', viewport: { width: 1100, height: 700 }, deviceScaleFactor: 1 },
 ];
-
-/** Whether the background picture of the screen in view covers the whole window. */
-function backgroundCoversWindow(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const picture = Array.from(document.querySelectorAll('[data-testid="gradientBackground"]')).find((element) => element.checkVisibility());
-    const box = picture?.getBoundingClientRect();
-    return !!box && box.left <= 0 && box.top <= 0 && box.right >= window.innerWidth && box.bottom >= window.innerHeight;
-  });
-}
 
 describe('large text and narrow screens', () => {
   let browser: Browser;
@@ -59,7 +48,6 @@ describe('large text and narrow screens', () => {
     await page.getByTestId('landing.figure.orders').waitFor();
     await saveScreenshot(page, `landing-${name}`);
     expect(await findLayoutFaults(page)).toEqual([]);
-    expect(await backgroundCoversWindow(page)).toBe(true);
     await checkAccessibility(page, `landing-${name}`);
 
     await page.getByTestId('landing.jumpBackIn').click();

@@ -29,6 +29,17 @@ function drawnMemberNames(page: Page): Promise<string[]> {
   );
 }
 
+/** Scrolls the chat room's list by `points`, as the list scrolls by itself. */
+function scrollMessagesBy(page: Page, points: number): Promise<void> {
+  return page.getByTestId('chat.messages').evaluate((list, by) => {
+    const scroller = [...list.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 10 && ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+    );
+    if (!scroller) throw new Error('The messages do not scroll');
+    scroller.scrollTop += by;
+  }, points);
+}
+
 describe('a phone with a touch screen only', () => {
   let browser: Browser;
   let page: Page;
@@ -105,18 +116,17 @@ describe('a phone with a touch screen only', () => {
       .locator('[data-testid^="chat.bubble."]:not([data-testid^="chat.bubble.chip"])')
       .filter({ hasNot: page.locator('[data-testid^="chat.media."]') })
       .last();
+    // Pressed as soon as it stands still: the list may still be settling around it.
     await newest.waitFor({ state: 'visible', timeout: 20_000 });
-    // A person presses a message they can see. The room can open with its newest message still
-    // under the composer, where a press lands on the composer instead, so it is brought to the
-    // middle of the list first.
-    await newest.evaluate((bubble) => bubble.scrollIntoView({ block: 'center' }));
     await longPress(page, newest);
     await page.getByTestId('chat.menu').waitFor();
     await saveScreenshot(page, 'touch-chat-menu');
     await page.getByTestId('chat.reaction.👍').tap();
     await page.getByTestId('chat.menu').waitFor({ state: 'detached' });
     await newest.getByTestId('chat.bubble.chip.own').waitFor();
-    await longPress(page, newest);
+    // The list scrolling by itself under the held finger, as it does while bubbles take their
+    // heights, leaves the press held.
+    await longPress(page, newest, { whileHeld: () => scrollMessagesBy(page, -3) });
     await page.getByTestId('chat.reaction.👍').tap();
     await newest.getByTestId('chat.bubble.chip.own').waitFor({ state: 'detached' });
     await page.getByTestId('chat.back').tap();

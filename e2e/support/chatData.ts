@@ -1,8 +1,9 @@
-import { Timestamp } from 'firebase-admin/firestore';
+import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
 import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../../server/src/chat/chatAdmin';
 import { readDatabase } from './database';
 import { platform } from './platform';
+import { waitUntil } from './waitUntil';
 
 export interface ManagerFacts {
   userID: string;
@@ -91,21 +92,54 @@ export async function roomOfOneOf(orgID: string, memberIDs: string[]): Promise<R
   return { id, memberID, isArchived: false };
 }
 
-/** Writes a text message into the room as its member, as the members' app does; its time. */
-export async function writeMemberMessage(room: Pick<RoomFacts, 'id' | 'memberID'>, text: string): Promise<Timestamp> {
+/** What a member writes: a text, or pictures already stored for the room (their Storage paths). */
+export type MemberContent = string | { pictures: string[] };
+
+/** Writes a message into the room as its member, as the members' app does; its time. */
+export async function writeMemberMessage(room: Pick<RoomFacts, 'id' | 'memberID'>, content: MemberContent): Promise<Timestamp> {
   process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
   const now = Timestamp.now();
-  await getChatDatabase().collection(CHAT_MESSAGES_KEY).add({
-    authorID: room.memberID,
-    roomID: room.id,
-    type: 'text',
-    value: text,
-    isDeleted: false,
-    isInternal: false,
-    createdAt: now,
-    updatedAt: now,
-  });
+  await getChatDatabase()
+    .collection(CHAT_MESSAGES_KEY)
+    .add({
+      authorID: room.memberID,
+      roomID: room.id,
+      ...(typeof content === 'string'
+        ? { type: 'text', value: content }
+        : { type: 'media', files: content.pictures.map((ref) => ({ fileType: 'image', ref })) }),
+      isDeleted: false,
+      isInternal: false,
+      createdAt: now,
+      updatedAt: now,
+    });
   return now;
+}
+
+/** The newest message of the room, as the store holds it. */
+export async function newestMessageOf(roomID: string): Promise<{ id: string; authorID: string; createdAt: number; data: DocumentData } | undefined> {
+  process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
+  const newest = await getChatDatabase()
+    .collection(CHAT_MESSAGES_KEY)
+    .where('roomID', '==', roomID)
+    .orderBy('createdAt', 'desc')
+    .limit(1)
+    .get();
+  const message = newest.docs[0];
+  return message && { id: message.id, authorID: String(message.get('authorID')), createdAt: message.get('createdAt').toMillis(), data: message.data() };
+}
+
+/** The member simulator's answer in the room to a staff message sent at `after` (ms), once it is there. */
+export function waitForMemberAnswer(room: Pick<RoomFacts, 'id' | 'memberID'>, after: number): Promise<{ id: string; value: string }> {
+  return waitUntil(
+    async () => {
+      const message = await newestMessageOf(room.id);
+      return message && message.authorID === room.memberID && message.createdAt >= after
+        ? { id: message.id, value: String(message.data.value) }
+        : undefined;
+    },
+    () => 'The member simulator did not answer',
+    { timeoutMs: 20_000 },
+  );
 }
 
 /** A member's display name, from the stand-in's database. */
@@ -118,5 +152,16 @@ export function displayNameOf(memberID: string): string {
       .get(Number(memberID)) as { name: string } | undefined;
     if (!row) throw new Error(`The database holds no member ${memberID}`);
     return row.name;
+  });
+}
+
+/** Whether the member has a picture of their own, from the stand-in's database. */
+export function hasAvatar(memberID: string): boolean {
+  return readDatabase((db) => {
+    const row = db
+      .prepare('SELECT p.avatar_media_id AS avatar FROM members m JOIN profiles p ON p.user_id = m.user_id WHERE m.id = ?')
+      .get(Number(memberID)) as { avatar: number | null } | undefined;
+    if (!row) throw new Error(`The database holds no member ${memberID}`);
+    return row.avatar !== null;
   });
 }

@@ -15,6 +15,8 @@ export interface DevServer {
   stop(): Promise<void>;
   /** What it has printed so far, for failure reports. */
   output(): string;
+  /** Every line it has printed so far. */
+  lines(): string[];
 }
 
 /** A data folder that several starts can share, so that only the first seeds the database. */
@@ -77,6 +79,7 @@ export async function startDevServer(env: Record<string, string>): Promise<DevSe
       appURL,
       apiURL,
       output,
+      lines: () => [...lines],
       stop: async () => {
         process.kill(child.pid!, 'SIGTERM');
         if (await hasStopped()) return;

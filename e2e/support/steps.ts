@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { platform } from './platform';
@@ -77,6 +80,16 @@ export async function signIn(page: Page, email: string, apiURL = platform().apiU
   await typeEmail(page, email);
   await page.getByText(`Please enter the code we sent to ${email}`).waitFor();
   await typeCode(page, await readCode(email, since, apiURL));
+}
+
+// A small real picture, quick to upload.
+const PICTURE = readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'images', 'favicon.png'));
+
+/** Sends a picture from the open room's composer, chosen in the file chooser as a person picks one. */
+export async function sendPicture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat.media').click();
+  await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
 }
 
 /** Waits until nothing on the page is moving, but for what repeats without end (a blinking caret). */

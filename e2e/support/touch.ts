@@ -10,12 +10,21 @@ async function pointIn(locator: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }
 
+interface TouchStep {
+  type: 'touchStart' | 'touchMove' | 'touchEnd';
+  at?: Point;
+  /** Runs once the touch is sent, before the pause. */
+  then?: () => Promise<void>;
+  pauseMs?: number;
+}
+
 /** One finger's touches, as the screen reports them. */
-async function touch(page: Page, steps: { type: 'touchStart' | 'touchMove' | 'touchEnd'; at?: Point; pauseMs?: number }[]) {
+async function touch(page: Page, steps: TouchStep[]) {
   const cdp = await page.context().newCDPSession(page);
   try {
-    for (const { type, at, pauseMs } of steps) {
+    for (const { type, at, then, pauseMs } of steps) {
       await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
+      await then?.();
       if (pauseMs) await page.waitForTimeout(pauseMs);
     }
   } finally {
@@ -24,13 +33,17 @@ async function touch(page: Page, steps: { type: 'touchStart' | 'touchMove' | 'to
 }
 
 /**
- * A finger held on the middle of `locator` for `ms`, then lifted. It waits until the element has
- * stood still for a while: one that moves under a held finger (a list that scrolls or lays out
- * again) ends the press.
+ * A finger held on the middle of `locator` for `ms`, then lifted; `whileHeld` runs once the finger
+ * is down. It waits until the element has stood still for a while, as a person presses what they
+ * can see: a finger put down on something moving may press something else.
  */
-export async function longPress(page: Page, locator: Locator, ms = 900): Promise<void> {
+export async function longPress(
+  page: Page,
+  locator: Locator,
+  { ms = 900, whileHeld }: { ms?: number; whileHeld?: () => Promise<void> } = {},
+): Promise<void> {
   const at = await pointWhenStill(page, locator);
-  await touch(page, [{ type: 'touchStart', at, pauseMs: ms }, { type: 'touchEnd' }]);
+  await touch(page, [{ type: 'touchStart', at, then: whileHeld, pauseMs: ms }, { type: 'touchEnd' }]);
 }
 
 /** The middle of `locator` once its place on screen has not changed for `quietMs`. */

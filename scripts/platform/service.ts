@@ -21,6 +21,8 @@ export interface ServiceSpec {
   readyTimeoutMs?: number;
   /** Echo the service's output to this terminal (otherwise only kept for failure reports). */
   echo?: boolean;
+  /** Of the lines echoed, those for which it answers false are left out (failure reports keep them). */
+  echoes?: (line: string) => boolean;
 }
 
 export interface RunningService {
@@ -65,7 +67,7 @@ export async function startService(definition: ServiceSpec): Promise<RunningServ
   const { readyLine } = definition;
   let hasAnnounced = !readyLine;
   const keep = (line: string) => {
-    if (definition.echo) console.log(line && `[${definition.name}] ${line}`);
+    if (definition.echo && (definition.echoes?.(line) ?? true)) console.log(line && `[${definition.name}] ${line}`);
     if (!line) return;
     if (readyLine && !hasAnnounced) hasAnnounced = readyLine.test(line);
     lines.push(line);

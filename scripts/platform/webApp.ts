@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { warningsAndAbove } from './clientLogs';
 import type { ServiceSpec } from './service';
 
 const ROOT = join(__dirname, '..', '..');
@@ -11,9 +12,12 @@ export function webAppService(port: number, server: string): ServiceSpec {
     command: process.execPath,
     args: [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', '--port', String(port)],
     cwd: ROOT,
-    env: { SERVER: server, EXPO_OFFLINE: '1', BROWSER: 'none' },
+    // Headless: the dev server does not fetch React Native DevTools' desktop shell, which this
+    // machine cannot download and a web build has no use for.
+    env: { SERVER: server, EXPO_OFFLINE: '1', BROWSER: 'none', EXPO_UNSTABLE_HEADLESS: '1' },
     isReady: async () => (await fetch(`http://localhost:${port}/`)).ok,
     readyTimeoutMs: 180_000,
     echo: true,
+    echoes: warningsAndAbove(),
   };
 }

@@ -3,17 +3,20 @@ import type { Rule } from 'rc-field-form/lib/interface';
 import { useState } from 'react';
 
 import { BlurBackground, Button, Div, Form, TextInput, Typography } from '@/components';
+import { announce } from '@/components/announce';
 import { fitFontSize } from '@/components/fitFontSize';
 import { createStyleSheet, useAppStyles, useAppTheme } from '@/theme/styleRegistry';
 
-import { authScreenStyle, useAuthScreenPadding } from './authScreenStyle';
+import { AUTH_COLUMN, authScreenStyle, useAuthScreenPadding } from './authScreenStyle';
 import { isEmail } from './isEmail';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { SIGN_IN_MESSAGE } from './signInMessage';
 
 const PLACEHOLDER = 'name@example.com';
+export const EMAIL_HINT = `Enter an e-mail address such as ${PLACEHOLDER}`;
 // Montserrat's letters of an address are about this share of the font size wide.
 const GLYPH_WIDTH = 0.75;
+const HINT_ID = 'auth-email-hint';
 
 interface EmailForm {
   email?: string;
@@ -49,6 +52,8 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
   const [form] = Form.useForm<EmailForm>();
   // On a narrow screen or with large text the address shrinks rather than being cut off.
   const [fieldWidth, setFieldWidth] = useState(0);
+  // Set by a CONTINUE that the address did not pass; the hint stays until the address does.
+  const [isRejected, setRejected] = useState(false);
   const fieldPadding = theme.size.xs;
   const padding = useAuthScreenPadding();
   const textSize = fieldWidth
@@ -56,9 +61,19 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
     : theme.fontSize.P;
 
   return (
-    <Form<EmailForm> form={form} onFinish={({ email = '' }) => onSubmit(email)}>
+    <Form<EmailForm>
+      form={form}
+      onFinish={({ email = '' }) => onSubmit(email)}
+      onFinishFailed={() => {
+        setRejected(true);
+        announce(EMAIL_HINT);
+      }}
+      onValuesChange={(_changed, { email }) => {
+        if (isEmail(String(email ?? ''))) setRejected(false);
+      }}
+    >
       <Div testID="auth.email" role="main" style={styles.screen}>
-        <Div flexGrow={1} padding={padding} gap="lg">
+        <Div flexGrow={1} padding={padding} gap="lg" style={AUTH_COLUMN}>
           <Div flexGrow={1} isCentered gap="lg" allowOverflow>
             {message && message !== SIGN_IN_MESSAGE.UNAUTHORIZED ? (
               <Typography testID="auth.email.message" size="SM" color="textSecondary" align="center">
@@ -68,7 +83,7 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
             <Typography size="MD" align="center" role="heading" aria-level={1}>
               What&apos;s your email?
             </Typography>
-            <Div fullWidth allowOverflow onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
+            <Div fullWidth allowOverflow gap="xs" onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
               <Form.Field name="email" rules={EMAIL_RULES}>
                 <TextInput
                   testID="auth.email.input"
@@ -84,10 +99,17 @@ export function EmailSignInForm({ message, onSubmit }: EmailSignInFormProps) {
                   onSubmitEditing={() => form.submit()}
                   placeholder={PLACEHOLDER}
                   accessibilityLabel="Email"
+                  aria-invalid={isRejected}
+                  aria-describedby={isRejected ? HINT_ID : undefined}
                   size={textSize}
                   containerStyle={{ paddingHorizontal: fieldPadding }}
                 />
               </Form.Field>
+              {isRejected ? (
+                <Typography testID="auth.email.hint" nativeID={HINT_ID} size="SM" color="error" align="center">
+                  {EMAIL_HINT}
+                </Typography>
+              ) : null}
             </Div>
             <Div paddingHorizontal="md" paddingVertical="sm" borderRadius="normal">
               <BlurBackground tint="light" />

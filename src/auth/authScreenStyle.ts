@@ -1,5 +1,7 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
+
 import type { Insets } from '@/theme/viewPresets';
 import type { AppTheme } from '@/theme/themes';
 
@@ -14,6 +16,9 @@ export function authScreenStyle(theme: AppTheme, insets: Insets): ViewStyle {
     paddingRight: insets.right,
   };
 }
+
+/** The column that holds both sign-in screens' content, a phone's width at most. */
+export const AUTH_COLUMN = columnStyle(COLUMN_WIDTH.narrow);
 
 // Below this width (a small phone, or large text in the browser) the margins narrow.
 const NARROW_WIDTH = 360;

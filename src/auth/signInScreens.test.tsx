@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { SimpleProfileDocument, type SimpleProfileQuery } from '@/api/operations';
 import { startTestServer, type TestServer } from '@testing/testServer';
@@ -7,9 +7,10 @@ import PublicLayout from '@/app/(public)/_layout';
 import AuthLayout from '@/app/(public)/auth/_layout';
 import AuthEmailScreen from '@/app/(public)/auth/email/[email]/index';
 import AuthScreen from '@/app/(public)/auth/index';
+import { EMAIL_HINT } from '@/auth/EmailSignInForm';
 import { Toast } from '@/components/Toast';
 import { GlobalState } from '@/storage/GlobalState';
-import { renderRouterWithProviders } from '@testing/test-utils';
+import { mutationStatuses, renderRouterWithProviders } from '@testing/test-utils';
 import { StyleRuntime } from '@/theme/styleRegistry';
 
 const MANAGER = 'manager@velmora.test';
@@ -81,24 +82,47 @@ describe('AuthScreen', () => {
     ]);
   });
 
+  const submit = (how: string) =>
+    act(async () => {
+      if (how === 'the button') fireEvent.press(screen.getByTestId('auth.email.continue'));
+      else fireEvent(screen.getByTestId('auth.email.input'), 'submitEditing');
+    });
+
   it.each([
+    ['', 'the button', '/auth'],
     ['   ', 'the button', '/auth'],
     ['ann@velmora', 'the return key', '/auth'],
     [' ann@velmora.club', 'the button', '/auth'],
     ['Iris.Calder@Velmora.TEST', 'the button', '/auth/email/Iris.Calder@Velmora.TEST'],
     ['ann@velmora.club', 'the return key', '/auth/email/ann@velmora.club'],
   ])('submitting %p with %s leads to %s', async (text, how, pathname) => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const view = open('/auth');
     await typeEmail(text);
-    await act(async () => {
-      if (how === 'the button') fireEvent.press(screen.getByTestId('auth.email.continue'));
-      else fireEvent(screen.getByTestId('auth.email.input'), 'submitEditing');
-    });
+    await submit(how);
     expect(view.getPathname()).toBe(pathname);
     // Not pushed at all, rather than pushed and sent back by the code screen.
     expect(testRouter.canGoBack()).toBe(pathname !== '/auth');
-    // The rule's message is never shown: a rejected address simply goes nowhere.
+    const isRejected = pathname === '/auth';
+    // A rejected address says under the field what it needs, and the screen reader says it too.
+    expect(screen.queryByTestId('auth.email.hint')?.props.children).toBe(isRejected ? EMAIL_HINT : undefined);
+    expect(spoken.mock.calls).toEqual(isRejected ? [[EMAIL_HINT]] : []);
+    // Only the code screen asks for a code.
+    expect(mutationStatuses()).toHaveLength(isRejected ? 0 : 1);
     expect(screen.queryByText('Required')).toBeNull();
+    spoken.mockRestore();
+  });
+
+  it('keeps the hint while the address is still wrong and drops it once it passes', async () => {
+    open('/auth');
+    await typeEmail('ann@velmora');
+    await submit('the button');
+    expect(screen.getByTestId('auth.email.input').props['aria-invalid']).toBe(true);
+    await typeEmail('ann@velmora.');
+    expect(screen.getByTestId('auth.email.hint')).toBeOnTheScreen();
+    await typeEmail('ann@velmora.club');
+    expect(screen.queryByTestId('auth.email.hint')).toBeNull();
+    expect(screen.getByTestId('auth.email.input').props['aria-invalid']).toBe(false);
   });
 
   it('pushes the code screen with the address as typed, and its back button returns', async () => {

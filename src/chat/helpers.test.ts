@@ -2,12 +2,14 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
  */
+import { Timestamp } from 'firebase/firestore';
 import { Platform } from 'react-native';
 
 import { getChatFileDestination, getFileLocation } from './chatFiles';
 import { forceImageUrl } from './forceImageUrl';
 import { isEmpty, isEmptyString } from './isEmpty';
 import { isMyChatMessage } from './isMyChatMessage';
+import { isStillTyping, typingLeftMs } from './memberTyping';
 import { toMilliseconds } from './timestamps';
 
 describe('forceImageUrl', () => {
@@ -79,4 +81,34 @@ it('tells the user’s own messages by their author', () => {
 it('reads a timestamp as whole seconds, dropping the nanoseconds', () => {
   expect(toMilliseconds({ seconds: 1_700_000_000 })).toBe(1_700_000_000_000);
   expect(toMilliseconds({ seconds: 12, nanoseconds: 999_999_999 } as never)).toBe(12_000);
+});
+
+describe('typingLeftMs', () => {
+  const now = 1_000_000;
+  it.each([
+    ['no keystroke', undefined, 0],
+    ['a keystroke just now', now, 5000],
+    ['a keystroke 4.9 s ago', now - 4900, 100],
+    ['a keystroke 5 s ago', now - 5000, 0],
+    ['a keystroke a minute ago', now - 60_000, 0],
+    ['a keystroke from a clock a minute ahead', now + 60_000, 5000],
+  ])('%s: %s ms left', (_case, lastTypedAt, expected) => {
+    expect(typingLeftMs(lastTypedAt, now)).toBe(expected);
+  });
+});
+
+describe('isStillTyping', () => {
+  const message = (authorID: string, time: number) =>
+    ({ id: `${authorID}-${time}`, authorID, createdAt: Timestamp.fromMillis(time) }) as Parameters<typeof isStillTyping>[1][number];
+  const older = [message('member', 1000), message('staff', 2000)];
+  it.each([
+    ['not typing lately', undefined, older, false],
+    ['typing after the last messages', 3000, older, true],
+    ['typing, then their message', 3000, [...older, message('member', 3500)], false],
+    ['typing, then their message in the same millisecond', 3000, [...older, message('member', 3000)], false],
+    ['typing, then only staff writes', 3000, [...older, message('staff', 3500)], true],
+    ['typing in an empty room', 3000, [], true],
+  ])('%s: %s', (_case, typedAt, messages, expected) => {
+    expect(isStillTyping(typedAt, messages, 'member')).toBe(expected);
+  });
 });

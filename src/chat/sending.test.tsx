@@ -5,7 +5,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase-admin/firestore';
 import { getBytes, ref } from 'firebase/storage';
 
@@ -16,6 +16,7 @@ import { ChatState } from './ChatState';
 import { chatConfigClient } from '@testing/chatConfigClient';
 import { closeServer, signInAsStaff, setUpChatPlatform, writesDone } from '@testing/chatTestPlatform';
 import { useCreateChatActivity } from './useCreateChatActivity';
+import { useMemberTyping } from './useMemberTyping';
 import { useMessageReaction } from './useMessageReaction';
 import { useSendMediaMessage } from './useSendMediaMessage';
 import { useSendTextMessage } from './useSendTextMessage';
@@ -209,5 +210,48 @@ describe('useCreateChatActivity', () => {
   ])('fails an assertion with %j', async (partial, message) => {
     const { result } = renderHook(() => useCreateChatActivity('typing-room'), { wrapper: chatConfigClient(partial).wrapper });
     await expect(result.current('Ada')).rejects.toMatchObject({ name: 'AssertionError', message });
+  });
+});
+
+describe('useMemberTyping', () => {
+  // An activity as the members' app writes it, with its last keystroke at `typedAt`.
+  const typeIn = (roomID: string, chatUserID: string, typedAt: number) =>
+    db()
+      .doc(`rooms/${roomID}/activities/${chatUserID}`)
+      .set({ memberID: chatUserID, roomID, createdAt: Timestamp.fromMillis(typedAt), lastTypedAt: Timestamp.fromMillis(typedAt), updatedAt: Timestamp.fromMillis(typedAt) });
+
+  it('tells when the member typed until the keystroke is five seconds old, and again at the next', async () => {
+    // The clock stands at `now`; timers run, so the typing ends one second after it shows,
+    // however long the store took to tell.
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    await createRoom('member-typing-room', { memberID: 'member-t' });
+    const { result } = renderHook(() => useMemberTyping({ id: 'member-typing-room', memberID: 'member-t' }));
+    await typeIn('member-typing-room', 'member-t', now - 4000);
+    await waitFor(() => expect(result.current).toBe(now - 4000));
+    await waitFor(() => expect(result.current).toBeUndefined());
+    await typeIn('member-typing-room', 'member-t', now);
+    await waitFor(() => expect(result.current).toBe(now));
+  });
+
+  it('shows nothing of the user’s own typing, nor of a keystroke long past or with no time', async () => {
+    await createRoom('own-typing-room', { memberID: STAFF });
+    await createRoom('past-typing-room', { memberID: 'member-p' });
+    await createRoom('odd-typing-room', { memberID: 'member-o' });
+    await createRoom('live-typing-room', { memberID: 'member-l' });
+    const { result } = renderHook(() => [
+      useMemberTyping({ id: 'own-typing-room', memberID: STAFF }),
+      useMemberTyping({ id: 'past-typing-room', memberID: 'member-p' }),
+      useMemberTyping({ id: 'odd-typing-room', memberID: 'member-o' }),
+      useMemberTyping({ id: 'live-typing-room', memberID: 'member-l' }),
+    ]);
+    const now = Date.now();
+    await typeIn('own-typing-room', STAFF, now);
+    await typeIn('past-typing-room', 'member-p', now - 60_000);
+    await db().doc('rooms/odd-typing-room/activities/member-o').set({ memberID: 'member-o', roomID: 'odd-typing-room', lastTypedAt: 'just now' });
+    // Written last: once it shows, the store has delivered the others too.
+    await typeIn('live-typing-room', 'member-l', now);
+    await waitFor(() => expect(result.current[3]).toBe(now));
+    expect(result.current.slice(0, 3)).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -19,6 +19,7 @@ import { ChatHeader, HEADER_HEIGHT } from './ChatHeader';
 import { MessagesList } from './MessagesList';
 import { MessagesListFooter } from './MessagesListFooter';
 import { RoomBackground } from './RoomBackground';
+import { TypingIndicator } from './TypingIndicator';
 
 export interface ChatScreenProps {
   roomID: string;
@@ -68,6 +69,7 @@ function Room({ roomID, memberName }: ChatScreenProps) {
         </Div>
         <Div isCentered fullWidth style={{ paddingBottom: insets.bottom }}>
           <BlurBackground tint="light" hue={false} />
+          <TypingIndicator />
           <MessagesListFooter onSentMessage={onSentMessage} />
         </Div>
       </KeyboardStickyView>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMemberNameQuery } from '@/api/operations';
 import { isMyChatMessage } from '@/chat/isMyChatMessage';
@@ -20,7 +20,7 @@ import { MessageBubbleText } from './MessageBubbleText';
 import { MessageContextMenu } from './MessageContextMenu';
 import { continuesRun, reactionChips } from './messageGroups';
 import { ReactionChips } from './ReactionChips';
-import { swallowGhostClick } from './swallowGhostClick';
+import { useMenuTriggers } from './useMenuTriggers';
 
 const MEDIA_SIZE = 150;
 
@@ -28,6 +28,8 @@ export interface MessageBubbleProps {
   message: ChatMessage;
   nextMessage?: ChatMessage;
   showSender: boolean;
+  /** The newest staff message that the member has read: "Seen" under it. */
+  isSeen?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -44,24 +46,7 @@ function BubbleContent({ message }: { message: ChatMessage }): ReactNode {
   return null;
 }
 
-// The web has no long-press menu of its own: a right click or the keyboard opens ours.
-function webMenuTriggers(open: () => void): Partial<PressableProps> {
-  if (Platform.OS !== 'web') return {};
-  const triggers = {
-    onContextMenu: (event: { preventDefault: () => void }) => {
-      event.preventDefault();
-      open();
-    },
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'ContextMenu') return;
-      event.preventDefault();
-      open();
-    },
-  };
-  return triggers as Partial<PressableProps>;
-}
-
-function MessageBubbleView({ message, nextMessage, showSender, style }: MessageBubbleProps) {
+function MessageBubbleView({ message, nextMessage, showSender, isSeen = false, style }: MessageBubbleProps) {
   const theme = useAppTheme();
   const log = useLogger('MessageBubble');
   // From the chat store, not the room: an update of the room (each acknowledgement) redraws no bubble.
@@ -78,6 +63,7 @@ function MessageBubbleView({ message, nextMessage, showSender, style }: MessageB
   const ownReaction = chatUserID ? message.reactions?.[chatUserID] : undefined;
 
   const openMenu = useCallback(() => setMenuOpen(true), []);
+  const menuTriggers = useMenuTriggers(openMenu);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const onReaction = withHaptic(withHaptic.FeedbackStyle.Medium, (emoji: string) => {
     react(message.id, emoji, emoji === ownReaction)
@@ -105,11 +91,7 @@ function MessageBubbleView({ message, nextMessage, showSender, style }: MessageB
         accessibilityHint="Long press to react"
         accessibilityActions={[{ name: 'longpress', label: 'React' }]}
         onAccessibilityAction={openMenu}
-        onLongPress={() => {
-          swallowGhostClick();
-          openMenu();
-        }}
-        {...webMenuTriggers(openMenu)}
+        {...menuTriggers}
         style={{ maxWidth: '75%', alignItems: isOwn ? 'flex-start' : 'flex-end' }}
       >
         <Div
@@ -126,10 +108,19 @@ function MessageBubbleView({ message, nextMessage, showSender, style }: MessageB
         </Div>
         <ReactionChips chips={chips} isOwnMessage={isOwn} />
       </Pressable>
-      {showsSenderLine ? (
-        <Typography size="XS" color="grey.200" style={{ marginTop: theme.size.xs, marginBottom: theme.size.sm }}>
-          Sent by {senderName}
-        </Typography>
+      {showsSenderLine || isSeen ? (
+        <Div style={{ alignItems: edge, marginTop: theme.size.xs, marginBottom: theme.size.sm }}>
+          {showsSenderLine ? (
+            <Typography size="XS" color="grey.200">
+              Sent by {senderName}
+            </Typography>
+          ) : null}
+          {isSeen ? (
+            <Typography testID="chat.seen" size="XS" color="grey.200">
+              Seen
+            </Typography>
+          ) : null}
+        </Div>
       ) : null}
       <MessageContextMenu
         isOpen={isMenuOpen}
@@ -162,6 +153,7 @@ export const MessageBubble = memo(
   MessageBubbleView,
   (before, after) =>
     before.showSender === after.showSender &&
+    before.isSeen === after.isSeen &&
     before.style === after.style &&
     sameMessage(before.message, after.message) &&
     sameMessage(before.nextMessage, after.nextMessage),

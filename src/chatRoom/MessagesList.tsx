@@ -3,8 +3,9 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useRoomMessagesCtx } from '@/chat/ChatRoomContext';
+import { useChatRoomCtx, useRoomMessagesCtx } from '@/chat/ChatRoomContext';
 import { isMyChatMessage } from '@/chat/isMyChatMessage';
+import { storedMillis } from '@/chat/timestamps';
 import { useChatUserID } from '@/chat/useChatUserID';
 import type { RoomMessagesResult } from '@/chat/useRoomMessages';
 import { Div } from '@/components/Div';
@@ -14,8 +15,8 @@ import { useAppTheme } from '@/theme/styleRegistry';
 
 import { calendarHeader } from './calendarHeader';
 import { MessageBubble } from './MessageBubble';
-import { groupMessages, toListItems, type MessageListItem } from './messageGroups';
-import { scrollAction, type ListEnds } from './scrollAction';
+import { groupMessages, seenMessageID, toListItems, type MessageListItem } from './messageGroups';
+import { followsEnd, scrollAction, type EndFollowing, type ListEnds } from './scrollAction';
 
 /** How close to the end (in points) still counts as reading the newest messages. */
 const AT_END_DISTANCE = 120;
@@ -72,11 +73,16 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const chatUserID = useChatUserID();
   const { messages, loadMore } = useRoomMessagesCtx() ?? NO_MESSAGES;
   const list = useRef<FlashListRef<MessageListItem>>(null);
-  const isAtEnd = useRef(true);
+  // The room opens at its newest message, and the list keeps it there while the reader stays.
+  const following = useRef<EndFollowing>({ isFollowing: true, offset: 0, contentHeight: 0 });
   const ends = useRef<ListEnds>({});
   const [hasNewMessages, setNewMessages] = useState(false);
 
   const items = useMemo(() => toListItems(groupMessages(messages)), [messages]);
+  const room = useChatRoomCtx()?.room;
+  const memberID = room?.memberID ?? '';
+  const seenAt = storedMillis(room?.lastAcked?.[memberID]);
+  const seenID = useMemo(() => seenMessageID(messages, memberID, seenAt), [messages, memberID, seenAt]);
 
   const scrollToEnd = useCallback(() => {
     log.debug('Auto scrolling to bottom');
@@ -88,7 +94,7 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
     const last = messages.at(-1);
     const next: ListEnds = { firstID: messages[0]?.id, lastID: last?.id };
     const action = scrollAction(ends.current, next, {
-      isAtEnd: isAtEnd.current,
+      isAtEnd: following.current.isFollowing,
       isOwnLast: last !== undefined && isMyChatMessage(chatUserID, last),
     });
     const wasEmpty = !ends.current.lastID;
@@ -100,8 +106,20 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    isAtEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) < AT_END_DISTANCE;
-    if (isAtEnd.current) setNewMessages(false);
+    const distanceToEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    following.current = followsEnd(
+      following.current,
+      { offset: contentOffset.y, contentHeight: contentSize.height, distanceToEnd },
+      AT_END_DISTANCE,
+    );
+    if (following.current.isFollowing) setNewMessages(false);
+  }, []);
+
+  // Bubbles take their height after the list has placed them (a sender line once the name is in,
+  // "Seen" as the member reads), and the list's own height changes with the composer and the
+  // typing line: each time, a reader at the end is kept there.
+  const keepAtEnd = useCallback(() => {
+    if (following.current.isFollowing) list.current?.scrollToEnd({ animated: false });
   }, []);
 
   const renderItem = useCallback(
@@ -109,9 +127,9 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
       item.kind === 'header' ? (
         <GroupHeader time={item.time} />
       ) : (
-        <MessageBubble message={item.message} nextMessage={item.nextMessage} showSender={groupedByUser} />
+        <MessageBubble message={item.message} nextMessage={item.nextMessage} showSender={groupedByUser} isSeen={item.id === seenID} />
       ),
-    [groupedByUser],
+    [groupedByUser, seenID],
   );
 
   return (
@@ -129,6 +147,8 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
         onStartReached={loadMore}
         onStartReachedThreshold={0.2}
         onScroll={onScroll}
+        onContentSizeChange={keepAtEnd}
+        onLayout={keepAtEnd}
         scrollEventThrottle={100}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

@@ -127,7 +127,7 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
 
   const iconProps = { color: theme.colors.white, size: 20 };
   return (
-    <Div direction="horizontal" verticalAlign="bottom" gap="sm" padding="sm" fullWidth style={style}>
+    <Div testID="chat.composer" direction="horizontal" verticalAlign="bottom" gap="sm" padding="sm" fullWidth style={style}>
       <RoundButton
         testID="chat.media"
         label="Send a picture or video"

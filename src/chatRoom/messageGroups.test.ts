@@ -9,8 +9,8 @@ import { useTimeZone } from '@testing/clock';
 
 import { calendarHeader } from './calendarHeader';
 import { clampScale } from './ImagePreview';
-import { continuesRun, groupMessages, reactionChips, toListItems } from './messageGroups';
-import { scrollAction } from './scrollAction';
+import { continuesRun, groupMessages, reactionChips, seenMessageID, toListItems } from './messageGroups';
+import { followsEnd, scrollAction } from './scrollAction';
 
 // Local times of one day, as the list groups by the device's own clock.
 const at = (hours: number, minutes: number, day = 5) => new Date(2026, 0, day, hours, minutes).getTime();
@@ -104,6 +104,26 @@ describe('reaction chips', () => {
   });
 });
 
+describe('seenMessageID', () => {
+  // Two staff members and the room's member, oldest first.
+  const messages = [
+    message('s1', at(9, 0), 'staff-1'),
+    message('m1', at(9, 5), 'member-1'),
+    message('s2', at(9, 10), 'staff-2'),
+    message('s3', at(9, 20), 'staff-1'),
+    message('m2', at(9, 30), 'member-1'),
+  ];
+  it.each([
+    ['the member never acknowledged the room', undefined, undefined],
+    ['the member read before any staff message', at(8, 0), undefined],
+    ['the member read up to the newest staff message', at(9, 20), 's3'],
+    ['the member read between two staff messages', at(9, 15), 's2'],
+    ['the member answered later', at(9, 30), 's3'],
+  ])('%s: %s', (_case, seenAt, expected) => {
+    expect(seenMessageID(messages, 'member-1', seenAt)).toBe(expected);
+  });
+});
+
 describe('scrollAction', () => {
   const open = { firstID: 'm1', lastID: 'm100' };
   it.each([
@@ -116,6 +136,25 @@ describe('scrollAction', () => {
     ['a shown message changes', open, open, true, false, 'none'],
   ] as const)('%s', (_case, before, after, isAtEnd, isOwnLast, expected) => {
     expect(scrollAction(before, after, { isAtEnd, isOwnLast })).toBe(expected);
+  });
+});
+
+describe('followsEnd', () => {
+  const AT_END = 120;
+  const following = { isFollowing: true, offset: 500, contentHeight: 1200 };
+  const away = { isFollowing: false, offset: 300, contentHeight: 1200 };
+  it.each([
+    ['content grows under a reader at the end', following, 500, 1375, 175, true],
+    ['the list moves down to its end', following, 675, 1375, 0, true],
+    ['an older page in front moves the offset down', following, 7500, 8200, 300, true],
+    ['the reader scrolls up a little, still near the end', following, 450, 1200, 50, true],
+    ['the reader scrolls up away from the end', following, 300, 1200, 200, false],
+    ['content shrinks and pulls the offset up to the end', following, 480, 1180, 0, true],
+    ['the list corrects its offset up as content changes', following, 300, 1000, 200, true],
+    ['a reader scrolled away stays so when content grows', away, 300, 1575, 575, false],
+    ['a reader scrolled away comes back near the end', away, 480, 1200, 20, true],
+  ] as const)('%s', (_case, before, offset, contentHeight, distanceToEnd, expected) => {
+    expect(followsEnd(before, { offset, contentHeight, distanceToEnd }, AT_END)).toEqual({ isFollowing: expected, offset, contentHeight });
   });
 });
 

@@ -73,3 +73,17 @@ export function reactionChips(reactions: ChatMessage['reactions'], chatUserID: s
   const own = chatUserID === undefined ? undefined : reactions[chatUserID];
   return Object.entries(reactions).map(([userID, emoji]) => ({ userID, emoji, isOwn: own !== undefined && emoji === own }));
 }
+
+/**
+ * The newest message by staff (anyone but the room's member) sent no later than the member's
+ * acknowledgement `seenAt` (ms): the one under which the room says "Seen". None before the
+ * member has acknowledged the room.
+ */
+export function seenMessageID(messages: readonly ChatMessage[], memberID: string, seenAt: number | undefined): string | undefined {
+  if (seenAt === undefined) return undefined;
+  for (let index = messages.length - 1; index >= 0; index -= 1) {
+    const message = messages[index];
+    if (message.authorID !== memberID && millisOf(message) <= seenAt) return message.id;
+  }
+  return undefined;
+}

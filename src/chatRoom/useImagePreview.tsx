@@ -12,7 +12,8 @@ export function useImagePreview(): (url: string) => void {
     (url: string) => {
       previews += 1;
       const name = `image-preview-${previews}`;
-      addPortal(name, <ImagePreview url={url} onClose={() => removePortal(name)} />);
+      // The portal host draws its elements as a list, so each needs a key of its own.
+      addPortal(name, <ImagePreview key={name} url={url} onClose={() => removePortal(name)} />);
     },
     [addPortal, removePortal],
   );

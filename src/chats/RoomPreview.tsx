@@ -9,25 +9,19 @@ import { useRoomLastMessage } from '@/chat/useRoomLastMessage';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { Media } from '@/media';
+import { MemberAvatar } from '@/members/MemberAvatar';
 import { useAppTheme } from '@/theme/styleRegistry';
 
 export interface RoomPreviewProps {
   room: ChatRoom;
-  /** Rows whose member's name does not contain it (in any case) draw nothing. */
-  search?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 const AVATAR_SIZE = 45;
 const THUMBNAIL_HEIGHT = 49;
 
-export function matchesSearch(displayName: string | null | undefined, search: string | undefined): boolean {
-  if (!search) return true;
-  return Boolean(displayName?.toLowerCase().includes(search.toLowerCase()));
-}
-
 /** One room of the chats list: the member, the last text and the offer it is about. */
-export const RoomPreview = memo(function RoomPreview({ room, search, style }: RoomPreviewProps) {
+export const RoomPreview = memo(function RoomPreview({ room, style }: RoomPreviewProps) {
   const theme = useAppTheme();
   const lastMessage = useRoomLastMessage(room.id).data;
   const isUnread = useRoomIsUnread(room);
@@ -38,7 +32,6 @@ export const RoomPreview = memo(function RoomPreview({ room, search, style }: Ro
 
   if (!member || (offerID !== undefined && !offer)) return null;
   const displayName = member.User.UserProfile.displayName;
-  if (!matchesSearch(displayName, search)) return null;
   const preview = lastMessage?.type === ChatMessageType.TEXT ? lastMessage.value : undefined;
 
   const openRoom = () =>
@@ -62,9 +55,12 @@ export const RoomPreview = memo(function RoomPreview({ room, search, style }: Ro
         aria-label={`Open ${displayName}`}
         onPress={() => router.push({ pathname: '/member/[memberID]', params: { memberID: member.id } })}
       >
-        <Media
+        <MemberAvatar
           value={member.User.UserProfile.Avatar}
-          style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.5)' }}
+          name={displayName}
+          size={AVATAR_SIZE}
+          borderRadius={12}
+          backgroundColor="rgba(255, 255, 255, 0.5)"
         />
       </Pressable>
       <Pressable

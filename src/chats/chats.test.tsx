@@ -17,8 +17,7 @@ import { GlobalState } from '@/storage/GlobalState';
 import { renderHookWithProviders } from '@testing/test-utils';
 import { startTestServer, type TestServer } from '@testing/testServer';
 
-import { isOnTab } from './ChatsRoomList';
-import { matchesSearch } from './RoomPreview';
+import { isOnTab, matchesSearch } from './ChatsRoomList';
 import { isShownForTesters, useStaffTesters } from './staffTesters';
 import { useChatsRoomSelection } from './useChatsRoomSelection';
 

@@ -2,6 +2,9 @@ import { Image, type ImageStyle } from 'react-native';
 
 import { VIEW_PRESETS } from '@/theme/viewPresets';
 
+// The web's Image takes the asset's own size (540 × 1170) unless it is given one.
+const FILLED: ImageStyle = { ...(VIEW_PRESETS.absoluteFilled as ImageStyle), width: '100%', height: '100%' };
+
 const BACKGROUND = require('../assets/images/background.jpg');
 
 /** The app's background picture, covering the whole parent; screens place it first. */
@@ -11,8 +14,7 @@ export function GradientBackground() {
       testID="gradientBackground"
       source={BACKGROUND}
       resizeMode="cover"
-      // The size of the whole parent: left to itself, the image takes the picture's own width.
-      style={[VIEW_PRESETS.absoluteFilled, VIEW_PRESETS.filled] as ImageStyle[]}
+      style={FILLED}
     />
   );
 }

@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import { z } from 'zod';
 
 import { useMemberQuery } from '@/api/operations';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { IconButton } from '@/components/IconButton';
@@ -44,11 +45,10 @@ export function MemberIDScreen() {
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{
-          gap: theme.size.md,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom || theme.size.md,
-        }}
+        contentContainerStyle={[
+          { gap: theme.size.md, paddingTop: insets.top, paddingBottom: insets.bottom || theme.size.md },
+          columnStyle(COLUMN_WIDTH.wide),
+        ]}
       >
         {/* The way back is there from the start: a slow or failed load must not trap anyone. */}
         <Div direction="horizontal" verticalAlign="middle" spaceBetween paddingHorizontal="md">
@@ -88,6 +88,7 @@ export function MemberIDScreen() {
                     titleWeight="bold"
                     testID="member.orders"
                     entries={offerRequestsByMember}
+                    emptyText="No orders yet"
                     viewAll={{
                       testID: 'member.orders.viewAll',
                       label: 'View all orders',
@@ -100,6 +101,7 @@ export function MemberIDScreen() {
                     title="Likes"
                     testID="member.likes"
                     entries={offerReactionsByMember}
+                    emptyText="No likes yet"
                     viewAll={{
                       testID: 'member.likes.viewAll',
                       label: 'View all likes',

@@ -4,8 +4,10 @@ import { z } from 'zod';
 
 import { useOfferReactionsByMemberQuery, useOfferRequestsByMemberQuery, type SimpleOfferFragment } from '@/api/operations';
 import { BlurBackground } from '@/components/BlurBackground';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { DividerHorizontal } from '@/components/DividerHorizontal';
+import { EmptyText } from '@/components/EmptyText';
 import { GradientBackground } from '@/components/GradientBackground';
 import { NavTopBar } from '@/components/NavTopBar';
 import { useQueryParams } from '@/routing/useQueryParams';
@@ -27,12 +29,15 @@ interface OfferEntry {
 
 interface ListKind {
   defaultTitle: string;
+  /** Shown under the bar when the member has no entries. */
+  emptyText: string;
   useEntries: (memberID: string) => UseQueryResult<readonly OfferEntry[]>;
   offerPath: Parameters<typeof openOffer>[1];
 }
 
 export const MEMBER_REQUESTS: ListKind = {
   defaultTitle: 'Requests',
+  emptyText: 'No requests yet',
   useEntries: (memberID) =>
     useOfferRequestsByMemberQuery({ memberID, limit: LIST_LIMIT }, { select: (data) => data.offerRequestsByMember }),
   offerPath: '/(protected)/offer/[offerID]',
@@ -40,6 +45,7 @@ export const MEMBER_REQUESTS: ListKind = {
 
 export const MEMBER_LIKES: ListKind = {
   defaultTitle: 'Likes',
+  emptyText: 'No likes yet',
   useEntries: (memberID) =>
     useOfferReactionsByMemberQuery(
       { memberID, limit: LIST_LIMIT, type: 'LIKE' },
@@ -49,7 +55,14 @@ export const MEMBER_LIKES: ListKind = {
 };
 
 const keyOf = (entry: OfferEntry) => entry.id;
-const Divider = () => <DividerHorizontal color="grey.700" />;
+// The list scrolls the whole window; its bar and rows keep to the column.
+const COLUMN = columnStyle(COLUMN_WIDTH.wide);
+const Divider = () => (
+  <Div style={COLUMN}>
+    <DividerHorizontal color="grey.700" />
+  </Div>
+);
+
 
 /** All of a member's requests or likes under a pinned bar with the way back. */
 export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
@@ -65,7 +78,7 @@ export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
       <GradientBackground />
       <Div allowOverflow paddingHorizontal="md" style={{ paddingTop: insets.top, zIndex: 1 }}>
         <BlurBackground tint="dark" intensity={50} />
-        <NavTopBar title={shownTitle} textSize="MD" onBack insets={false} />
+        <NavTopBar title={shownTitle} textSize="MD" onBack insets={false} style={COLUMN} />
       </Div>
       <Div flexGrow={1} flexBasis={0}>
         <FlashList
@@ -74,12 +87,13 @@ export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
           keyExtractor={keyOf}
           ItemSeparatorComponent={Divider}
           renderItem={({ item }) => (
-            <Div padding="md">
+            <Div padding="md" style={COLUMN}>
               <OfferPreview value={item.Offer} onPress={() => openOffer(item.Offer.id, kind.offerPath)} />
             </Div>
           )}
           refreshing={!query.data && query.isFetching}
           onRefresh={() => void query.refetch()}
+          ListEmptyComponent={query.data ? <EmptyText testID="memberOffers.list.empty">{kind.emptyText}</EmptyText> : null}
           ListFooterComponent={<Div style={{ height: insets.bottom || theme.size.md }} />}
         />
       </Div>

@@ -6,11 +6,11 @@ import { Pressable } from 'react-native';
 import { Div } from '@/components/Div';
 import { withHaptic } from '@/components/Haptics';
 import { Typography } from '@/components/Typography';
-import { Media } from '@/media/Media';
 import { MemberViewState } from '@/storage/MemberViewState';
 import { useAppTheme } from '@/theme/styleRegistry';
 
 import { lastViewedPhrase } from './lastViewed';
+import { MemberAvatar } from './MemberAvatar';
 import type { ManagedMember } from './MemberSort';
 
 const AVATAR_SIZE = 45;
@@ -47,13 +47,14 @@ export const MemberRow = memo(function MemberRow({ record }: { record: ManagedMe
         pressed && theme.viewPresets.pressed,
       ]}
     >
-      <Div
-        padding="xs"
+      <MemberAvatar
+        value={Avatar}
+        name={displayName}
+        size={AVATAR_SIZE}
+        borderRadius={AVATAR_RADIUS}
         backgroundColor="border"
-        style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_RADIUS }}
-      >
-        <Media value={Avatar} style={{ width: '100%', height: '100%', borderRadius: AVATAR_RADIUS - 4 }} />
-      </Div>
+        padding={theme.size.xs}
+      />
       <Div flexGrow={1} flexShrink={1} gap="xs">
         <Typography size="MD" numberOfLines={1}>
           {displayName}

@@ -1,6 +1,7 @@
 import pluralize from 'pluralize';
 import Search from 'lucide-react-native/icons/search';
 
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { IconButton } from '@/components/IconButton';
 import { InertView } from '@/components/InertView';
@@ -27,7 +28,7 @@ export function MembersHeader({ count, search, sort, onSearch, onSort }: Members
   const isSearching = search !== undefined;
 
   return (
-    <Div allowOverflow padding="md" style={{ paddingTop: insets.top + theme.size.md }}>
+    <Div allowOverflow padding="md" style={[{ paddingTop: insets.top + theme.size.md }, columnStyle(COLUMN_WIDTH.wide)]}>
       {/* Stays in place while searching: the header keeps its height and the search button is there to come back to. */}
       <InertView isInert={isSearching} style={isSearching ? theme.viewPresets.invisible : undefined}>
         <Div direction="horizontal" verticalAlign="middle" spaceBetween>

@@ -2,7 +2,9 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useManagedMembersQuery } from '@/api/operations';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
+import { EmptyText } from '@/components/EmptyText';
 import { GradientBackground } from '@/components/GradientBackground';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
@@ -11,9 +13,12 @@ import { MemberRow } from './MemberRow';
 import type { ManagedMember } from './MemberSort';
 import { MembersHeader } from './MembersHeader';
 import { memberListOf, membersShown } from './membersShown';
+import { noMembersMatch } from './noMembersMatch';
 import { setMembersSearch, setMembersSort, useMembersParams } from './useMembersParams';
 
 const keyOf = (record: ManagedMember) => record.id;
+// The list scrolls the whole window; its rows keep to the column.
+const COLUMN = columnStyle(COLUMN_WIDTH.wide);
 
 /** The members the manager looks after: searchable by name, sortable, each opening its detail. */
 export function MembersScreen() {
@@ -36,13 +41,15 @@ export function MembersScreen() {
   const rowSpacing = theme.size.md / 2;
   const renderItem = useCallback(
     ({ item }: { item: ManagedMember }) => (
-      <Div paddingHorizontal="md" paddingVertical={rowSpacing}>
+      <Div paddingHorizontal="md" paddingVertical={rowSpacing} style={COLUMN}>
         <MemberRow record={item} />
       </Div>
     ),
     [rowSpacing],
   );
   const footerHeight = theme.viewPresets.tabScreen(theme.size, insets).paddingBottom as number;
+  // Nothing is said while the members load: the refresh indicator shows.
+  const emptyText = !records ? undefined : search ? noMembersMatch(search) : 'No members yet';
 
   return (
     <Div flexGrow={1} backgroundColor="background" role="main">
@@ -67,6 +74,7 @@ export function MembersScreen() {
           keyboardShouldPersistTaps="handled"
           refreshing={!query.data && query.isFetching}
           onRefresh={() => void query.refetch()}
+          ListEmptyComponent={emptyText ? <EmptyText testID="members.list.empty">{emptyText}</EmptyText> : null}
           ListFooterComponent={<Div style={{ height: footerHeight }} />}
         />
       </Div>

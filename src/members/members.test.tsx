@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ManagedMembersDocument, useManagedMembersQuery } from '@/api/operations';
+import { ManagedMembersDocument, MemberDocument, useManagedMembersQuery } from '@/api/operations';
 import type { SessionTokens } from '@/api/operations/session';
 import MembersTab from '@/app/(protected)/(tabs)/members';
 import MemberScreen from '@/app/(protected)/member/[memberID]/index';
@@ -13,6 +13,8 @@ import { startTestServer, type TestServer } from '@testing/testServer';
 import { renderRouterWithProviders } from '@testing/test-utils';
 
 import { SEARCH_DEBOUNCE_MS } from '@/components/SearchBar';
+
+import { initialsOf } from './MemberAvatar';
 
 const ROUTES = {
   members: MembersTab,
@@ -58,6 +60,7 @@ function membersLoaded(client: QueryClient) {
     await sleep(100);
   });
 }
+const isRefreshing = (list: string) => screen.getByTestId(list).props.refreshControl.props.refreshing as boolean;
 const countText = () => screen.getByTestId('members.count', { includeHiddenElements: true }).props.children;
 const rowCount = () => screen.queryAllByTestId(/^members\.row\.\w+$/).length;
 const triggerDisabled = () => screen.getByTestId('members.sort.trigger', { includeHiddenElements: true }).props.accessibilityState?.disabled;
@@ -88,6 +91,34 @@ describe('MembersScreen', () => {
     expect(triggerDisabled()).toBe(false);
   });
 
+  it.each([
+    ['a search that matches no one', '/members?search=xyzzy', undefined, 'No members match "xyzzy"'],
+    ['no managed members', '/members', { managedMembers: [] }, 'No members yet'],
+  ])('says so for %s', async (_case, url, answer, text) => {
+    if (answer) server.answerNext({ status: 200, operationName: 'ManagedMembers', body: { data: answer } });
+    await membersLoaded(open(url).client);
+    expect(screen.getByTestId('members.list.empty')).toHaveTextContent(text);
+    expect(rowCount()).toBe(0);
+    expect(isRefreshing('members.list')).toBe(false);
+  });
+
+  it('draws the initials of a member without a picture in a square of the same size, and the picture of one with', async () => {
+    const { managedMembers } = await server.post(ManagedMembersDocument, {}, tokens);
+    const [bare, pictured] = managedMembers;
+    expect(pictured.Member.User.UserProfile.Avatar).toBeTruthy();
+    const withoutPicture = { ...bare, Member: { ...bare.Member, User: { UserProfile: { ...bare.Member.User.UserProfile, Avatar: null } } } };
+    server.answerNext({
+      status: 200,
+      operationName: 'ManagedMembers',
+      body: { data: { managedMembers: [withoutPicture, pictured] } },
+    });
+    await membersLoaded(open('/members?sort=none').client);
+    const avatarOf = (record: typeof bare) => within(screen.getByTestId(`members.row.${record.Member.id}`)).getByTestId('memberAvatar');
+    expect(within(avatarOf(bare)).getByTestId('memberAvatar.initials')).toHaveTextContent(initialsOf(bare.Member.User.UserProfile.displayName));
+    expect(within(avatarOf(pictured)).queryByTestId('memberAvatar.initials')).toBeNull();
+    for (const record of [bare, pictured]) expect(avatarOf(record)).toHaveStyle({ width: 45, height: 45 });
+  });
+
   it('takes a search parameter of "undefined" for no search', async () => {
     await membersLoaded(open('/members?search=undefined').client);
     expect(countText()).toBe(`${names.length} MEMBERS`);
@@ -106,6 +137,19 @@ describe('MemberIDScreen', () => {
     await waitFor(() => expect(server.requestsOf('Member')).toHaveLength(1));
     expect(screen.queryByTestId('member.contact.phone')).toBeNull();
   });
+
+  it('says so in the orders and likes cards of a member who has none', async () => {
+    const answer = await server.post(MemberDocument, { memberID: memberIDs[0] }, tokens);
+    server.answerNext({
+      status: 200,
+      operationName: 'Member',
+      body: { data: { ...answer, offerRequestsByMember: [], offerReactionsByMember: [] } },
+    });
+    open(`/member/${memberIDs[0]}`);
+    await waitFor(() => expect(screen.getByTestId('member.orders.empty')).toHaveTextContent('No orders yet'));
+    expect(screen.getByTestId('member.likes.empty')).toHaveTextContent('No likes yet');
+    expect(screen.queryAllByTestId('offerPreview.title')).toHaveLength(0);
+  });
 });
 
 describe('the full lists of a member', () => {
@@ -119,6 +163,17 @@ describe('the full lists of a member', () => {
     await waitFor(() => expect(server.requestsOf(operation)).toHaveLength(1));
     expect(server.requestsOf(operation)[0].body.variables).toMatchObject({ memberID: memberIDs[0], limit: 100 });
     // The answer lands inside act.
+    await settle(300);
+  });
+
+  it.each([
+    ['likes', 'offerReactionsByMember', 'No likes yet'],
+    ['requests', 'offerRequestsByMember', 'No requests yet'],
+  ])('%s: says so under the bar when the member has none', async (path, operation, text) => {
+    server.answerNext({ status: 200, operationName: operation, body: { data: { [operation]: [] } } });
+    open(`/member/${memberIDs[0]}/${path}`);
+    await waitFor(() => expect(screen.getByTestId('memberOffers.list.empty')).toHaveTextContent(text));
+    expect(isRefreshing('memberOffers.list')).toBe(false);
     await settle(300);
   });
 });

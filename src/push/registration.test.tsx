@@ -21,7 +21,7 @@ import { mutationStatuses, renderHookWithProviders } from '@testing/test-utils';
 
 import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { PushState } from './PushState';
-import { registerForPushNotifications } from './registerForPushNotifications';
+import { logRegistrationFailure, registerForPushNotifications } from './registerForPushNotifications';
 import { registerPushToken } from './registerPushToken';
 import type { FakeNotifications } from '@testing/fakeNotifications';
 import { usePushNotificationSync } from './usePushNotificationSync';
@@ -98,6 +98,24 @@ describe('registerForPushNotifications', () => {
 
     expect(PushState.getState().permission).toBe(stored);
     expect(client.track).toHaveBeenCalledWith('notification__permission', { result: settings });
+  });
+
+  it('says once, at info, that pushes are off without permission, and warns of other failures', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const denied = { status: 'denied', granted: false, ios: { status: Notifications.IosAuthorizationStatus.DENIED } };
+    // The only test of this file that logs failures: whether it was said is this test's.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      fake.requestPermissionsAsync.mockResolvedValueOnce(denied);
+      await registerForPushNotifications().catch(logRegistrationFailure);
+    }
+    logRegistrationFailure(new Error('The push service is unreachable'));
+
+    const lines = printed.mock.calls.map(([line]) => String(line)).filter((line) => !line.includes('Registering'));
+    expect(lines).toEqual([
+      expect.stringMatching(/PushNotification \| INFO : Push notifications are off: the permission is not granted/),
+      expect.stringMatching(/PushNotification \| WARN : Push notification registration failed: Error: The push service is unreachable/),
+    ]);
+    printed.mockRestore();
   });
 
   it.each([

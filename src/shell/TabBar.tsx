@@ -2,14 +2,17 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import type { ComponentType } from 'react';
 
 import { BlurredView } from '@/components/BlurredView';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import type { SvgIconProps } from '@/components/SvgWrapper';
 import { TabButton, type TabIconProps } from '@/components/TabButton';
 import { AnalyticsIcon, ChatIcon, MembersIcon } from '@/components/tabIcons';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
+export type TabName = 'chats' | 'members' | 'analytics';
+
 /** The tabs, in the order of the bar and of the navigator. */
-export const TABS: { name: 'chats' | 'members' | 'analytics'; label: string; Icon: ComponentType<SvgIconProps> }[] = [
+export const TABS: { name: TabName; label: string; Icon: ComponentType<SvgIconProps> }[] = [
   { name: 'chats', label: 'Chats', Icon: ChatIcon },
   { name: 'members', label: 'Members', Icon: MembersIcon },
   { name: 'analytics', label: 'Analytics', Icon: AnalyticsIcon },
@@ -40,7 +43,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       }}
     >
       <Div role="navigation" aria-label="Tabs" allowOverflow>
-        <Div role="tablist" direction="horizontal" allowOverflow>
+        <Div role="tablist" direction="horizontal" allowOverflow style={columnStyle(COLUMN_WIDTH.narrow)}>
           {TABS.map(({ name, label, Icon }) => {
             const isFocused = focusedName === name;
             const drawIcon = ({ color, focused, size }: TabIconProps) => (

@@ -13,7 +13,8 @@ export function RudderStackProvider({ writeKey, children }: PropsWithChildren<{ 
     if (hasStarted) return;
     hasStarted = true;
     if (!writeKey) {
-      logger.warn('RudderStackProvider: writeKey is not defined');
+      // A build without the key is one without analytics, as intended: no fault to warn of.
+      logger.info('RudderStackProvider: writeKey is not defined');
       RudderStack.turnOff();
       return;
     }

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react-native';
 import rudderClient from '@rudderstack/rudder-sdk-react-native';
 import * as Updates from 'expo-updates';
 import { Text } from 'react-native';
-import { act, renderHook, screen as view, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen as view, waitFor } from '@testing-library/react-native';
 import * as ExpoRouter from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { router, type Href } from 'expo-router';
@@ -11,6 +11,7 @@ import { logger } from '@/logging/logger';
 
 import { addBreadcrumb, captureError, initErrorReporting } from './errorReporting';
 import { initRudderStack, MAX_QUEUED_CALLS, RudderStack } from './RudderStack';
+import { RudderStackProvider } from './RudderStackProvider';
 import { syncUpdates } from './useUpdatesSync';
 import { useTrackScreen } from './useTrackScreen';
 
@@ -59,6 +60,18 @@ function freshLaunch(platformHasClient = true) {
 
 describe('analytics client', () => {
   beforeEach(() => jest.clearAllMocks());
+
+  it('in a build without a write key says so once, at info, and sends nothing', () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The only test of this file that draws the provider: its launch is this test's.
+    render(<RudderStackProvider writeKey="" />).unmount();
+    render(<RudderStackProvider writeKey="" />);
+    expect(printed.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/\| INFO : RudderStackProvider: writeKey is not defined/),
+    ]);
+    expect(client.setup).not.toHaveBeenCalled();
+    printed.mockRestore();
+  });
 
   it('keeps the calls made during set-up and sends them, in order, once it is done', async () => {
     const launch = freshLaunch();

@@ -18,8 +18,9 @@ export interface MemberSimulator {
 }
 
 /**
- * Answers each new staff message, after `delayMs`, as the room's member, as the members' app
- * would: a text message, the room touched, and the room unread again for everyone else.
+ * Answers each new staff message as the room's member, as the members' app would: the member's
+ * typing activity at once, then after `delayMs` a text message, the room touched, and the room
+ * unread again for everyone else.
  */
 export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimulator {
   const timers = new Set<NodeJS.Timeout>();
@@ -44,10 +45,25 @@ export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimu
     await roomRef.update({ updatedAt: now, lastAcked: { [memberID]: now } });
   };
 
+  // The member's activity in the room, as their app writes it at each keystroke.
+  const type = (roomID: string, memberID: string) => {
+    const now = Timestamp.now();
+    return db
+      .collection(CHAT_ROOMS_KEY)
+      .doc(roomID)
+      .collection('activities')
+      .doc(memberID)
+      .set({ memberID, roomID, createdAt: now, lastTypedAt: now, updatedAt: now }, { merge: true });
+  };
+
   // Staff messages only: the member's own answers come back through the watch too.
   const schedule = async (message: DocumentData) => {
     const room = await db.collection(CHAT_ROOMS_KEY).doc(String(message.roomID)).get();
     if (!room.exists || room.get('memberID') === message.authorID) return;
+    // The answer follows the typing, or comes without it when the typing cannot be written.
+    if (!room.get('isArchived')) {
+      await type(room.id, String(room.get('memberID'))).catch((error: unknown) => console.error('Member simulator could not type:', error));
+    }
     const timer = setTimeout(() => {
       timers.delete(timer);
       watch.track(answer(room.id), 'Member simulator could not answer:');

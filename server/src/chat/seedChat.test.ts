@@ -87,7 +87,7 @@ describe('seedChat', () => {
 });
 
 describe('startMemberSimulator', () => {
-  it('answers a staff message as the room’s member and makes the room unread again', async () => {
+  it('answers a staff message as the room’s member, typing first, and makes the room unread again', async () => {
     const db = getChatDatabase();
     for (const [id, memberID] of [['sim-room', 'm-sim'], ['sim-room-2', 'm-sim-2']]) {
       await db.doc(`rooms/${id}`).set({ memberID, isArchived: false, lastAcked: { 'am-1': new Date() }, updatedAt: new Date(0) });
@@ -104,6 +104,10 @@ describe('startMemberSimulator', () => {
         return !found.empty && found.docs.map((doc) => doc.data());
       }, EMULATOR_WAIT_MS);
       expect(answer).toEqual([expect.objectContaining({ type: 'text', value: expect.any(String), isDeleted: false, isInternal: false })]);
+      // The member typed before the answer, as the members' app writes it.
+      const activity = (await db.doc('rooms/sim-room/activities/m-sim').get()).data();
+      expect(activity).toEqual(expect.objectContaining({ memberID: 'm-sim', roomID: 'sim-room' }));
+      expect(activity?.lastTypedAt.toMillis()).toBeLessThanOrEqual(answer[0].createdAt.toMillis());
       // The room is touched after the answer is written; wait for that second write.
       const room = await waitFor('the room to be touched', () => roomTouched('sim-room'), EMULATOR_WAIT_MS);
       expect(Object.keys(room?.lastAcked)).toEqual(['m-sim']);

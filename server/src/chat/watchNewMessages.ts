@@ -34,9 +34,11 @@ export function watchNewMessages(store: Firestore, { onMessage, failure, listene
     underWay.add(tracked);
   };
 
+  // From this millisecond on, included: a message written in the same millisecond as the watch
+  // starts is new to it too.
   const unsubscribe = store
     .collection(CHAT_MESSAGES_KEY)
-    .where('createdAt', '>', Timestamp.now())
+    .where('createdAt', '>=', Timestamp.now())
     .onSnapshot(
       (snapshot) => {
         for (const change of snapshot.docChanges()) {

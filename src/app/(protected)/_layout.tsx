@@ -5,8 +5,7 @@ import { AppQuery } from '@/api/AppQuery';
 import { SIGN_IN_MESSAGE } from '@/auth/signInMessage';
 import { useHasAccess } from '@/auth/useHasAccess';
 import { ChatProvider } from '@/chat/ChatProvider';
-import { logger } from '@/logging';
-import { registerForPushNotifications } from '@/push/registerForPushNotifications';
+import { logRegistrationFailure, registerForPushNotifications } from '@/push/registerForPushNotifications';
 import { useUserBootstrap } from '@/push/useUserBootstrap';
 import { screenLayout } from '@/shell/ScreenFocusScope';
 
@@ -23,9 +22,7 @@ export default function ProtectedLayout() {
 
   useEffect(() => {
     // A refused permission is an answer, not a crash: it is logged and changes nothing here.
-    registerForPushNotifications().catch((error: unknown) =>
-      logger.warn('Push notification registration failed: %s', error),
-    );
+    registerForPushNotifications().catch(logRegistrationFailure);
   }, [isBootstrapped]);
 
   if (requiresAuth) {

@@ -7,6 +7,7 @@ import { useProfileQuery } from '@/api/operations';
 import { LandingFigureGrid } from '@/analytics/LandingFigureGrid';
 import { useSignOut } from '@/auth/useSignOut';
 import { Button } from '@/components/Button';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { IconButton } from '@/components/IconButton';
@@ -31,7 +32,12 @@ export default function LandingScreen() {
       <ScreenTitle title="Welcome back" />
       <GradientBackground />
       {/* Scrolls once large text makes the screen taller than the window. */}
-      <ScrollView contentContainerStyle={{ flexGrow: 1, paddingTop: insets.top, paddingBottom: insets.bottom }}>
+      <ScrollView
+        contentContainerStyle={[
+          { flexGrow: 1, paddingTop: insets.top, paddingBottom: insets.bottom },
+          columnStyle(COLUMN_WIDTH.narrow),
+        ]}
+      >
         <Div direction="horizontal" horizontalAlign="right" paddingHorizontal="md">
           <IconButton
             testID="landing.signOut"

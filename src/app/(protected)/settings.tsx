@@ -5,6 +5,7 @@ import tinycolor from 'tinycolor2';
 import { useSignOut } from '@/auth/useSignOut';
 import { useSwitchOrganisation } from '@/auth/useSwitchOrganisation';
 import { Button } from '@/components/Button';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { IconButton } from '@/components/IconButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -31,13 +32,16 @@ export default function SettingsScreen() {
       <ScrollView
         bounces={false}
         overScrollMode="never"
-        contentContainerStyle={{
-          flexGrow: 1,
-          gap: theme.size.lg,
-          padding: theme.size.lg,
-          paddingTop: insets.top + theme.size.lg,
-          paddingBottom: insets.bottom + theme.size.lg,
-        }}
+        contentContainerStyle={[
+          {
+            flexGrow: 1,
+            gap: theme.size.lg,
+            padding: theme.size.lg,
+            paddingTop: insets.top + theme.size.lg,
+            paddingBottom: insets.bottom + theme.size.lg,
+          },
+          columnStyle(COLUMN_WIDTH.wide),
+        ]}
       >
         <Div direction="horizontal" spaceBetween verticalAlign="middle">
           <Typography size="XL" type="title" weight="bold" role="heading" aria-level={1}>

@@ -1,12 +1,14 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 
+import { RedirectBack } from '@/shell/RedirectBack';
 import { TabBar, TABS } from '@/shell/TabBar';
 import { screenLayout } from '@/shell/ScreenFocusScope';
 import { GlobalState } from '@/storage/GlobalState';
 
 export default function TabsLayout() {
   const showLanding = GlobalState.useSelect((state) => state._showLanding);
-  if (showLanding) return <Redirect href="/(protected)/landing" />;
+  // The landing is the stack's first screen already after a launch into the tabs.
+  if (showLanding) return <RedirectBack href="/(protected)/landing" />;
   return (
     // The bar lies over the bottom edge but comes first in the page, so Tab goes from a tab to its screen.
     <Tabs

@@ -7,6 +7,7 @@ import { ANALYTICS_PARAMS } from '@/analytics/analyticsParams';
 import { AnalyticsRanking } from '@/analytics/AnalyticsRanking';
 import { AnalyticsTabRow } from '@/analytics/AnalyticsTabRow';
 import { getDates } from '@/analytics/dateGroupTabs';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { useQueryParams } from '@/routing/useQueryParams';
@@ -27,7 +28,11 @@ export default function AnalyticsScreen() {
     <Div flexGrow={1} backgroundColor="background" role="main" style={{ paddingTop: insets.top }}>
       <ScreenTitle title="Analytics" />
       <GradientBackground />
-      <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={{ gap: theme.size.lg, paddingBottom: 100 }}>
+      {/* Narrow: the highlights are squares as wide as the column. */}
+      <ScrollView
+        stickyHeaderIndices={[0]}
+        contentContainerStyle={[{ gap: theme.size.lg, paddingBottom: 100 }, columnStyle(COLUMN_WIDTH.narrow)]}
+      >
         <AnalyticsTabRow value={tab} onChange={(next) => router.setParams({ tab: next })} />
         <AnalyticsHighlights tab={tab} preset={date} window={window} />
         <AnalyticsRanking

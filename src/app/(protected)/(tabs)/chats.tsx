@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { ChatsHeader, CHATS_TABS } from '@/chats/ChatsHeader';
 import { ChatsRoomList } from '@/chats/ChatsRoomList';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { useQueryParams } from '@/routing/useQueryParams';
@@ -18,7 +19,7 @@ export default function ChatsScreen() {
     <Div flexGrow={1} backgroundColor="background" role="main">
       <ScreenTitle title="Chats" />
       <GradientBackground />
-      <Div inset="top" paddingHorizontal="md" allowOverflow>
+      <Div inset="top" paddingHorizontal="md" allowOverflow style={columnStyle(COLUMN_WIDTH.wide)}>
         <Div paddingVertical="sm" allowOverflow>
           <ChatsHeader tab={tab} search={search} />
         </Div>

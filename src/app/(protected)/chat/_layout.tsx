@@ -1,1 +1,7 @@
-export { PlainSlot as default } from '@/shell/layouts';
+import { PlainSlot } from '@/shell/layouts';
+import { useTabBeneath } from '@/shell/useTabBeneath';
+
+export default function ChatLayout() {
+  useTabBeneath('chats');
+  return <PlainSlot />;
+}

@@ -1,1 +1,7 @@
-export { PlainSlot as default } from '@/shell/layouts';
+import { PlainSlot } from '@/shell/layouts';
+import { useTabBeneath } from '@/shell/useTabBeneath';
+
+export default function MemberLayout() {
+  useTabBeneath('members');
+  return <PlainSlot />;
+}

@@ -2,7 +2,7 @@ import { Redirect, useGlobalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { isEmail } from '@/auth/isEmail';
-import { authScreenStyle, useAuthScreenPadding } from '@/auth/authScreenStyle';
+import { AUTH_COLUMN, authScreenStyle, useAuthScreenPadding } from '@/auth/authScreenStyle';
 import { KeyboardSpacer } from '@/auth/KeyboardSpacer';
 import { useCodeSignIn } from '@/auth/useCodeSignIn';
 import { CodeInput, Div, NavTopBar, Typography } from '@/components';
@@ -41,7 +41,7 @@ function CodeEntry({ email, log }: { email: string; log: Logger }) {
     <Div testID="auth.code" role="main" style={styles.screen}>
       <ScreenTitle title="Sign-in code" />
       <NavTopBar onBack insets={false} style={styles.topBar} />
-      <Div flexGrow={1} isCentered padding={padding} gap="lg" allowOverflow>
+      <Div flexGrow={1} isCentered padding={padding} gap="lg" allowOverflow style={AUTH_COLUMN}>
         <Div fullWidth allowOverflow onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
           <Typography size={promptSize} align="center" role="heading" aria-level={1}>
             {prompt}

@@ -1,0 +1,87 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { checkAccessibility } from './support/axe';
+import { launchBrowser, saveScreenshot } from './support/browser';
+import { findLayoutFaults } from './support/layout';
+import { platform } from './support/platform';
+import { signIn } from './support/steps';
+
+const MANAGER = 'manager@velmora.test';
+const DESKTOP = { width: 1280, height: 800 };
+// The columns' widest: forms, the landing and the analytics tab; lists and details.
+const NARROW = 480;
+const WIDE = 720;
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  return box;
+}
+
+describe('a desktop window', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await (await browser.newContext({ viewport: DESKTOP })).newPage();
+  });
+  afterAll(() => browser.close());
+
+  /** The element is at most `maxWidth` wide and centred in the window, within a pixel. */
+  async function expectCentredColumn(locator: Locator, maxWidth: number) {
+    const box = await boxOf(locator);
+    expect(box.width).toBeLessThanOrEqual(maxWidth + 1);
+    expect(Math.abs(box.x - (DESKTOP.width - box.x - box.width))).toBeLessThanOrEqual(1);
+  }
+
+  /** The background picture of the screen shown covers the whole window. */
+  async function expectBackgroundFillsWindow() {
+    const backgrounds = await page.getByTestId('gradientBackground').filter({ visible: true }).all();
+    expect(backgrounds.length).toBeGreaterThan(0);
+    for (const background of backgrounds) {
+      expect(await boxOf(background)).toMatchObject({ x: 0, y: 0, width: DESKTOP.width, height: DESKTOP.height });
+    }
+  }
+
+  it('keeps each screen in a readable column over a background that fills the window', async () => {
+    await page.goto(platform().appURL);
+    await page.getByText("What's your email?").waitFor({ timeout: 30_000 });
+    await expectCentredColumn(page.getByTestId('auth.email.continue'), NARROW);
+    await signIn(page, MANAGER);
+
+    // The landing keeps a phone's proportions: square cards, the figures large in them.
+    await page.getByTestId('landing.figure.orders').waitFor({ timeout: 20_000 });
+    await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
+    await expectBackgroundFillsWindow();
+    for (const figure of ['orders', 'likes', 'signUps', 'pushes']) {
+      const card = await boxOf(page.getByTestId(`landing.figure.${figure}`));
+      expect(card.width).toBeLessThanOrEqual(NARROW / 2);
+      expect(Math.abs(card.width - card.height)).toBeLessThanOrEqual(1);
+    }
+    await expectCentredColumn(page.getByTestId('landing.jumpBackIn'), NARROW);
+    expect(await findLayoutFaults(page)).toEqual([]);
+    await saveScreenshot(page, 'wide-landing');
+    await checkAccessibility(page, 'wide-landing');
+
+    await page.getByTestId('landing.jumpBackIn').click();
+    const room = page.locator('[data-testid^="chats.room."][data-testid$=".open"]').first();
+    await room.waitFor({ timeout: 20_000 });
+    await expectBackgroundFillsWindow();
+    const roomID = (await room.getAttribute('data-testid'))!.split('.')[2];
+    await expectCentredColumn(page.getByTestId(`chats.room.${roomID}`), WIDE);
+    await saveScreenshot(page, 'wide-chats');
+
+    await page.getByTestId('tabs.members').click();
+    const row = page.locator('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])').first();
+    await row.waitFor();
+    await expectCentredColumn(row, WIDE);
+    await saveScreenshot(page, 'wide-members');
+
+    await page.getByTestId('tabs.chats').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings.profile.name').waitFor({ timeout: 20_000 });
+    await expectCentredColumn(page.getByTestId('settings.profile'), WIDE);
+    await saveScreenshot(page, 'wide-settings');
+  });
+});
