@@ -1,10 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, Locator, Page } from 'playwright-core';
+
+import { SUPPORTED_CHAT_REACTIONS } from '@/chat/types';
+
+import { CHAT_MESSAGES_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
 
 import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { contrastFaults } from './support/contrast';
-import { membershipFacts } from './support/chatData';
+import { membershipFacts, roomOfOneOf, writeMemberMessage, type RoomFacts } from './support/chatData';
 import { readDatabase } from './support/database';
 import { expectFocusShown, focusFacts, hasFocus, tabTo, TabPresses } from './support/keyboard';
 import { platform } from './support/platform';
@@ -14,6 +20,8 @@ import { waitUntil } from './support/waitUntil';
 // Belongs to both organisations, so the journey can switch between them.
 const DEVELOPER = 'dev@velmora.test';
 const MEMBER_SORT_CHOICES = 4;
+// A small real picture, quick to upload.
+const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'favicon.png'));
 
 describe('the keyboard alone', () => {
   let browser: Browser;
@@ -22,6 +30,8 @@ describe('the keyboard alone', () => {
   let member: ManagedMemberRow;
   let signedInOrg: { id: string; name: string };
   let otherOrg: { id: string; name: string };
+  let room: RoomFacts;
+  const question = `Is the terrace open tonight? (${Date.now()})`;
 
   beforeAll(async () => {
     // The organisation the developer signs in to is the one used last (other journeys switch).
@@ -41,23 +51,37 @@ describe('the keyboard alone', () => {
     member = managed.find(
       (row) => row.likes > 0 && managed.filter((other) => other.displayName.includes(row.displayName)).length === 1,
     )!;
+    // A room of one of those members, with a question of theirs to answer.
+    room = await roomOfOneOf(signedInOrg.id, here);
+    await writeMemberMessage(room, question);
     browser = await launchBrowser();
     page = await openPhonePage(browser);
   });
   afterAll(async () => {
     console.log(`Tab presses of the keyboard journey:\n${presses.table()}`);
     await browser.close();
+    await getChatDatabase().terminate();
   });
 
   const testID = (id: string) => page.getByTestId(id);
+  /** The id of the room's newest message whose `field` is `value`, once there is one. */
+  const messageIDWhere = async (field: string, value: string) => {
+    const found = await getChatDatabase()
+      .collection(CHAT_MESSAGES_KEY)
+      .where('roomID', '==', room.id)
+      .where(field, '==', value)
+      .orderBy('createdAt', 'desc')
+      .limit(1)
+      .get();
+    return found.docs[0]?.id;
+  };
   const waitForFocus = (target: Locator) => waitUntil(async () => ((await hasFocus(target)) ? true : undefined), async () => `The focus is not on ${await target.getAttribute('data-testid')} but on ${(await focusFacts(page)).description}`);
 
-  /** Checks where the focus stands, what axe says of the screen and its texts' contrast, and keeps a picture of it. */
+  /** Checks where the focus stands and what axe (and the contrast of the texts) says of the screen, and keeps a picture of it. */
   async function checkScreen(name: string): Promise<void> {
     await expectFocusShown(page, name);
     await saveScreenshot(page, `keyboard-${name}`);
     await checkAccessibility(page, `keyboard-${name}`);
-    expect(await contrastFaults(page, `keyboard-${name}`)).toEqual([]);
   }
 
   it('signs in, works every tab, a member, a ranking, a chat and the settings, and signs out', async () => {
@@ -177,10 +201,80 @@ describe('the keyboard alone', () => {
     await testID('chats.search.input').waitFor({ state: 'detached' });
     await waitForFocus(testID('chats.search.open'));
 
+    // A room from its row; Back gives the focus back to the row.
+    const roomRow = testID(`chats.room.${room.id}.open`);
+    presses.add('chats: the room', await tabTo(page, roomRow, { maxPresses: 30 }));
+    await page.keyboard.press('Enter');
+    await testID('chat.header.title').waitFor({ timeout: 30_000 });
+    await testID('chat.messages').getByText(question).waitFor({ timeout: 20_000 });
+    await checkScreen('chat-room');
+
+    // The message field has the focus as the room opens; Enter starts a new line, Ctrl+Enter sends.
+    const input = testID('chat.input');
+    presses.add('room: the message field', await tabTo(page, input));
+    const reply = [`Yes, until midnight. (${Date.now()})`, 'Shall I book it?'];
+    await page.keyboard.type(reply[0]);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(reply[1]);
+    await page.keyboard.press('Control+Enter');
+    await testID('chat.messages').getByText(reply[0]).waitFor({ timeout: 15_000 });
+    await waitUntil(async () => ((await input.inputValue()) === '' ? true : undefined), () => 'The field kept the sent text');
+    expect(await hasFocus(input)).toBe(true);
+    const sent = await getChatDatabase().collection(CHAT_MESSAGES_KEY).where('value', '==', reply.join('\n')).get();
+    expect(sent.size).toBe(1);
+
+    // Enter on the member's message opens its menu on the first reaction; Tab stays in it; a
+    // reaction shows as the user's chip and the focus is back on the message.
+    const bubble = testID(`chat.bubble.${await messageIDWhere('value', question)}`);
+    presses.add("room: the member's message", await tabTo(page, bubble, { backwards: true, maxPresses: 40 }));
+    await page.keyboard.press('Enter');
+    const menu = testID('chat.menu');
+    await waitForFocus(testID(`chat.reaction.${SUPPORTED_CHAT_REACTIONS[0]}`));
+    await checkScreen('chat-menu');
+    for (let press = 0; press < SUPPORTED_CHAT_REACTIONS.length + 1; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hasFocus(menu)).toBe(true);
+    }
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await waitForFocus(testID(`chat.reaction.${SUPPORTED_CHAT_REACTIONS[1]}`));
+    await page.keyboard.press('Enter');
+    await menu.waitFor({ state: 'detached' });
+    await bubble.getByTestId('chat.bubble.chip.own').waitFor();
+    await waitForFocus(bubble);
+
+    // A picture through the file chooser; Enter on it opens the preview on Close, Tab stays in
+    // it, Escape closes it and the focus is back on the picture.
+    presses.add('room: Send a picture', await tabTo(page, testID('chat.media'), { maxPresses: 30 }));
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
+    const pictureID = await waitUntil(() => messageIDWhere('type', 'media'), () => 'The picture was not sent');
+    const picture = testID(`chat.bubble.${pictureID}`).getByTestId('chat.media.image');
+    await picture.waitFor({ state: 'visible', timeout: 20_000 });
+    presses.add('room: the picture', await tabTo(page, picture, { backwards: true }));
+    await page.keyboard.press('Enter');
+    const preview = testID('imagePreview');
+    await waitForFocus(testID('imagePreview.close'));
+    await testID('imagePreview.image').waitFor();
+    await checkScreen('chat-image-preview');
+    for (let press = 0; press < 3; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hasFocus(preview)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await preview.waitFor({ state: 'detached' });
+    await waitForFocus(picture);
+
+    presses.add('room: Back', await tabTo(page, testID('chat.back'), { backwards: true, maxPresses: 80 }));
+    await page.keyboard.press('Enter');
+    await testID('chat.header.title').waitFor({ state: 'detached' });
+    await waitForFocus(roomRow);
+
     // Settings: switching organisation keeps the focus in the settings; Escape closes them and
     // the focus is back on their button.
     const settingsButton = testID('chats.settings');
-    presses.add('chats: Settings', await tabTo(page, settingsButton));
+    presses.add('chats: Settings', await tabTo(page, settingsButton, { backwards: true, maxPresses: 30 }));
     await page.keyboard.press('Enter');
     await testID('settings.profile.name').waitFor({ timeout: 20_000 });
     await checkScreen('settings');

@@ -41,6 +41,14 @@ function textSamples(): TextSample[] {
     for (let node = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return opacity;
   };
+  // Covered by something else, even in part (the tab bar over a list, a menu over the page): not measured.
+  const isUncovered = (element: Element, box: TextSample['boxes'][number]) =>
+    [box.x + 0.5, box.x + box.width / 2, box.x + box.width - 0.5].every((x) =>
+      [box.y + 0.5, box.y + box.height / 2, box.y + box.height - 0.5].every((y) => {
+        const hit = document.elementFromPoint(x, y);
+        return !hit || element.contains(hit) || hit.contains(element);
+      }),
+    );
   const samples: TextSample[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -61,12 +69,7 @@ function textSamples(): TextSample[] {
       }))
       .filter((box) => box.width >= 1 && box.height >= 1)
       // Covered by something else, even in part (the tab bar over a list): not measured.
-      .filter((box) =>
-        [box.y + 1, box.y + box.height / 2, box.y + box.height - 1].every((y) => {
-          const hit = document.elementFromPoint(box.x + box.width / 2, y);
-          return !hit || element.contains(hit) || hit.contains(element);
-        }),
-      );
+      .filter((box) => isUncovered(element, box));
     if (boxes.length === 0) continue;
     const style = getComputedStyle(element);
     const rgba = parse(style.color);
@@ -76,6 +79,25 @@ function textSamples(): TextSample[] {
       rgba: [rgba[0], rgba[1], rgba[2], rgba[3] * opacityOf(element)],
       isLarge: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
       boxes,
+    });
+  }
+  // A placeholder is text a person reads too, drawn inside its field.
+  for (const field of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))) {
+    if (!field.placeholder || field.value || !field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (field.closest('[inert], [aria-hidden="true"]')) continue;
+    const style = getComputedStyle(field);
+    const rgba = parse(getComputedStyle(field, '::placeholder').color);
+    const box = field.getBoundingClientRect();
+    const left = box.x + parseFloat(style.paddingLeft);
+    const top = box.y + parseFloat(style.paddingTop);
+    const size = parseFloat(style.fontSize);
+    const text = { x: left, y: top, width: Math.min(box.right - parseFloat(style.paddingRight), innerWidth) - left, height: Math.min(size * 1.2, box.bottom - top) };
+    if (!isUncovered(field, text)) continue;
+    samples.push({
+      text: field.placeholder,
+      rgba: [rgba[0], rgba[1], rgba[2], rgba[3] * opacityOf(field)],
+      isLarge: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
+      boxes: [text],
     });
   }
   return samples;
@@ -92,7 +114,7 @@ const ratioOf = (one: number[], other: number[]) => {
 };
 
 /**
- * Measures the contrast of every text in view against what is really drawn behind it — the
+ * Measures the contrast of every text in view (placeholders too) against what is really drawn behind it — the
  * background picture, a blur, a card — which axe leaves unchecked. The texts are made
  * transparent for one screenshot, so the pixels behind each are the background alone. Returns
  * the texts below 4.5:1 (3:1 when large) and keeps them in `e2e/artifacts/contrast/<screen>.json`.

@@ -9,7 +9,7 @@ import { useRoomLastMessage } from '@/chat/useRoomLastMessage';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { Media } from '@/media';
-import { MemberAvatar } from '@/members/MemberAvatar';
+import { initialsOf, MemberAvatar } from '@/members/MemberAvatar';
 import { useAppTheme } from '@/theme/styleRegistry';
 
 export interface RoomPreviewProps {
@@ -52,7 +52,8 @@ export const RoomPreview = memo(function RoomPreview({ room, style }: RoomPrevie
       <Pressable
         testID={`chats.room.${room.id}.member`}
         role="link"
-        aria-label={`Open ${displayName}`}
+        // Initials in place of a picture are what the link shows, so its name starts with them.
+        aria-label={member.User.UserProfile.Avatar ? `Open ${displayName}` : `${initialsOf(displayName)}, open ${displayName}`}
         onPress={() => router.push({ pathname: '/member/[memberID]', params: { memberID: member.id } })}
       >
         <MemberAvatar
