@@ -98,14 +98,16 @@ describe('npm start', () => {
       await saveScreenshot(page, screenshot);
       await Promise.race([signIn(page, MANAGER, server.apiURL), firstError]);
       await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
+      if (furtherSteps) await Promise.race([furtherSteps(page), firstError]);
       // A new launch with the kept session: the development build keeps the landing as the
       // stack's first screen, under the one that the tabs send back to it.
       await page.goto(server.appURL);
       await page.getByText('Welcome back,').waitFor({ timeout: 60_000 });
       await page.waitForURL((url) => url.pathname === '/landing');
       expect(await page.getByTestId('landing.jumpBackIn').count()).toBe(1);
-      // They go on through the chats tab, which logs every managed member's id.
-      if (furtherSteps) await Promise.race([furtherSteps(page), firstError]);
+      // The chats tab logs every managed member's id.
+      await Promise.race([page.getByTestId('landing.jumpBackIn').click(), firstError]);
+      await Promise.race([page.getByTestId('chats.list').waitFor(), firstError]);
       expect(errors).toEqual([]);
     } catch (error) {
       throw new Error(`${String(error)}\nnpm start printed:\n${server.output()}`);

@@ -1,4 +1,3 @@
-import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { get } from '../db/statements';
 import { MAX_BODY_BYTES, readBody } from '../http/requestBody';
@@ -43,8 +42,8 @@ function parseDevPush(body: Buffer): DevPush | string {
   };
 }
 
-/** POST /dev/push: sends a push to every signed-in device of a user, for tests and demos. */
-export function devPushRoute(db: Db, relay: Pick<PushRelay, 'send'>, clock: Clock): Route {
+/** POST /dev/push: sends a push to every device of a user, for tests and demos. */
+export function devPushRoute(db: Db, relay: Pick<PushRelay, 'send'>): Route {
   return {
     method: 'POST',
     path: '/dev/push',
@@ -65,7 +64,7 @@ export function devPushRoute(db: Db, relay: Pick<PushRelay, 'send'>, clock: Cloc
         sendJSON(response, 404, { error: `No user has the address ${push.email}` });
         return;
       }
-      const tokens = listUserPushTokens(db, user.id, clock.now());
+      const tokens = listUserPushTokens(db, user.id);
       const delivered = relay.send(tokens, { data: push.data, messageId: push.messageId });
       sendJSON(response, 200, { tokens: tokens.length, delivered });
     },

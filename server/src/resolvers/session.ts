@@ -1,8 +1,8 @@
 import { signAccessToken } from '../auth/accessToken';
 import { sha256 } from '../auth/crypto';
-import { createSession, findSessionByRefreshToken, revokeSession, touchMembership } from '../auth/sessions';
+import { chatUserOfSession, createSession, findSessionByRefreshToken, revokeSession, touchMembership } from '../auth/sessions';
 import { issueCode, redeemCode } from '../auth/signInCodes';
-import { endChatSessions } from '../chat';
+import { revokeChatSignIns } from '../chat/revokeChatSignIns';
 import { requireViewer, type ApiContext } from '../context';
 import { get } from '../db/statements';
 import { ApiError, ErrorCode, sessionExpired } from '../errors';
@@ -10,20 +10,15 @@ import { parseId } from '../model';
 import { deleteSessionPushTokens, moveSessionPushTokens } from '../push/pushTokens';
 
 /**
- * The chat of ended sessions ends with them, at once. The app session is over either way: a
- * failure is logged, not answered, and the next sweep ends the chat session.
+ * The chat sign-ins of ended sessions end with them. The app session is over either way: a
+ * failure is logged, not answered.
  */
-async function endChatOf(context: ApiContext, sessionIds: number[]): Promise<void> {
+async function endChatSignIns(chatUserIDs: (string | undefined)[]): Promise<void> {
   try {
-    await endChatSessions(context.services.db, sessionIds);
+    await revokeChatSignIns(chatUserIDs.filter((id) => id !== undefined));
   } catch (error) {
-    context.services.log(`Could not end the chat of a session: ${error instanceof Error ? error.message : String(error)}`);
+    console.error('Could not end the chat sign-in of a session:', error instanceof Error ? error.message : error);
   }
-}
-
-function sessionIdOfRefreshToken(context: ApiContext): number | undefined {
-  if (!context.refreshToken) return undefined;
-  return get<{ id: number }>(context.services.db, `SELECT id FROM sessions WHERE refresh_token_hash = ?`, sha256(context.refreshToken))?.id;
 }
 
 function accessTokenFor(context: ApiContext, claims: { userId: number; orgId: number; sessionId: number }) {
@@ -68,14 +63,9 @@ export const sessionResolvers = {
       return startSession(context, userId, lastUsedOrg(context, userId)).tokens;
     },
 
-    /** A refused refresh is where a device learns that its session is over: its chat ends there too. */
-    async refreshSession(_: unknown, __: unknown, context: ApiContext) {
+    refreshSession(_: unknown, __: unknown, context: ApiContext) {
       const session = context.refreshToken && findSessionByRefreshToken(context.services.db, context.refreshToken, context.now);
-      if (!session) {
-        const ended = sessionIdOfRefreshToken(context);
-        if (ended !== undefined) await endChatOf(context, [ended]);
-        throw sessionExpired();
-      }
+      if (!session) throw sessionExpired();
       // Best effort: a session is renewed even while the activity mark cannot be written.
       try {
         touchMembership(context.services.db, session.userId, session.orgId, context.now);
@@ -87,8 +77,8 @@ export const sessionResolvers = {
 
     /**
      * Ends the sessions of both presented tokens; either one is proof enough. Their push tokens
-     * go too, so the signed-out device no longer receives the user's pushes, and so does their
-     * chat.
+     * go too, so the signed-out device no longer receives the user's pushes, and so do their
+     * chat sign-ins.
      */
     async signOut(_: unknown, __: unknown, context: ApiContext) {
       const { db } = context.services;
@@ -107,11 +97,11 @@ export const sessionResolvers = {
           deleteSessionPushTokens(db, sessionId);
         }
       })();
-      await endChatOf(context, [...sessionIds]);
+      await endChatSignIns([...sessionIds].map((sessionId) => chatUserOfSession(db, sessionId)));
       return true;
     },
 
-    /** The session ends for a new one in the other organisation; so does its chat. */
+    /** The session ends for a new one in the other organisation; so does its chat sign-in. */
     async switchOrg(_: unknown, { orgID }: { orgID: string }, context: ApiContext) {
       const viewer = requireViewer(context);
       const orgId = parseId(orgID);
@@ -133,7 +123,7 @@ export const sessionResolvers = {
         moveSessionPushTokens(db, viewer.sessionId, started.sessionId);
         return started;
       })();
-      await endChatOf(context, [viewer.sessionId]);
+      await endChatSignIns([String(viewer.memberId)]);
       return { ...tokens, name: org.name };
     },
   },
