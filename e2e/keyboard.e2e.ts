@@ -12,7 +12,7 @@ import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { membershipFacts, roomOfOneOf, writeMemberMessage, type RoomFacts } from './support/chatData';
 import { readDatabase } from './support/database';
-import { expectFocusShown, focusFacts, hasFocus, tabTo, TabPresses } from './support/keyboard';
+import { expectFocusShown, focusFacts, hasFocus, TabPresses } from './support/keyboard';
 import { platform } from './support/platform';
 import { readCode } from './support/steps';
 import { waitUntil } from './support/waitUntil';
@@ -87,28 +87,28 @@ describe('the keyboard alone', () => {
   it('signs in, works every tab, a member, a ranking, a chat and the settings, and signs out', async () => {
     await page.goto(platform().appURL);
     const since = Date.now();
-    presses.add('sign-in: e-mail field', await tabTo(page, testID('auth.email.input')));
+    await presses.tabTo('sign-in: e-mail field', page, testID('auth.email.input'));
     await page.keyboard.type(DEVELOPER);
     await page.keyboard.press('Enter');
     await page.getByText(`Please enter the code we sent to ${DEVELOPER}`).waitFor();
-    presses.add('sign-in: code field', await tabTo(page, testID('code.input')));
+    await presses.tabTo('sign-in: code field', page, testID('code.input'));
     await page.keyboard.type(await readCode(DEVELOPER, since), { delay: 30 });
 
     await testID('landing.jumpBackIn').waitFor({ timeout: 30_000 });
     await testID('loadingOverlay').waitFor({ state: 'detached' });
-    presses.add('landing: JUMP BACK IN', await tabTo(page, testID('landing.jumpBackIn')));
+    await presses.tabTo('landing: JUMP BACK IN', page, testID('landing.jumpBackIn'));
     await page.keyboard.press('Enter');
 
     // The chats tab takes the focus; the tab bar comes before it in the page.
     await testID('chats.search.open').waitFor();
     await checkScreen('chats');
-    presses.add('chats: Members tab', await tabTo(page, testID('tabs.members'), { backwards: true }));
+    await presses.tabTo('chats: Members tab', page, testID('tabs.members'), { backwards: true });
     await page.keyboard.press('Enter');
 
     // From the Members tab straight into its screen: the chats screen behind it takes no stop.
     await testID('members.count').waitFor();
     expect(await hasFocus(testID('tabs.members'))).toBe(true);
-    presses.add('members: Search members', await tabTo(page, testID('members.search.open')));
+    await presses.tabTo('members: Search members', page, testID('members.search.open'));
     await checkScreen('members');
 
     // A search by name, the member it finds, and the member's likes through "VIEW ALL".
@@ -122,26 +122,26 @@ describe('the keyboard alone', () => {
       const top = drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
       return top?.getAttribute('data-testid') === `members.row.${id}`;
     }, member.memberId);
-    presses.add('members: the member found', await tabTo(page, row));
+    await presses.tabTo('members: the member found', page, row);
     await page.keyboard.press('Enter');
     await testID('member.name').getByText(member.displayName).waitFor();
     await checkScreen('member');
     const viewAllLikes = testID('member.likes.viewAll');
-    presses.add('member: VIEW ALL likes', await tabTo(page, viewAllLikes, { maxPresses: 30 }));
+    await presses.tabTo('member: VIEW ALL likes', page, viewAllLikes, { maxPresses: 30 });
     await page.keyboard.press('Enter');
     await page.getByText(`${member.displayName}'s Likes`).waitFor();
     await testID('memberOffers.list').locator('[data-testid^="offerPreview."]').first().waitFor();
     await checkScreen('member-likes');
-    presses.add('likes: Back', await tabTo(page, testID('nav.back')));
+    await presses.tabTo('likes: Back', page, testID('nav.back'));
     await page.keyboard.press('Enter');
     // Back where the user left.
     await page.getByText(`${member.displayName}'s Likes`).waitFor({ state: 'detached' });
     await waitForFocus(viewAllLikes);
-    presses.add('member: Back', await tabTo(page, testID('member.back'), { backwards: true, maxPresses: 30 }));
+    await presses.tabTo('member: Back', page, testID('member.back'), { backwards: true, maxPresses: 30 });
     await page.keyboard.press('Enter');
     await waitForFocus(row);
     // "Cancel" closes the search and gives the focus back to the button that opened it.
-    presses.add('members: Cancel the search', await tabTo(page, testID('members.search.cancel'), { backwards: true }));
+    await presses.tabTo('members: Cancel the search', page, testID('members.search.cancel'), { backwards: true });
     await page.keyboard.press('Enter');
     await testID('members.search.input').waitFor({ state: 'detached' });
     await waitForFocus(testID('members.search.open'));
@@ -149,7 +149,7 @@ describe('the keyboard alone', () => {
     // The sort menu opens on the current order, keeps the focus, and gives it back on closing.
     const sortTrigger = testID('members.sort.trigger');
     const choice = (name: string) => page.getByRole('menuitemradio', { name });
-    presses.add('members: Sort members', await tabTo(page, sortTrigger));
+    await presses.tabTo('members: Sort members', page, sortTrigger);
     await page.keyboard.press('Enter');
     await waitForFocus(choice('Signed Up (Most Recently)'));
     await expect(choice('Signed Up (Most Recently)').getAttribute('aria-checked')).resolves.toBe('true');
@@ -172,28 +172,28 @@ describe('the keyboard alone', () => {
     await page.waitForURL((url) => url.searchParams.get('sort') === 'displayName__DESC');
 
     // Analytics: Space picks a period, "VIEW ALL" opens the full ranking, Back returns.
-    presses.add('members: Analytics tab', await tabTo(page, testID('tabs.analytics'), { backwards: true }));
+    await presses.tabTo('members: Analytics tab', page, testID('tabs.analytics'), { backwards: true });
     await page.keyboard.press('Enter');
     await testID('analytics.tabs').waitFor();
-    presses.add('analytics: first inner tab', await tabTo(page, testID('analytics.tab.likes')));
+    await presses.tabTo('analytics: first inner tab', page, testID('analytics.tab.likes'));
     await checkScreen('analytics');
     const allTime = testID('analytics.preset.ALL TIME');
-    presses.add('analytics: ALL TIME', await tabTo(page, allTime));
+    await presses.tabTo('analytics: ALL TIME', page, allTime);
     await page.keyboard.press('Space');
     await expect(allTime.getAttribute('aria-selected')).resolves.toBe('true');
     const viewAll = testID('analytics.viewAll');
-    presses.add('analytics: VIEW ALL', await tabTo(page, viewAll, { backwards: true }));
+    await presses.tabTo('analytics: VIEW ALL', page, viewAll, { backwards: true });
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Most Liked Experiences', level: 1 }).waitFor();
     await checkScreen('ranking');
-    presses.add('ranking: Back', await tabTo(page, testID('nav.back')));
+    await presses.tabTo('ranking: Back', page, testID('nav.back'));
     await page.keyboard.press('Enter');
     await waitForFocus(viewAll);
 
     // Chats: Escape closes the search and gives the focus back to its button.
-    presses.add('analytics: Chats tab', await tabTo(page, testID('tabs.chats'), { backwards: true, maxPresses: 30 }));
+    await presses.tabTo('analytics: Chats tab', page, testID('tabs.chats'), { backwards: true, maxPresses: 30 });
     await page.keyboard.press('Enter');
-    presses.add('chats: Search chats', await tabTo(page, testID('chats.search.open')));
+    await presses.tabTo('chats: Search chats', page, testID('chats.search.open'));
     await page.keyboard.press('Enter');
     expect(await hasFocus(testID('chats.search.input'))).toBe(true);
     await page.keyboard.type('no such member');
@@ -203,7 +203,7 @@ describe('the keyboard alone', () => {
 
     // A room from its row; Back gives the focus back to the row.
     const roomRow = testID(`chats.room.${room.id}.open`);
-    presses.add('chats: the room', await tabTo(page, roomRow, { maxPresses: 30 }));
+    await presses.tabTo('chats: the room', page, roomRow, { maxPresses: 30 });
     await page.keyboard.press('Enter');
     await testID('chat.header.title').waitFor({ timeout: 30_000 });
     await testID('chat.messages').getByText(question).waitFor({ timeout: 20_000 });
@@ -211,7 +211,7 @@ describe('the keyboard alone', () => {
 
     // The message field has the focus as the room opens; Enter starts a new line, Ctrl+Enter sends.
     const input = testID('chat.input');
-    presses.add('room: the message field', await tabTo(page, input));
+    await presses.tabTo('room: the message field', page, input);
     const reply = [`Yes, until midnight. (${Date.now()})`, 'Shall I book it?'];
     await page.keyboard.type(reply[0]);
     await page.keyboard.press('Enter');
@@ -226,7 +226,7 @@ describe('the keyboard alone', () => {
     // Enter on the member's message opens its menu on the first reaction; Tab stays in it; a
     // reaction shows as the user's chip and the focus is back on the message.
     const bubble = testID(`chat.bubble.${await messageIDWhere('value', question)}`);
-    presses.add("room: the member's message", await tabTo(page, bubble, { backwards: true, maxPresses: 40 }));
+    await presses.tabTo("room: the member's message", page, bubble, { backwards: true, maxPresses: 40 });
     await page.keyboard.press('Enter');
     const menu = testID('chat.menu');
     await waitForFocus(testID(`chat.reaction.${SUPPORTED_CHAT_REACTIONS[0]}`));
@@ -245,14 +245,14 @@ describe('the keyboard alone', () => {
 
     // A picture through the file chooser; Enter on it opens the preview on Close, Tab stays in
     // it, Escape closes it and the focus is back on the picture.
-    presses.add('room: Send a picture', await tabTo(page, testID('chat.media'), { maxPresses: 30 }));
+    await presses.tabTo('room: Send a picture', page, testID('chat.media'), { maxPresses: 30 });
     const chooser = page.waitForEvent('filechooser');
     await page.keyboard.press('Enter');
     await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
     const pictureID = await waitUntil(() => messageIDWhere('type', 'media'), () => 'The picture was not sent');
     const picture = testID(`chat.bubble.${pictureID}`).getByTestId('chat.media.image');
     await picture.waitFor({ state: 'visible', timeout: 20_000 });
-    presses.add('room: the picture', await tabTo(page, picture, { backwards: true }));
+    await presses.tabTo('room: the picture', page, picture, { backwards: true });
     await page.keyboard.press('Enter');
     const preview = testID('imagePreview');
     await waitForFocus(testID('imagePreview.close'));
@@ -266,7 +266,7 @@ describe('the keyboard alone', () => {
     await preview.waitFor({ state: 'detached' });
     await waitForFocus(picture);
 
-    presses.add('room: Back', await tabTo(page, testID('chat.back'), { backwards: true, maxPresses: 80 }));
+    await presses.tabTo('room: Back', page, testID('chat.back'), { backwards: true, maxPresses: 80 });
     await page.keyboard.press('Enter');
     await testID('chat.header.title').waitFor({ state: 'detached' });
     await waitForFocus(roomRow);
@@ -274,11 +274,11 @@ describe('the keyboard alone', () => {
     // Settings: switching organisation keeps the focus in the settings; Escape closes them and
     // the focus is back on their button.
     const settingsButton = testID('chats.settings');
-    presses.add('chats: Settings', await tabTo(page, settingsButton, { backwards: true, maxPresses: 30 }));
+    await presses.tabTo('chats: Settings', page, settingsButton, { backwards: true, maxPresses: 30 });
     await page.keyboard.press('Enter');
     await testID('settings.profile.name').waitFor({ timeout: 20_000 });
     await checkScreen('settings');
-    presses.add('settings: the other organisation', await tabTo(page, page.getByRole('button', { name: `Switch to ${otherOrg.name}` }), { maxPresses: 20 }));
+    await presses.tabTo('settings: the other organisation', page, page.getByRole('button', { name: `Switch to ${otherOrg.name}` }), { maxPresses: 20 });
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: `${otherOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
@@ -291,12 +291,12 @@ describe('the keyboard alone', () => {
     // Back to the first organisation, as the next sign-in of other journeys expects, and sign-out.
     await page.keyboard.press('Enter');
     const back = page.getByRole('button', { name: `Switch to ${signedInOrg.name}` });
-    await tabTo(page, back, { maxPresses: 20 });
+    await presses.tabTo('settings: the first organisation again', page, back, { maxPresses: 20 });
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: `${signedInOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
     await expectFocusShown(page, 'settings switched back');
-    presses.add('settings: Sign Out', await tabTo(page, testID('settings.signOut'), { maxPresses: 20 }));
+    await presses.tabTo('settings: Sign Out', page, testID('settings.signOut'), { maxPresses: 20 });
     page.once('dialog', (dialog) => void dialog.accept());
     await page.keyboard.press('Enter');
     await page.getByText("What's your email?").waitFor({ timeout: 20_000 });
