@@ -25,18 +25,23 @@ function presetWindows(page: Page): Promise<Record<'THIS MONTH' | 'THIS WEEK', {
   });
 }
 
-/** What a screen reader reads for each row of the ranked list in view. */
+/** What each row of the ranked list in view shows (and is named by): rank, offer, members. */
 async function rowLabels(page: Page, list: string): Promise<string[]> {
   return page
     .getByTestId(list)
     // A screen under the one in view keeps its list, hidden.
     .filter({ visible: true })
     .locator(`[data-testid^="${list}.row."]`)
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    .evaluateAll((rows) =>
+      rows.map((row) => {
+        const lines = (row as HTMLElement).innerText.split('\n');
+        return [lines[0], lines[1], lines[lines.length - 1]].join(', ');
+      }),
+    );
 }
 
 const labelsOf = (ranking: RankedOffer[]) =>
-  ranking.map((offer, index) => `Rank ${index + 1}, ${offer.title}, ${offer.count} ${offer.count === 1 ? 'Member' : 'Members'}`);
+  ranking.map((offer, index) => `${index + 1}, ${offer.title}, ${offer.count} ${offer.count === 1 ? 'Member' : 'Members'}`);
 
 /** Waits until the list shows exactly the ranking the database gives. */
 async function expectRanking(page: Page, list: string, expected: RankedOffer[]): Promise<void> {

@@ -25,7 +25,7 @@ const EMPLOYEE = 'employee@velmora.test';
 async function firstReadRoom(page: Page, rooms: RoomFacts[]): Promise<RoomFacts> {
   for (const room of rooms) {
     const label = await page.getByTestId(`chats.room.${room.id}.open`).getAttribute('aria-label');
-    if (label?.includes(', read')) return room;
+    if (label?.endsWith(', read')) return room;
   }
   throw new Error('None of the manager’s rooms reads as read');
 }
@@ -131,7 +131,7 @@ describe('the chats tab', () => {
       // One argument, not destructured: the test's compiler would add a helper the page lacks.
       (wanted: { testID: string; text: string }) => {
         const label = document.querySelector(`[data-testid="${wanted.testID}"]`)?.getAttribute('aria-label') ?? '';
-        return label.includes(', unread, ') && label.endsWith(wanted.text);
+        return label.endsWith(`, ${wanted.text}, unread`);
       },
       { testID: `chats.room.${readRoom.id}.open`, text },
       { timeout: 2_000 },

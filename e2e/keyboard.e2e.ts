@@ -1,11 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, Locator, Page } from 'playwright-core';
+
+import { SUPPORTED_CHAT_REACTIONS } from '@/chat/types';
+
+import { CHAT_MESSAGES_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
 
 import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { membershipFacts } from './support/chatData';
+import { membershipFacts, roomOfOneOf, writeMemberMessage, type RoomFacts } from './support/chatData';
 import { readDatabase } from './support/database';
-import { expectFocusShown, focusFacts, hasFocus, tabTo, TabPresses } from './support/keyboard';
+import { expectFocusShown, focusFacts, hasFocus, TabPresses } from './support/keyboard';
 import { platform } from './support/platform';
 import { readCode } from './support/steps';
 import { waitUntil } from './support/waitUntil';
@@ -13,6 +20,8 @@ import { waitUntil } from './support/waitUntil';
 // Belongs to both organisations, so the journey can switch between them.
 const DEVELOPER = 'dev@velmora.test';
 const MEMBER_SORT_CHOICES = 4;
+// A small real picture, quick to upload.
+const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'favicon.png'));
 
 describe('the keyboard alone', () => {
   let browser: Browser;
@@ -21,6 +30,8 @@ describe('the keyboard alone', () => {
   let member: ManagedMemberRow;
   let signedInOrg: { id: string; name: string };
   let otherOrg: { id: string; name: string };
+  let room: RoomFacts;
+  const question = `Is the terrace open tonight? (${Date.now()})`;
 
   beforeAll(async () => {
     // The organisation the developer signs in to is the one used last (other journeys switch).
@@ -40,18 +51,33 @@ describe('the keyboard alone', () => {
     member = managed.find(
       (row) => row.likes > 0 && managed.filter((other) => other.displayName.includes(row.displayName)).length === 1,
     )!;
+    // A room of one of those members, with a question of theirs to answer.
+    room = await roomOfOneOf(signedInOrg.id, here);
+    await writeMemberMessage(room, question);
     browser = await launchBrowser();
     page = await openPhonePage(browser);
   });
   afterAll(async () => {
     console.log(`Tab presses of the keyboard journey:\n${presses.table()}`);
     await browser.close();
+    await getChatDatabase().terminate();
   });
 
   const testID = (id: string) => page.getByTestId(id);
+  /** The id of the room's newest message whose `field` is `value`, once there is one. */
+  const messageIDWhere = async (field: string, value: string) => {
+    const found = await getChatDatabase()
+      .collection(CHAT_MESSAGES_KEY)
+      .where('roomID', '==', room.id)
+      .where(field, '==', value)
+      .orderBy('createdAt', 'desc')
+      .limit(1)
+      .get();
+    return found.docs[0]?.id;
+  };
   const waitForFocus = (target: Locator) => waitUntil(async () => ((await hasFocus(target)) ? true : undefined), async () => `The focus is not on ${await target.getAttribute('data-testid')} but on ${(await focusFacts(page)).description}`);
 
-  /** Checks where the focus stands and what axe says of the screen, and keeps a picture of it. */
+  /** Checks where the focus stands and what axe (and the contrast of the texts) says of the screen, and keeps a picture of it. */
   async function checkScreen(name: string): Promise<void> {
     await expectFocusShown(page, name);
     await saveScreenshot(page, `keyboard-${name}`);
@@ -61,28 +87,28 @@ describe('the keyboard alone', () => {
   it('signs in, works every tab, a member, a ranking, a chat and the settings, and signs out', async () => {
     await page.goto(platform().appURL);
     const since = Date.now();
-    presses.add('sign-in: e-mail field', await tabTo(page, testID('auth.email.input')));
+    await presses.tabTo('sign-in: e-mail field', page, testID('auth.email.input'));
     await page.keyboard.type(DEVELOPER);
     await page.keyboard.press('Enter');
     await page.getByText(`Please enter the code we sent to ${DEVELOPER}`).waitFor();
-    presses.add('sign-in: code field', await tabTo(page, testID('code.input')));
+    await presses.tabTo('sign-in: code field', page, testID('code.input'));
     await page.keyboard.type(await readCode(DEVELOPER, since), { delay: 30 });
 
     await testID('landing.jumpBackIn').waitFor({ timeout: 30_000 });
     await testID('loadingOverlay').waitFor({ state: 'detached' });
-    presses.add('landing: JUMP BACK IN', await tabTo(page, testID('landing.jumpBackIn')));
+    await presses.tabTo('landing: JUMP BACK IN', page, testID('landing.jumpBackIn'));
     await page.keyboard.press('Enter');
 
     // The chats tab takes the focus; the tab bar comes before it in the page.
     await testID('chats.search.open').waitFor();
     await checkScreen('chats');
-    presses.add('chats: Members tab', await tabTo(page, testID('tabs.members'), { backwards: true }));
+    await presses.tabTo('chats: Members tab', page, testID('tabs.members'), { backwards: true });
     await page.keyboard.press('Enter');
 
     // From the Members tab straight into its screen: the chats screen behind it takes no stop.
     await testID('members.count').waitFor();
     expect(await hasFocus(testID('tabs.members'))).toBe(true);
-    presses.add('members: Search members', await tabTo(page, testID('members.search.open')));
+    await presses.tabTo('members: Search members', page, testID('members.search.open'));
     await checkScreen('members');
 
     // A search by name, the member it finds, and the member's likes through "VIEW ALL".
@@ -96,26 +122,26 @@ describe('the keyboard alone', () => {
       const top = drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
       return top?.getAttribute('data-testid') === `members.row.${id}`;
     }, member.memberId);
-    presses.add('members: the member found', await tabTo(page, row));
+    await presses.tabTo('members: the member found', page, row);
     await page.keyboard.press('Enter');
     await testID('member.name').getByText(member.displayName).waitFor();
     await checkScreen('member');
     const viewAllLikes = testID('member.likes.viewAll');
-    presses.add('member: VIEW ALL likes', await tabTo(page, viewAllLikes, { maxPresses: 30 }));
+    await presses.tabTo('member: VIEW ALL likes', page, viewAllLikes, { maxPresses: 30 });
     await page.keyboard.press('Enter');
     await page.getByText(`${member.displayName}'s Likes`).waitFor();
     await testID('memberOffers.list').locator('[data-testid^="offerPreview."]').first().waitFor();
     await checkScreen('member-likes');
-    presses.add('likes: Back', await tabTo(page, testID('nav.back')));
+    await presses.tabTo('likes: Back', page, testID('nav.back'));
     await page.keyboard.press('Enter');
     // Back where the user left.
     await page.getByText(`${member.displayName}'s Likes`).waitFor({ state: 'detached' });
     await waitForFocus(viewAllLikes);
-    presses.add('member: Back', await tabTo(page, testID('member.back'), { backwards: true, maxPresses: 30 }));
+    await presses.tabTo('member: Back', page, testID('member.back'), { backwards: true, maxPresses: 30 });
     await page.keyboard.press('Enter');
     await waitForFocus(row);
     // "Cancel" closes the search and gives the focus back to the button that opened it.
-    presses.add('members: Cancel the search', await tabTo(page, testID('members.search.cancel'), { backwards: true }));
+    await presses.tabTo('members: Cancel the search', page, testID('members.search.cancel'), { backwards: true });
     await page.keyboard.press('Enter');
     await testID('members.search.input').waitFor({ state: 'detached' });
     await waitForFocus(testID('members.search.open'));
@@ -123,7 +149,7 @@ describe('the keyboard alone', () => {
     // The sort menu opens on the current order, keeps the focus, and gives it back on closing.
     const sortTrigger = testID('members.sort.trigger');
     const choice = (name: string) => page.getByRole('menuitemradio', { name });
-    presses.add('members: Sort members', await tabTo(page, sortTrigger));
+    await presses.tabTo('members: Sort members', page, sortTrigger);
     await page.keyboard.press('Enter');
     await waitForFocus(choice('Signed Up (Most Recently)'));
     await expect(choice('Signed Up (Most Recently)').getAttribute('aria-checked')).resolves.toBe('true');
@@ -146,28 +172,28 @@ describe('the keyboard alone', () => {
     await page.waitForURL((url) => url.searchParams.get('sort') === 'displayName__DESC');
 
     // Analytics: Space picks a period, "VIEW ALL" opens the full ranking, Back returns.
-    presses.add('members: Analytics tab', await tabTo(page, testID('tabs.analytics'), { backwards: true }));
+    await presses.tabTo('members: Analytics tab', page, testID('tabs.analytics'), { backwards: true });
     await page.keyboard.press('Enter');
     await testID('analytics.tabs').waitFor();
-    presses.add('analytics: first inner tab', await tabTo(page, testID('analytics.tab.likes')));
+    await presses.tabTo('analytics: first inner tab', page, testID('analytics.tab.likes'));
     await checkScreen('analytics');
     const allTime = testID('analytics.preset.ALL TIME');
-    presses.add('analytics: ALL TIME', await tabTo(page, allTime));
+    await presses.tabTo('analytics: ALL TIME', page, allTime);
     await page.keyboard.press('Space');
     await expect(allTime.getAttribute('aria-selected')).resolves.toBe('true');
     const viewAll = testID('analytics.viewAll');
-    presses.add('analytics: VIEW ALL', await tabTo(page, viewAll, { backwards: true }));
+    await presses.tabTo('analytics: VIEW ALL', page, viewAll, { backwards: true });
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Most Liked Experiences', level: 1 }).waitFor();
     await checkScreen('ranking');
-    presses.add('ranking: Back', await tabTo(page, testID('nav.back')));
+    await presses.tabTo('ranking: Back', page, testID('nav.back'));
     await page.keyboard.press('Enter');
     await waitForFocus(viewAll);
 
     // Chats: Escape closes the search and gives the focus back to its button.
-    presses.add('analytics: Chats tab', await tabTo(page, testID('tabs.chats'), { backwards: true, maxPresses: 30 }));
+    await presses.tabTo('analytics: Chats tab', page, testID('tabs.chats'), { backwards: true, maxPresses: 30 });
     await page.keyboard.press('Enter');
-    presses.add('chats: Search chats', await tabTo(page, testID('chats.search.open')));
+    await presses.tabTo('chats: Search chats', page, testID('chats.search.open'));
     await page.keyboard.press('Enter');
     expect(await hasFocus(testID('chats.search.input'))).toBe(true);
     await page.keyboard.type('no such member');
@@ -175,14 +201,84 @@ describe('the keyboard alone', () => {
     await testID('chats.search.input').waitFor({ state: 'detached' });
     await waitForFocus(testID('chats.search.open'));
 
+    // A room from its row; Back gives the focus back to the row.
+    const roomRow = testID(`chats.room.${room.id}.open`);
+    await presses.tabTo('chats: the room', page, roomRow, { maxPresses: 30 });
+    await page.keyboard.press('Enter');
+    await testID('chat.header.title').waitFor({ timeout: 30_000 });
+    await testID('chat.messages').getByText(question).waitFor({ timeout: 20_000 });
+    await checkScreen('chat-room');
+
+    // The message field has the focus as the room opens; Enter starts a new line, Ctrl+Enter sends.
+    const input = testID('chat.input');
+    await presses.tabTo('room: the message field', page, input);
+    const reply = [`Yes, until midnight. (${Date.now()})`, 'Shall I book it?'];
+    await page.keyboard.type(reply[0]);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(reply[1]);
+    await page.keyboard.press('Control+Enter');
+    await testID('chat.messages').getByText(reply[0]).waitFor({ timeout: 15_000 });
+    await waitUntil(async () => ((await input.inputValue()) === '' ? true : undefined), () => 'The field kept the sent text');
+    expect(await hasFocus(input)).toBe(true);
+    const sent = await getChatDatabase().collection(CHAT_MESSAGES_KEY).where('value', '==', reply.join('\n')).get();
+    expect(sent.size).toBe(1);
+
+    // Enter on the member's message opens its menu on the first reaction; Tab stays in it; a
+    // reaction shows as the user's chip and the focus is back on the message.
+    const bubble = testID(`chat.bubble.${await messageIDWhere('value', question)}`);
+    await presses.tabTo("room: the member's message", page, bubble, { backwards: true, maxPresses: 40 });
+    await page.keyboard.press('Enter');
+    const menu = testID('chat.menu');
+    await waitForFocus(testID(`chat.reaction.${SUPPORTED_CHAT_REACTIONS[0]}`));
+    await checkScreen('chat-menu');
+    for (let press = 0; press < SUPPORTED_CHAT_REACTIONS.length + 1; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hasFocus(menu)).toBe(true);
+    }
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await waitForFocus(testID(`chat.reaction.${SUPPORTED_CHAT_REACTIONS[1]}`));
+    await page.keyboard.press('Enter');
+    await menu.waitFor({ state: 'detached' });
+    await bubble.getByTestId('chat.bubble.chip.own').waitFor();
+    await waitForFocus(bubble);
+
+    // A picture through the file chooser; Enter on it opens the preview on Close, Tab stays in
+    // it, Escape closes it and the focus is back on the picture.
+    await presses.tabTo('room: Send a picture', page, testID('chat.media'), { maxPresses: 30 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
+    const pictureID = await waitUntil(() => messageIDWhere('type', 'media'), () => 'The picture was not sent');
+    const picture = testID(`chat.bubble.${pictureID}`).getByTestId('chat.media.image');
+    await picture.waitFor({ state: 'visible', timeout: 20_000 });
+    await presses.tabTo('room: the picture', page, picture, { backwards: true });
+    await page.keyboard.press('Enter');
+    const preview = testID('imagePreview');
+    await waitForFocus(testID('imagePreview.close'));
+    await testID('imagePreview.image').waitFor();
+    await checkScreen('chat-image-preview');
+    for (let press = 0; press < 3; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hasFocus(preview)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await preview.waitFor({ state: 'detached' });
+    await waitForFocus(picture);
+
+    await presses.tabTo('room: Back', page, testID('chat.back'), { backwards: true, maxPresses: 80 });
+    await page.keyboard.press('Enter');
+    await testID('chat.header.title').waitFor({ state: 'detached' });
+    await waitForFocus(roomRow);
+
     // Settings: switching organisation keeps the focus in the settings; Escape closes them and
     // the focus is back on their button.
     const settingsButton = testID('chats.settings');
-    presses.add('chats: Settings', await tabTo(page, settingsButton));
+    await presses.tabTo('chats: Settings', page, settingsButton, { backwards: true, maxPresses: 30 });
     await page.keyboard.press('Enter');
     await testID('settings.profile.name').waitFor({ timeout: 20_000 });
     await checkScreen('settings');
-    presses.add('settings: the other organisation', await tabTo(page, page.getByRole('button', { name: `Switch to ${otherOrg.name}` }), { maxPresses: 20 }));
+    await presses.tabTo('settings: the other organisation', page, page.getByRole('button', { name: `Switch to ${otherOrg.name}` }), { maxPresses: 20 });
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: `${otherOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
@@ -192,15 +288,15 @@ describe('the keyboard alone', () => {
     await waitForFocus(settingsButton);
     await checkScreen('chats-switched');
 
-    // Sign-out, from the settings, after a switch back: the next journey's sign-in lands in the
-    // organisation this one's did.
+    // Back to the first organisation, as the next sign-in of other journeys expects, and sign-out.
     await page.keyboard.press('Enter');
-    await testID('settings.signOut').waitFor({ timeout: 20_000 });
-    await tabTo(page, page.getByRole('button', { name: `Switch to ${signedInOrg.name}` }), { maxPresses: 20 });
+    const back = page.getByRole('button', { name: `Switch to ${signedInOrg.name}` });
+    await presses.tabTo('settings: the first organisation again', page, back, { maxPresses: 20 });
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: `${signedInOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
-    presses.add('settings: Sign Out', await tabTo(page, testID('settings.signOut'), { maxPresses: 20 }));
+    await expectFocusShown(page, 'settings switched back');
+    await presses.tabTo('settings: Sign Out', page, testID('settings.signOut'), { maxPresses: 20 });
     page.once('dialog', (dialog) => void dialog.accept());
     await page.keyboard.press('Enter');
     await page.getByText("What's your email?").waitFor({ timeout: 20_000 });

@@ -19,8 +19,14 @@ const LARGE_BOOK_MANAGER = 'book@velmora.test';
 
 const rows = (page: Page) => page.locator('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])');
 
+/** The members' names as the rows show them: the first line after the initials that stand in for a missing picture. */
 async function rowNames(page: Page): Promise<string[]> {
-  return rows(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+  return rows(page).evaluateAll((elements) =>
+    elements.map((row) => {
+      const initials = row.querySelector('[data-testid="memberAvatar.initials"]')?.textContent;
+      return (row as HTMLElement).innerText.split('\n').filter((line) => line !== initials)[0];
+    }),
+  );
 }
 
 describe('the members tab', () => {
@@ -100,7 +106,8 @@ describe('the members tab', () => {
     await page.waitForFunction((name) => {
       const drawn = [...document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')];
       const top = drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
-      return top?.getAttribute('aria-label') === name;
+      const initials = top?.querySelector('[data-testid="memberAvatar.initials"]')?.textContent;
+      return (top as HTMLElement | undefined)?.innerText.split('\n').filter((line) => line !== initials)[0] === name;
     }, last);
     expect(new URL(page.url()).searchParams.get('sort')).toBe('displayName__DESC');
 
@@ -151,9 +158,10 @@ describe('the members tab', () => {
       .getByTestId(`members.row.${member.memberId}.lastViewed`)
       .getByText(/^Last Viewed (a few seconds|a minute) ago$/)
       .waitFor();
-    await expect(page.getByTestId(`members.row.${member.memberId}`).getAttribute('aria-label')).resolves.toMatch(
-      new RegExp(`^${member.displayName}, last viewed (a few seconds|a minute) ago$`),
-    );
+    // Named as it reads: the name, then when it was last viewed.
+    await page
+      .getByRole('button', { name: new RegExp(`${member.displayName} Last Viewed (a few seconds|a minute) ago$`) })
+      .waitFor();
     await saveScreenshot(page, 'members-last-viewed');
   });
 

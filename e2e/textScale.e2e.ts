@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, saveScreenshot } from './support/browser';
-import { findLayoutFaults } from './support/layout';
+import { findCutOff, findLayoutFaults } from './support/layout';
 import { platform } from './support/platform';
 import { readCode, typeCode, typeEmail, waitForAnimations } from './support/steps';
 
@@ -54,5 +54,20 @@ describe('large text and narrow screens', () => {
     await page.getByTestId('tabs.chats').waitFor();
     await saveScreenshot(page, `chats-tab-${name}`);
     expect(await findLayoutFaults(page)).toEqual([]);
+
+    // The date presets wrap rather than run off the edge.
+    await page.getByTestId('tabs.analytics').click();
+    await page.getByTestId('analytics.preset.THIS WEEK').scrollIntoViewIfNeeded();
+    await waitForAnimations(page);
+    await saveScreenshot(page, `analytics-presets-${name}`);
+    expect(await findCutOff(page, '[data-testid^="analytics.preset."]')).toEqual([]);
+
+    // So do the member's contact cards, long e-mail address and all.
+    await page.getByTestId('tabs.members').click();
+    await page.locator('[data-testid^="members.row."]').first().click();
+    await page.getByTestId('member.contact.location').waitFor();
+    await waitForAnimations(page);
+    await saveScreenshot(page, `member-${name}`);
+    expect(await findCutOff(page, '[data-testid^="member.contact."]')).toEqual([]);
   });
 });

@@ -25,7 +25,11 @@ function drawnMemberNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])')]
       .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .map((row) => row.getAttribute('aria-label')?.split(',')[0] ?? ''),
+      .map((row) => {
+        // The initials that stand in for a missing picture come first.
+        const initials = row.querySelector('[data-testid="memberAvatar.initials"]')?.textContent;
+        return (row as HTMLElement).innerText.split('\n').filter((line) => line !== initials)[0];
+      }),
   );
 }
 

@@ -39,11 +39,12 @@ export function hasFocus(target: Locator): Promise<boolean> {
  * Presses Tab (or Shift+Tab) until the focus is on `target`, checking after each press that it
  * stands on a control that is shown; returns the number of presses.
  */
-export async function tabTo(
-  page: Page,
-  target: Locator,
-  { maxPresses = 15, backwards = false }: { maxPresses?: number; backwards?: boolean } = {},
-): Promise<number> {
+export interface TabOptions {
+  maxPresses?: number;
+  backwards?: boolean;
+}
+
+export async function tabTo(page: Page, target: Locator, { maxPresses = 15, backwards = false }: TabOptions = {}): Promise<number> {
   await target.waitFor({ timeout: 30_000 });
   let presses = 0;
   const trail: string[] = [];
@@ -64,21 +65,23 @@ export async function tabTo(
 
 /** The Tab presses each step of a journey took, printed as a table at its end. */
 export class TabPresses {
-  private readonly rows: { step: string; presses: number }[] = [];
+  private readonly rows: { step: string; keys: string; presses: number }[] = [];
 
-  add(step: string, presses: number): void {
-    this.rows.push({ step, presses });
+  /** Presses Tab (or Shift+Tab) until the focus is on `target`, as `tabTo` does, and notes the count under `step`. */
+  async tabTo(step: string, page: Page, target: Locator, options: TabOptions = {}): Promise<void> {
+    const presses = await tabTo(page, target, options);
+    this.rows.push({ step, keys: options.backwards ? 'Shift+Tab' : 'Tab', presses });
   }
 
   table(): string {
     const width = Math.max(...this.rows.map((row) => row.step.length), 'step'.length);
-    const line = (step: string, presses: string) => `| ${step.padEnd(width)} | ${presses.padStart(7)} |`;
+    const line = (step: string, keys: string, presses: string) => `| ${step.padEnd(width)} | ${keys.padEnd(9)} | ${presses.padStart(7)} |`;
     const total = this.rows.reduce((sum, row) => sum + row.presses, 0);
     return [
-      line('step', 'presses'),
-      `|${'-'.repeat(width + 2)}|${'-'.repeat(9)}|`,
-      ...this.rows.map((row) => line(row.step, String(row.presses))),
-      line('total', String(total)),
+      line('step', 'key', 'presses'),
+      `|${'-'.repeat(width + 2)}|${'-'.repeat(11)}|${'-'.repeat(9)}|`,
+      ...this.rows.map((row) => line(row.step, row.keys, String(row.presses))),
+      line('total', '', String(total)),
     ].join('\n');
   }
 }

@@ -69,3 +69,20 @@ export function findLayoutFaults(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+/**
+ * The test ids of the elements matching `selector` that run past the window's sides, or whose
+ * own box cuts their text: on a narrow window they must wrap (or visibly scroll), not go off it.
+ */
+export function findCutOff(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const slack = 1;
+    return Array.from(document.querySelectorAll(wanted))
+      .filter((element) => element.checkVisibility())
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.left < -slack || box.right > window.innerWidth + slack || element.scrollWidth > element.clientWidth + slack;
+      })
+      .map((element) => element.getAttribute('data-testid') ?? element.tagName);
+  }, selector);
+}

@@ -57,7 +57,8 @@ export function AnalyticsTabRow({ value, onChange }: AnalyticsTabRowProps) {
                 size={14}
                 numberOfLines={1}
                 weight={isSelected ? 'bold' : 'normal'}
-                color={isSelected ? 'primary' : 'textSecondary'}
+                // The track lies over the background's glow: the secondary text grey reads too faint there.
+                color={isSelected ? 'primary' : 'grey.100'}
               >
                 {analyticsTabLabel(tab)}
               </Typography>

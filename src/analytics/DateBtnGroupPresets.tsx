@@ -15,7 +15,8 @@ export interface DateBtnGroupPresetsProps {
 function DateBtnGroupPresetsView({ value, onChange }: DateBtnGroupPresetsProps) {
   const theme = useAppTheme();
   return (
-    <Div direction="horizontal" gap="lg" role="tablist" aria-label="Period" testID="analytics.presets">
+    // Onto a second row on a narrow screen or with large text, rather than off the edge.
+    <Div direction="horizontal" flexWrap="wrap" gap="lg" role="tablist" aria-label="Period" testID="analytics.presets">
       {DATE_GROUP_TAB_VALUES.map((preset) => {
         const isSelected = preset === value;
         return (
@@ -36,7 +37,7 @@ function DateBtnGroupPresetsView({ value, onChange }: DateBtnGroupPresetsProps) 
               size={13}
               letterSpacing={1}
               weight={isSelected ? 'bold' : 'normal'}
-              color={isSelected ? 'text' : 'grey.500'}
+              color={isSelected ? 'text' : 'grey.400'}
             >
               {preset}
             </Typography>

@@ -1,13 +1,11 @@
 import { router } from 'expo-router';
 // One file per icon: the package's index would bring every icon into the bundle.
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import pluralize from 'pluralize';
 import { Pressable } from 'react-native';
 
 import { Div } from '@/components/Div';
 import { EmptyText } from '@/components/EmptyText';
 import { List, type ListProps } from '@/components/List';
-import { useOffer } from '@/offers/useOffer';
 import { useAppTheme } from '@/theme/styleRegistry';
 
 import { GaugeBar } from './GaugeBar';
@@ -61,14 +59,11 @@ interface RankedOfferRowProps {
 function RankedOfferRow({ entry, rank, gaugeTextColor, testID }: RankedOfferRowProps) {
   const theme = useAppTheme();
   const offerID = Number(entry.referenceID);
-  // Read from the cache the preview fills: no request of its own.
-  const title = useOffer(offerID).data?.offer?.title;
-  const label = [`Rank ${rank}`, title, `${entry.count} ${pluralize('Member', entry.count)}`].filter(Boolean).join(', ');
   return (
     <Pressable
       testID={testID}
+      // Named by what it shows, in order: the rank, the offer, the members.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => router.push({ pathname: '/(protected)/offer/[offerID]', params: { offerID: entry.referenceID } })}
       style={({ pressed }) => [{ gap: theme.size.sm }, pressed && theme.viewPresets.pressed]}
     >

@@ -34,14 +34,24 @@ export function ChatHeader({ memberName }: { memberName?: string }) {
         paddingRight: theme.size.md,
       }}
     >
-      <BlurBackground tint="light" hue={false} />
+      {/* Light enough over any picture or colour of the room for its black text to read. */}
+      <BlurBackground tint="light" intensity={100} hue={false} />
       <Div flexGrow={1} flexShrink={1}>
         {memberName ? (
-          <Typography testID="chat.header.memberName" size={12}>
+          <Typography testID="chat.header.memberName" size={12} color="black">
             {memberName}
           </Typography>
         ) : null}
-        <Typography testID="chat.header.title" type="title" size={14} weight="bold" numberOfLines={1} role="heading" aria-level={1}>
+        <Typography
+          testID="chat.header.title"
+          type="title"
+          size={14}
+          weight="bold"
+          color="black"
+          numberOfLines={1}
+          role="heading"
+          aria-level={1}
+        >
           {room?.meta?.name}
         </Typography>
       </Div>

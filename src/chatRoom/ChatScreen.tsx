@@ -38,7 +38,7 @@ function BackButton() {
       accessibilityLabel="Back"
       icon={<ChevronLeft />}
       iconSize={13}
-      iconColor="text"
+      iconColor="black"
       backgroundColor="transparent"
       onPress={goBack}
       style={{ position: 'absolute', zIndex: 2, left: 8, top: insets.top + (HEADER_HEIGHT - 40) / 2, width: 40 }}
@@ -63,6 +63,8 @@ function Room({ roomID, memberName }: ChatScreenProps) {
     <>
       <ScreenTitle title={room?.meta?.name ?? 'Chat'} />
       <RoomBackground />
+      {/* First in reading order, though it lies over the conversation's top edge. */}
+      <ChatHeader memberName={memberName} />
       <KeyboardStickyView style={{ flex: 1, width: '100%', maxWidth: window.width, alignSelf: 'center' }}>
         <Div flexGrow={1} allowOverflow style={{ paddingTop: insets.top + HEADER_HEIGHT }}>
           <MessagesList groupedByUser />
@@ -73,7 +75,6 @@ function Room({ roomID, memberName }: ChatScreenProps) {
           <MessagesListFooter onSentMessage={onSentMessage} />
         </Div>
       </KeyboardStickyView>
-      <ChatHeader memberName={memberName} />
     </>
   );
 }

@@ -1,15 +1,17 @@
 import { Image } from 'expo-image';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInDown, FadeOutDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { BlurBackground } from '@/components/BlurBackground';
+import { Div, type DivHandle } from '@/components/Div';
 import { withHaptic } from '@/components/Haptics';
 import { IconButton } from '@/components/IconButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useDialogFocus } from '@/components/useDialogFocus';
 import { useEscapeKey } from '@/components/useEscapeKey';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
@@ -41,6 +43,10 @@ export function ImagePreview({ url, onClose }: ImagePreviewProps) {
   const window = useWindowDimensions();
   const [isLoading, setLoading] = useState(true);
   useEscapeKey(onClose);
+  // On Close while open, kept between Close and Reset, back to the picture after.
+  const controls = useRef<DivHandle>(null);
+  const close = useRef<DivHandle>(null);
+  useDialogFocus(controls, close);
 
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
@@ -107,19 +113,22 @@ export function ImagePreview({ url, onClose }: ImagePreviewProps) {
           </Animated.View>
         </GestureDetector>
         <LoadingOverlay isLoading={isLoading} />
-        <IconButtonClose
-          testID="imagePreview.close"
-          onPress={onClose}
-          style={{ position: 'absolute', zIndex: 2, top: edge(insets.top), right: edge(insets.right) }}
-        />
-        <IconButton
-          testID="imagePreview.reset"
-          accessibilityLabel="Reset zoom"
-          icon={<RefreshCw />}
-          iconColor="text"
-          onPress={reset}
-          style={{ position: 'absolute', zIndex: 2, bottom: edge(insets.bottom), alignSelf: 'center' }}
-        />
+        <Div ref={controls} allowOverflow style={[absoluteFilled, { zIndex: 2, pointerEvents: 'box-none' }]}>
+          <IconButtonClose
+            ref={close}
+            testID="imagePreview.close"
+            onPress={onClose}
+            style={{ position: 'absolute', top: edge(insets.top), right: edge(insets.right) }}
+          />
+          <IconButton
+            testID="imagePreview.reset"
+            accessibilityLabel="Reset zoom"
+            icon={<RefreshCw />}
+            iconColor="text"
+            onPress={reset}
+            style={{ position: 'absolute', bottom: edge(insets.bottom), alignSelf: 'center' }}
+          />
+        </Div>
       </Animated.View>
     </WindowOverlay>
   );

@@ -36,7 +36,7 @@ export interface MessageBubbleProps {
 function BubbleContent({ message }: { message: ChatMessage }): ReactNode {
   if (message.isDeleted) {
     return (
-      <Typography size="MD" weight="medium" color="textSecondary" style={{ fontStyle: 'italic', opacity: 0.5 }}>
+      <Typography size="MD" weight="medium" color="textSecondary" style={{ fontStyle: 'italic' }}>
         Message deleted
       </Typography>
     );
@@ -111,12 +111,13 @@ function MessageBubbleView({ message, nextMessage, showSender, isSeen = false, s
       {showsSenderLine || isSeen ? (
         <Div style={{ alignItems: edge, marginTop: theme.size.xs, marginBottom: theme.size.sm }}>
           {showsSenderLine ? (
-            <Typography size="XS" color="grey.200">
+            // White: over the room's picture or colour, a grey would not read at 4.5:1.
+            <Typography size="XS" color="white">
               Sent by {senderName}
             </Typography>
           ) : null}
           {isSeen ? (
-            <Typography testID="chat.seen" size="XS" color="grey.200">
+            <Typography testID="chat.seen" size="XS" color="white">
               Seen
             </Typography>
           ) : null}

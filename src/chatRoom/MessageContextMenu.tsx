@@ -1,10 +1,11 @@
 import { Portal } from '@gorhom/portal';
-import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { useRef, type ReactNode } from 'react';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 
 import { BlurBackground } from '@/components/BlurBackground';
-import { Div } from '@/components/Div';
+import { Div, type DivHandle } from '@/components/Div';
+import { useArrowKeyFocus } from '@/components/useArrowKeyFocus';
+import { useDialogFocus } from '@/components/useDialogFocus';
 import { useEscapeKey } from '@/components/useEscapeKey';
 import { useAppTheme } from '@/theme/styleRegistry';
 
@@ -26,10 +27,22 @@ export interface MessageContextMenuProps {
 }
 
 /** The menu of a long-pressed message: the reaction bar over a preview of its content. */
-export function MessageContextMenu({ isOpen, onClose, isOwnMessage, isMedia, ownReaction, onReaction, children }: MessageContextMenuProps) {
-  const theme = useAppTheme();
+export function MessageContextMenu({ isOpen, onClose, ...menu }: MessageContextMenuProps) {
   useEscapeKey(onClose, isOpen);
-  if (!isOpen) return null;
+  return isOpen ? <OpenMenu onClose={onClose} {...menu} /> : null;
+}
+
+type OpenMenuProps = Omit<MessageContextMenuProps, 'isOpen'>;
+
+// Drawn only while open: it holds the focus from its first drawing until it goes.
+function OpenMenu({ onClose, isOwnMessage, isMedia, ownReaction, onReaction, children }: OpenMenuProps) {
+  const theme = useAppTheme();
+  const dialog = useRef<DivHandle>(null);
+  const bar = useRef<DivHandle>(null);
+  const current = useRef<DivHandle>(null);
+  // On the user's own reaction (or the first), kept among the reactions, back to the bubble after.
+  useDialogFocus(dialog, current);
+  useArrowKeyFocus(bar, '[role="button"]');
   const edge = isOwnMessage ? 'flex-end' : 'flex-start';
   return (
     <Portal>
@@ -41,18 +54,20 @@ export function MessageContextMenu({ isOpen, onClose, isOwnMessage, isMedia, own
         aria-label="Message menu"
         style={[theme.viewPresets.absoluteFilled, theme.viewPresets.centered, { zIndex: 900 }]}
       >
-        <Pressable
+        {/* A press beside the menu closes it. No control: the keyboard closes the menu with
+            Escape, a screen reader with its own gesture, and the focus never lands on it. */}
+        <Div
           testID="chat.menu.backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          onPress={onClose}
+          aria-hidden
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
           style={theme.viewPresets.absoluteFilled}
         >
           <BlurBackground tint="dark" intensity={40} hue={false} />
-        </Pressable>
-        <Div gap="sm" padding="lg" allowOverflow style={{ maxWidth: '100%', alignItems: edge }}>
+        </Div>
+        <Div ref={dialog} gap="sm" padding="lg" allowOverflow style={{ maxWidth: '100%', alignItems: edge }}>
           <Animated.View entering={FadeInDown.delay(750)} style={{ width: BAR_WIDTH, height: BAR_HEIGHT }}>
-            <MessageReactions active={ownReaction} onReaction={onReaction} />
+            <MessageReactions ref={bar} currentRef={current} active={ownReaction} onReaction={onReaction} />
           </Animated.View>
           <Div
             borderRadius="normal"

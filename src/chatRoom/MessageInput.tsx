@@ -3,6 +3,9 @@ import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/styleRegistry';
 
+import { focusesComposerOnOpen } from './focusesComposerOnOpen';
+import { isSendShortcut, type KeyPress } from './sendShortcut';
+
 const LINE_HEIGHT = 20;
 const MAX_LINES = 6;
 const PADDING = 12;
@@ -12,11 +15,13 @@ export interface MessageInputProps {
   editable: boolean;
   value?: string;
   onChangeText: (text: string) => void;
+  /** Ctrl+Enter or Cmd+Enter, on the web. */
+  onSendShortcut: () => void;
   style?: StyleProp<TextStyle>;
 }
 
 /** The message field: up to six lines, where the return key starts a new line. */
-export function MessageInput({ ref, editable, value, onChangeText, style }: MessageInputProps) {
+export function MessageInput({ ref, editable, value, onChangeText, onSendShortcut, style }: MessageInputProps) {
   const theme = useAppTheme();
   return (
     <TextInput
@@ -26,10 +31,18 @@ export function MessageInput({ ref, editable, value, onChangeText, style }: Mess
       multiline
       submitBehavior="newline"
       placeholder="Message"
-      placeholderTextColor={theme.colors.grey[300]}
+      // Dark enough on the white field to read at 4.5:1.
+      placeholderTextColor={theme.colors.grey[600]}
       editable={editable}
+      autoFocus={focusesComposerOnOpen()}
       value={value ?? ''}
       onChangeText={onChangeText}
+      onKeyPress={(event) => {
+        // The web's key press carries the modifier keys too.
+        if (!isSendShortcut(event.nativeEvent as KeyPress)) return;
+        event.preventDefault();
+        onSendShortcut();
+      }}
       style={[
         {
           flex: 1,

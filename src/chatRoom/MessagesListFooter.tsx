@@ -92,7 +92,8 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
     setText(next);
   };
 
-  const onSend = () =>
+  // The button's press puts the keyboard away; the keyboard's shortcut keeps the field for the next message.
+  const onSend = ({ keepsFocus = false } = {}) =>
     run(async () => {
       if (text === undefined || isEmptyString(text)) return;
       // Only a message that was not stored fails the send: the text stays for another try.
@@ -105,7 +106,7 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
         return;
       }
       input.current?.clear();
-      input.current?.blur();
+      if (!keepsFocus) input.current?.blur();
       setText(undefined);
       onSentMessage?.(messageID);
     });
@@ -136,14 +137,20 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
         isDisabled={isBusy}
         onPress={onPickMedia}
       />
-      <MessageInput ref={input} editable={!isBusy} value={text} onChangeText={onChangeText} />
+      <MessageInput
+        ref={input}
+        editable={!isBusy}
+        value={text}
+        onChangeText={onChangeText}
+        onSendShortcut={() => void onSend({ keepsFocus: true })}
+      />
       <RoundButton
         testID="chat.send"
         label="Send"
         icon={<Send {...iconProps} />}
         color={theme.colors.primary}
         isDisabled={isBusy || text === undefined}
-        onPress={onSend}
+        onPress={() => void onSend()}
       />
     </Div>
   );

@@ -17,7 +17,8 @@ export function RoomBackground() {
   return (
     <Div style={absoluteFilled} testID="chat.background.picture">
       <Media value={picture} style={absoluteFilled as ImageStyle} videoProps={STILL_VIDEO} />
-      <Div style={[absoluteFilled, { backgroundColor: theme.colors.background, opacity: 0.4 }]} />
+      {/* Dark enough that the white text over it (times, senders) reads at 4.5:1 over the picture's brightest parts. */}
+      <Div style={[absoluteFilled, { backgroundColor: theme.colors.background, opacity: 0.6 }]} />
     </Div>
   );
 }

@@ -76,6 +76,29 @@ describe('MessagesListFooter', () => {
     ]);
   });
 
+  it.each([
+    ['Ctrl+Enter', { ctrlKey: true }],
+    ['Cmd+Enter', { metaKey: true }],
+  ])('sends on %s, where Enter alone sends nothing', async (shortcut, modifier) => {
+    const roomID = `shortcut-room-${shortcut}`;
+    await createRoom(roomID);
+    const { sent } = renderFooter(roomID);
+    const input = await screen.findByTestId('chat.input');
+    const press = (key: object) => fireEvent(input, 'keyPress', { nativeEvent: { key: 'Enter', ...key }, preventDefault: jest.fn() });
+    fireEvent.changeText(input, 'Two lines\nat once');
+    // A send starts at once by taking the composer busy: its button turns off.
+    await act(async () => press({}));
+    expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: false });
+    const messageID = await act(async () => {
+      press(modifier);
+      return sent;
+    });
+    expect(screen.getByTestId('chat.input').props.value).toBe('');
+    expect((await messagesOf(roomID)).map((message) => [message.id, message.get('value')])).toEqual([
+      [messageID, 'Two lines\nat once'],
+    ]);
+  });
+
   it('sends nothing for blanks and keeps them', async () => {
     await createRoom('blank-room');
     renderFooter('blank-room');

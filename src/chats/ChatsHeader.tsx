@@ -75,7 +75,7 @@ function ChatsTabRow({ tab }: { tab: ChatsTab }) {
             hitSlop={8}
             onPress={() => router.setParams({ tab: value })}
           >
-            <Typography type="title" weight="medium" color={value === tab ? 'text' : 'grey.500'}>
+            <Typography type="title" weight="medium" color={value === tab ? 'text' : 'grey.400'}>
               {value.toUpperCase()}
             </Typography>
           </Pressable>

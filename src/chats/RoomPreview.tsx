@@ -9,7 +9,7 @@ import { useRoomLastMessage } from '@/chat/useRoomLastMessage';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { Media } from '@/media';
-import { MemberAvatar } from '@/members/MemberAvatar';
+import { initialsOf, MemberAvatar } from '@/members/MemberAvatar';
 import { useAppTheme } from '@/theme/styleRegistry';
 
 export interface RoomPreviewProps {
@@ -52,7 +52,8 @@ export const RoomPreview = memo(function RoomPreview({ room, style }: RoomPrevie
       <Pressable
         testID={`chats.room.${room.id}.member`}
         role="link"
-        aria-label={`Open ${displayName}`}
+        // Initials in place of a picture are what the link shows, so its name starts with them.
+        aria-label={member.User.UserProfile.Avatar ? `Open ${displayName}` : `${initialsOf(displayName)}, open ${displayName}`}
         onPress={() => router.push({ pathname: '/member/[memberID]', params: { memberID: member.id } })}
       >
         <MemberAvatar
@@ -66,16 +67,19 @@ export const RoomPreview = memo(function RoomPreview({ room, style }: RoomPrevie
       <Pressable
         testID={`chats.room.${room.id}.open`}
         role="button"
-        aria-label={[displayName, isUnread ? 'unread' : 'read', preview].filter(Boolean).join(', ')}
+        // What is shown first, as shown, then the state: voice control users say what they see.
+        aria-label={[displayName, preview, isUnread ? 'unread' : 'read'].filter(Boolean).join(', ')}
         onPress={openRoom}
-        style={{ flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center', gap: theme.size.xs }}
+        style={{ flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center' }}
       >
-        <Typography size={12}>{displayName}</Typography>
-        {preview ? (
-          <Typography size={14} weight={isUnread ? 'bold' : 'medium'} numberOfLines={3} testID={`chats.room.${room.id}.preview`}>
-            {preview}
+        {/* One text of two lines. Tools that take the row's text in one piece (voice control, axe)
+            then find the name and the message apart, by the space before the line break. */}
+        <Typography size={14} weight={isUnread ? 'bold' : 'medium'} numberOfLines={preview ? 4 : 1}>
+          <Typography size={12} weight="normal">
+            {displayName}
           </Typography>
-        ) : null}
+          {preview ? ` \n${preview}` : null}
+        </Typography>
       </Pressable>
       {offerID !== undefined && offer ? (
         <Pressable

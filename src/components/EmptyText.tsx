@@ -11,7 +11,8 @@ export interface EmptyTextProps {
 export function EmptyText({ children, testID }: EmptyTextProps) {
   return (
     <Div isCentered padding="lg" testID={testID}>
-      <Typography size={14} color="grey.500" align="center">
+      {/* Light enough to read at 4.5:1 on the cards and over the background's glow. */}
+      <Typography size={14} color="grey.300" align="center">
         {children}
       </Typography>
     </Div>

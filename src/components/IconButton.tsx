@@ -1,9 +1,10 @@
-import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 import tinycolor from 'tinycolor2';
@@ -31,6 +32,7 @@ export interface IconButtonProps extends Omit<PressableProps, 'style' | 'childre
   Background?: ReactNode;
   isLoading?: boolean;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+  ref?: Ref<View>;
 }
 
 /** A round button around one icon. */

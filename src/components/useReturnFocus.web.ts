@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 
-function focusedControl(): HTMLElement | undefined {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : undefined;
-}
+import { focusedControl, isFocusLost, sameControl } from './domControls';
 
 /**
  * When the component goes away with the focus, the focus goes back to the control that had it
@@ -14,7 +11,7 @@ export function useReturnFocus(): void {
   const [opener] = useState(focusedControl);
   useEffect(
     () => () => {
-      if (opener?.isConnected && !focusedControl()) opener.focus();
+      if (isFocusLost()) sameControl(opener)?.focus();
     },
     [opener],
   );

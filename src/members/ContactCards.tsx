@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import type { MemberQuery } from '@/api/operations';
 import { FILLER } from '@/analytics/constants';
@@ -8,11 +8,15 @@ import { useAppTheme } from '@/theme/styleRegistry';
 
 import { formatLocation } from './formatLocation';
 import { formatPhone } from './formatPhone';
-import { CARD_BACKGROUND } from './MemberCard';
+import { CARD_BACKGROUND, cardAccentColor } from './MemberCard';
 
 type User = NonNullable<MemberQuery['member']>['User'];
 
-/** Phone, e-mail and location, side by side in a strip that scrolls sideways. */
+// A long e-mail address breaks on the web rather than running off its card; Android and iOS
+// break a word that does not fit by themselves.
+const BREAK_LONG_WORDS = { wordBreak: 'break-word' } as TextStyle;
+
+/** Phone, e-mail and location, side by side while they fit, wrapping onto more rows when not. */
 export function ContactCards({ user }: { user: User }) {
   const theme = useAppTheme();
   const cards = [
@@ -21,16 +25,7 @@ export function ContactCards({ user }: { user: User }) {
     { id: 'location', label: 'Location', value: formatLocation(user.UserProfile.Location) },
   ];
   return (
-    <ScrollView
-      // Reached by the keyboard too: the strip may be wider than the screen.
-      tabIndex={0}
-      role="region"
-      aria-label="Contact details"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ maxHeight: 80, flexGrow: 0 }}
-      contentContainerStyle={{ gap: theme.size.md, paddingHorizontal: theme.size.md }}
-    >
+    <Div direction="horizontal" flexWrap="wrap" gap="md" paddingHorizontal="md" role="region" aria-label="Contact details">
       {cards.map(({ id, label, value }) => (
         <Div
           key={id}
@@ -40,16 +35,18 @@ export function ContactCards({ user }: { user: User }) {
           paddingVertical="md"
           gap="xs"
           verticalAlign="middle"
+          flexGrow={1}
           backgroundColor={CARD_BACKGROUND}
+          style={{ maxWidth: '100%' }}
         >
-          <Typography size="SM" color="primary" weight="medium">
+          <Typography size="SM" color={cardAccentColor(theme)} weight="medium">
             {label.toUpperCase()}
           </Typography>
-          <Typography size="MD" numberOfLines={1} testID={`member.contact.${id}.value`}>
+          <Typography size="MD" testID={`member.contact.${id}.value`} style={BREAK_LONG_WORDS}>
             {value}
           </Typography>
         </Div>
       ))}
-    </ScrollView>
+    </Div>
   );
 }

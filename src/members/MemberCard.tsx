@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
+import tinycolor from 'tinycolor2';
 
 import { Div } from '@/components/Div';
 import { Typography, type TypographyProps } from '@/components/Typography';
+import type { AppTheme } from '@/theme/themes';
 
 export const CARD_BACKGROUND = 'rgba(255, 255, 255, 0.07)';
+
+/** The primary, light enough for small text on a card: 4.5:1 even where the background glows. */
+export function cardAccentColor(theme: AppTheme): string {
+  return tinycolor(theme.colors.primary).lighten(20).toHexString();
+}
 
 export interface MemberCardProps {
   title: string;

@@ -32,8 +32,8 @@ export const MemberRow = memo(function MemberRow({ record }: { record: ManagedMe
   return (
     <Pressable
       testID={`members.row.${Member.id}`}
+      // Named by its texts, as they are shown: the name, then when it was last viewed.
       accessibilityRole="button"
-      accessibilityLabel={phrase ? `${displayName}, last viewed ${phrase}` : displayName}
       onPress={withHaptic(withHaptic.FeedbackStyle.Medium, () => openMember(Member.id))}
       style={({ pressed }) => [
         {

@@ -24,8 +24,8 @@ export function OfferPreview({ value, onPress }: OfferPreviewProps) {
   return (
     <Pressable
       testID={`offerPreview.${value.id}`}
+      // Named by its texts, as they are shown: the title, then the dates.
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={dates ? `${value.title}, ${dates}` : value.title}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [

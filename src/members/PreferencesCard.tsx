@@ -5,7 +5,7 @@ import { Typography } from '@/components/Typography';
 import { Media } from '@/media/Media';
 import { useAppTheme } from '@/theme/styleRegistry';
 
-import { MemberCard } from './MemberCard';
+import { cardAccentColor, MemberCard } from './MemberCard';
 
 type PreferenceGroup = MemberQuery['memberPreferences'][number];
 
@@ -25,7 +25,7 @@ function PreferenceGroupView({ group }: { group: PreferenceGroup }) {
       ) : null}
       {group.items.slice(0, SHOWN_ITEMS).map((item, position) => (
         <Div key={item.id} direction="horizontal" verticalAlign="middle" gap="md">
-          <Typography size="MD" weight="bold" color="primary">
+          <Typography size="MD" weight="bold" color={cardAccentColor(theme)}>
             {position + 1}
           </Typography>
           <Div backgroundColor="card" style={cover}>

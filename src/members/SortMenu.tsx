@@ -8,7 +8,7 @@ import { focusControl } from '@/components/focusControl';
 import { IconButton } from '@/components/IconButton';
 import { MENU_ITEM_RADIO_ROLE } from '@/components/menuItemRadioRole';
 import { Typography } from '@/components/Typography';
-import { useMenuArrowKeys } from '@/components/useMenuArrowKeys';
+import { useArrowKeyFocus } from '@/components/useArrowKeyFocus';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 import { MEMBER_SORT_OPTIONS, type MemberSort } from './MemberSort';
@@ -82,7 +82,7 @@ function SortChoices({ sort, onChoose, onClose }: SortChoicesProps) {
   const insets = useInsets();
   const menu = useRef<DivHandle>(null);
   const chosen = useRef<DivHandle>(null);
-  useMenuArrowKeys(menu);
+  useArrowKeyFocus(menu, '[role="menuitemradio"]');
   useEffect(() => {
     // After the modal has noted the trigger, to give the focus back to it on closing.
     const frame = requestAnimationFrame(() => focusControl(chosen.current));

@@ -28,6 +28,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <BlurredView
       tint="dark"
+      // Dense enough that the labels read at 4.5:1 over whatever scrolls beneath.
+      intensity={100}
       style={{
         position: 'absolute',
         left: 0,
@@ -55,7 +57,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
                 iconSize={ICON_SIZE}
                 isFocused={isFocused}
                 activeColor="white"
-                inactiveColor="grey.500"
+                inactiveColor="grey.400"
                 onPress={() => {
                   if (!isFocused) navigation.navigate(name);
                 }}

@@ -1,37 +1,17 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { isFocusLost, isVisible, sameControl } from '@/components/domControls';
 import type { InertViewHandle } from '@/components/InertView.types';
 
 // Where a screen takes the focus when nothing of it had the focus yet, the first that it holds.
 const LANDING_POINTS = ['[role="heading"][aria-level="1"], h1', '[role="heading"]', '[role="main"], main'];
 
-function isVisible(element: Element): boolean {
-  return element.isConnected && !element.closest('[inert]') && element.checkVisibility();
-}
-
-function isFocusLost(): boolean {
-  const active = document.activeElement;
-  return !active || active === document.body || !isVisible(active);
-}
-
-function firstVisible(screen: HTMLElement, selector: string): HTMLElement | undefined {
-  return [...screen.querySelectorAll<HTMLElement>(selector)].find(isVisible);
-}
-
 function landingPoint(screen: HTMLElement): HTMLElement | undefined {
   for (const selector of LANDING_POINTS) {
-    const found = firstVisible(screen, selector);
+    const found = Array.from(screen.querySelectorAll<HTMLElement>(selector)).find(isVisible);
     if (found) return found;
   }
   return undefined;
-}
-
-/** The control itself, or the same control drawn anew (by its test id), when it is shown. */
-function sameControl(screen: HTMLElement, control: HTMLElement | null): HTMLElement | undefined {
-  if (!control) return undefined;
-  if (isVisible(control)) return control;
-  const testID = control.getAttribute('data-testid');
-  return testID ? firstVisible(screen, `[data-testid="${CSS.escape(testID)}"]`) : undefined;
 }
 
 function focus(target: HTMLElement): boolean {
@@ -72,7 +52,7 @@ export function useFocusOnShow(screen: RefObject<InertViewHandle | null>, isShow
       const last = lastFocused.current;
       // A user who put the focus on the page (a click beside the controls) keeps it there.
       if (!isArriving && (!last || isVisible(last))) return;
-      const target = sameControl(node, last) ?? landingPoint(node);
+      const target = sameControl(last, node) ?? landingPoint(node);
       if (target && focus(target)) isArriving = false;
     };
     // A frame later: what was hidden a moment ago takes no focus, and a control that goes away
