@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,5 +15,16 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('h
 
 // The web build's fonts.
 config.resolver.assetExts.push('woff2');
+
+// zod's messages in English only: its index of every locale, which zod re-exports from its
+// entry, would put all 60-odd of them in the bundle. English is the one it sets by default.
+const ZOD_LOCALES = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');
+const ENGLISH_LOCALES = path.join(__dirname, 'scripts', 'metro', 'zodEnglishLocales.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && resolution.filePath === ZOD_LOCALES
+    ? { type: 'sourceFile', filePath: ENGLISH_LOCALES }
+    : resolution;
+};
 
 module.exports = config;

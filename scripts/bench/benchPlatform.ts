@@ -16,12 +16,12 @@ export const FIGURES = ['orders', 'likes', 'signUps', 'pushes'].map((id) => `lan
  * build is made against this run's ports, so each run exports into a folder of its own: two
  * runs on one machine never serve each other's build.
  */
-export async function withBenchPlatform(run: (platform: WebPlatform) => Promise<void>): Promise<void> {
+export async function withBenchPlatform(run: (platform: WebPlatform, webBuild: string) => Promise<void>): Promise<void> {
   const webBuild = mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
   try {
     const platform = await startWebPlatform(webBuild);
     try {
-      await run(platform);
+      await run(platform, webBuild);
     } finally {
       await stopWebPlatform(platform);
     }

@@ -1,9 +1,11 @@
 /**
  * Start-up benchmark of the exported web build against the local platform, in headless Chromium:
  * GraphQL waves and time to the landing figures with a kept session and 200 ms more per request,
- * the JavaScript the sign-in page loads, and first paint and sign-in field on Fast 3G.
+ * the JavaScript the sign-in page loads and the whole build's, and first paint and sign-in field on Fast 3G.
  */
 import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page, Request } from 'playwright-core';
@@ -140,6 +142,13 @@ async function benchFirstLoad(browser: Browser, { appURL }: PlatformInfo): Promi
   }
 }
 
+/** Every script of the build, gzipped: what the split moves around, it does not make smaller. */
+function benchTotal(webBuild: string): void {
+  const scripts = readdirSync(webBuild, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js'));
+  const bytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(webBuild, file))).length, 0);
+  console.log(`total js: ${Math.round(bytes / 1024)} KB gzip (${scripts.length} chunks)`);
+}
+
 async function benchFast3G(browser: Browser, { appURL }: PlatformInfo): Promise<void> {
   const page = await openPhonePage(browser);
   try {
@@ -159,10 +168,11 @@ async function benchFast3G(browser: Browser, { appURL }: PlatformInfo): Promise<
 }
 
 async function main(): Promise<void> {
-  await withBenchPlatform(({ info }) =>
+  await withBenchPlatform(({ info }, webBuild) =>
     withBrowser(async (browser) => {
       await benchLanding(browser, info);
       await benchFirstLoad(browser, info);
+      benchTotal(webBuild);
       await benchFast3G(browser, info);
     }),
   );
