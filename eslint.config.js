@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const lazyLibraries = require('./scripts/lint/lazyLibraries');
 const noOwnBaseImport = require('./scripts/lint/noOwnBaseImport');
 
 // Layers of the app, lowest first. A layer imports only from layers below it; features sit on
@@ -10,6 +11,26 @@ const BASE = [...CORE, 'theme', 'components', 'media', 'api', 'telemetry', 'rout
 const FEATURES = ['auth', 'analytics', 'offers', 'members', 'chat', 'chats', 'chatRoom', 'push', 'settings', 'shell', 'app'];
 const src = (folders) => folders.map((folder) => `./src/${folder}`);
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+// Libraries that the sign-in page must not load: only the signed-in kit reaches them.
+const LAZY_LIBRARIES = {
+  door: 'src/shell/signedInKit',
+  entries: ['index.ts', 'src/app'],
+  libraries: [
+    'firebase',
+    'react-native-reanimated',
+    'react-native-worklets',
+    'react-native-gesture-handler',
+    'react-native-keyboard-controller',
+    '@gorhom/bottom-sheet',
+    '@gorhom/portal',
+    'sonner-native',
+    'react-native-reanimated-carousel',
+    '@shopify/flash-list',
+    'expo-image',
+    'expo-video',
+    'zod',
+  ],
+};
 const PLATFORM_ZONE = {
   target: './src',
   from: ['./server', './scripts'],
@@ -22,7 +43,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*', 'data/*'],
   },
   {
-    plugins: { velmora: { rules: { 'no-own-base-import': noOwnBaseImport } } },
+    plugins: { velmora: { rules: { 'lazy-libraries': lazyLibraries, 'no-own-base-import': noOwnBaseImport } } },
     rules: {
       'import/no-cycle': 'error',
       'velmora/no-own-base-import': 'error',
@@ -54,6 +75,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['index.ts', 'src/**'],
+    ignores: TESTS,
+    rules: { 'velmora/lazy-libraries': ['error', LAZY_LIBRARIES] },
   },
   {
     // Tests reach the local platform only through testing/, too.

@@ -14,7 +14,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppQueryClient } from '@/api/AppQueryClient';
 import { createQueryState, type QueryRecord, type QueryStateStore } from '@/api/QueryState';
 import { refreshAccessToken } from '@/api/refreshAccessToken';
-import { Toast, ToastProvider } from '@/components/Toast';
+import { Toast } from '@/components/Toast';
+import { ToastProvider } from '@/components/ToastProvider';
 import { registerThemes } from '@/theme/registerThemes';
 import { overwriteThemes } from '@/theme/useOverwriteTheme';
 

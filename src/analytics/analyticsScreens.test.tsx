@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import AnalyticsScreen from '@/app/(protected)/(tabs)/analytics';
-import OfferLikesAnalyticScreen from '@/app/(protected)/analytic/offer-likes';
-import OfferScreen from '@/app/(protected)/offer/[offerID]/index';
 import type { SessionTokens } from '@/api/operations';
+import { OfferScreen } from '@/offers/OfferScreen';
 import { CALENDAR_EDGES, localTime, pinClock, useTimeZone } from '@testing/clock';
 import { renderRouterWithProviders } from '@testing/test-utils';
 import { startTestServer, type TestServer } from '@testing/testServer';
 
+import { AnalyticsScreen } from './AnalyticsScreen';
 import { DATE_GROUP_TABS, getDates } from './dateGroupTabs';
+import { OfferLikesAnalyticScreen } from './OfferLikesAnalyticScreen';
 
 const DAY = 86_400_000;
 // A Wednesday in the middle of a month, in the zone the tests run in.

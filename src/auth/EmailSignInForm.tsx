@@ -2,7 +2,12 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import type { Rule } from 'rc-field-form/lib/interface';
 import { useState } from 'react';
 
-import { BlurBackground, Button, Div, Form, TextInput, Typography } from '@/components';
+import { BlurBackground } from '@/components/BlurBackground';
+import { Button } from '@/components/Button';
+import { Div } from '@/components/Div';
+import { Form } from '@/components/form/Form';
+import { TextInput } from '@/components/form/TextInput';
+import { Typography } from '@/components/Typography';
 import { announce } from '@/components/announce';
 import { fitFontSize } from '@/components/fitFontSize';
 import { createStyleSheet, useAppStyles, useAppTheme } from '@/theme/styleRegistry';

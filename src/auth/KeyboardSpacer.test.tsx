@@ -1,6 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import * as Reanimated from 'react-native-reanimated';
 
 import { KeyboardSpacer } from './KeyboardSpacer';
 
@@ -9,19 +8,30 @@ const keyboard = (height: number, duration: number) => ({
   duration,
 });
 
+const spacerHeight = () => screen.getByTestId('keyboard.spacer').props.style.height;
+
 describe('KeyboardSpacer', () => {
-  // Animations run on the UI thread, which the test renderer lacks: what the spacer asks of them is checked.
-  it('animates to the height of the opening keyboard and back to nothing, then stops listening', () => {
-    const withTiming = jest.spyOn(Reanimated, 'withTiming');
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('grows to the height of the opening keyboard in its time and back to nothing, then stops listening', () => {
     const { unmount } = render(<KeyboardSpacer />);
+    expect(spacerHeight()).toBe(0);
 
     act(() => DeviceEventEmitter.emit('keyboardWillShow', keyboard(300, 250)));
-    expect(withTiming).toHaveBeenLastCalledWith(300, { duration: 250 });
+    act(() => jest.advanceTimersByTime(100));
+    expect(spacerHeight()).toBeGreaterThan(0);
+    expect(spacerHeight()).toBeLessThan(300);
+    act(() => jest.advanceTimersByTime(200));
+    expect(spacerHeight()).toBe(300);
+
+    // A keyboard without a duration of its own moves in the default 250 ms.
     act(() => DeviceEventEmitter.emit('keyboardWillHide', keyboard(0, 0)));
-    expect(withTiming).toHaveBeenLastCalledWith(0, { duration: 250 });
+    act(() => jest.advanceTimersByTime(300));
+    expect(spacerHeight()).toBe(0);
 
+    expect(DeviceEventEmitter.listenerCount('keyboardWillShow')).toBe(1);
     unmount();
-    act(() => DeviceEventEmitter.emit('keyboardWillShow', keyboard(300, 250)));
-    expect(withTiming).toHaveBeenCalledTimes(2);
+    expect(DeviceEventEmitter.listenerCount('keyboardWillShow')).toBe(0);
   });
 });

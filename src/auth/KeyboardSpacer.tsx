@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Keyboard, Platform, type KeyboardEvent } from 'react-native';
 
 // iOS announces the keyboard before it moves, with its own duration; Android only once it is there.
 const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
@@ -11,20 +10,23 @@ const durationOf = (event: KeyboardEvent) => event.duration || DEFAULT_DURATION_
 
 /** An empty view as tall as the on-screen keyboard, so the content above it moves up while it is open. */
 export function KeyboardSpacer() {
-  const height = useSharedValue(0);
+  const [height] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // A height is laid out, which only the script side of Animated can move.
+    const moveTo = (toValue: number, event: KeyboardEvent) =>
+      Animated.timing(height, {
+        toValue,
+        duration: durationOf(event),
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }).start();
     const subscriptions = [
-      Keyboard.addListener(SHOW, (event) => {
-        height.value = withTiming(event.endCoordinates.height, { duration: durationOf(event) });
-      }),
-      Keyboard.addListener(HIDE, (event) => {
-        height.value = withTiming(0, { duration: durationOf(event) });
-      }),
+      Keyboard.addListener(SHOW, (event) => moveTo(event.endCoordinates.height, event)),
+      Keyboard.addListener(HIDE, (event) => moveTo(0, event)),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [height]);
 
-  const style = useAnimatedStyle(() => ({ height: height.value }));
-  return <Animated.View testID="keyboard.spacer" style={style} />;
+  return <Animated.View testID="keyboard.spacer" style={{ height }} />;
 }

@@ -4,10 +4,6 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { ManagedMembersDocument, MemberDocument, useManagedMembersQuery } from '@/api/operations';
 import type { SessionTokens } from '@/api/operations/session';
-import MembersTab from '@/app/(protected)/(tabs)/members';
-import MemberScreen from '@/app/(protected)/member/[memberID]/index';
-import MemberLikesScreen from '@/app/(protected)/member/[memberID]/likes';
-import MemberRequestsScreen from '@/app/(protected)/member/[memberID]/requests';
 import { MemberViewState } from '@/storage/MemberViewState';
 import { startTestServer, type TestServer } from '@testing/testServer';
 import { renderRouterWithProviders } from '@testing/test-utils';
@@ -15,12 +11,16 @@ import { renderRouterWithProviders } from '@testing/test-utils';
 import { SEARCH_DEBOUNCE_MS } from '@/components/SearchBar';
 
 import { initialsOf } from './MemberAvatar';
+import { MemberIDOfferLikesScreen } from './MemberIDOfferLikesScreen';
+import { MemberIDOfferRequestsScreen } from './MemberIDOfferRequestsScreen';
+import { MemberIDScreen } from './MemberIDScreen';
+import { MembersScreen } from './MembersScreen';
 
 const ROUTES = {
-  members: MembersTab,
-  'member/[memberID]/index': MemberScreen,
-  'member/[memberID]/likes': MemberLikesScreen,
-  'member/[memberID]/requests': MemberRequestsScreen,
+  members: MembersScreen,
+  'member/[memberID]/index': MemberIDScreen,
+  'member/[memberID]/likes': MemberIDOfferLikesScreen,
+  'member/[memberID]/requests': MemberIDOfferRequestsScreen,
 };
 
 let server: TestServer;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import OfferScreen, { ErrorBoundary } from '@/app/(protected)/offer/[offerID]/index';
+import { ErrorBoundary } from '@/app/(protected)/offer/[offerID]/index';
 import {
   ReactionType,
   TopReactionsDocument,
@@ -10,6 +10,8 @@ import {
 } from '@/api/operations';
 import { renderRouterWithProviders } from '@testing/test-utils';
 import { startTestServer, type TestServer } from '@testing/testServer';
+
+import { OfferScreen } from './OfferScreen';
 
 let server: TestServer;
 let tokens: SessionTokens;

@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AppQuery } from '@/api/AppQuery';
 import { fetchData } from '@/api/fetchData';
 import { ProfileDocument, useProfileQuery, type SessionTokens } from '@/api/operations';
-import SettingsScreen from '@/app/(protected)/settings';
 import { Toast } from '@/components/Toast';
 import { PushState } from '@/push/PushState';
 import { AuthorizationStatus } from '@/storage/AuthorizationStatus';
 import { GlobalState } from '@/storage/GlobalState';
 import { renderRouterWithProviders } from '@testing/test-utils';
 import { startTestServer, type TestServer } from '@testing/testServer';
+
+import { SettingsScreen } from './SettingsScreen';
 
 let server: TestServer;
 

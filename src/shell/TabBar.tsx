@@ -1,22 +1,12 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import type { ComponentType } from 'react';
 
 import { BlurredView } from '@/components/BlurredView';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
-import type { SvgIconProps } from '@/components/SvgWrapper';
 import { TabButton, type TabIconProps } from '@/components/TabButton';
-import { AnalyticsIcon, ChatIcon, MembersIcon } from '@/components/tabIcons';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
-export type TabName = 'chats' | 'members' | 'analytics';
-
-/** The tabs, in the order of the bar and of the navigator. */
-export const TABS: { name: TabName; label: string; Icon: ComponentType<SvgIconProps> }[] = [
-  { name: 'chats', label: 'Chats', Icon: ChatIcon },
-  { name: 'members', label: 'Members', Icon: MembersIcon },
-  { name: 'analytics', label: 'Analytics', Icon: AnalyticsIcon },
-];
+import { TABS } from './tabs';
 
 const ICON_SIZE = 24;
 

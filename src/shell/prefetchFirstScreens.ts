@@ -9,6 +9,7 @@ import {
 } from '@/api/operations';
 import { LANDING_VARIABLES } from '@/analytics/landingFigures';
 
+import { loadSignedInKit } from './loadSignedInKit';
 import { IS_STARTUP_PREFETCH_ON } from './startupPrefetch';
 
 /**
@@ -19,6 +20,10 @@ import { IS_STARTUP_PREFETCH_ON } from './startupPrefetch';
  * ends no session: the screen's own query asks again.
  */
 export function prefetchFirstScreens(): void {
+  // The signed-in screens' code loads beside the answers, not after them.
+  loadSignedInKit().catch(() => {
+    // The protected layout asks again, and shows the failure.
+  });
   if (!IS_STARTUP_PREFETCH_ON) return;
   // The web build loads route files on demand: the landing's comes with the answers, not after them.
   void import('@/app/(protected)/landing');
@@ -34,3 +39,4 @@ export function prefetchFirstScreens(): void {
   // prefetchQuery never fails; an answer still fresh in the cache is not asked for again.
   for (const query of queries) void AppQueryClient.prefetchQuery<unknown>(query);
 }
+

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { GlobalState } from '@/storage/GlobalState';
 
-import type { TabName } from './TabBar';
+import type { TabName } from './tabs';
 
 interface StackRoute {
   key: string;

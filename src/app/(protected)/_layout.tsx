@@ -4,12 +4,15 @@ import { useEffect, useState } from 'react';
 import { AppQuery } from '@/api/AppQuery';
 import { SIGN_IN_MESSAGE } from '@/auth/signInMessage';
 import { useHasAccess } from '@/auth/useHasAccess';
-import { ChatProvider } from '@/chat/ChatProvider';
 import { logRegistrationFailure, registerForPushNotifications } from '@/push/registerForPushNotifications';
 import { useUserBootstrap } from '@/push/useUserBootstrap';
+import { fromSignedInKit } from '@/shell/loadSignedInKit';
 import { screenLayout } from '@/shell/ScreenFocusScope';
 
 export const unstable_settings = { initialRouteName: 'landing' };
+
+// The chat and the providers of the signed-in screens, loaded once a session exists.
+const SignedInShell = fromSignedInKit('SignedInShell');
 
 export default function ProtectedLayout() {
   const isBootstrapped = useUserBootstrap();
@@ -33,7 +36,7 @@ export default function ProtectedLayout() {
   }
   if (!hasBootstrapped) return null;
   return (
-    <ChatProvider isInternal>
+    <SignedInShell>
       <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="landing" />
         <Stack.Screen name="(tabs)" />
@@ -43,6 +46,6 @@ export default function ProtectedLayout() {
         <Stack.Screen name="analytic" />
         <Stack.Screen name="settings" options={{ presentation: 'modal' }} />
       </Stack>
-    </ChatProvider>
+    </SignedInShell>
   );
 }

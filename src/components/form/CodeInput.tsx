@@ -1,10 +1,10 @@
-import { useState, type Ref } from 'react';
-import { Platform, type TextInput as NativeTextInput } from 'react-native';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { Animated, Platform, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
-import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { useAppTheme } from '@/theme/styleRegistry';
 
+import { fadeTo } from '../fade';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { Typography } from '../Typography';
 import { CodeInputCursor } from './CodeInputCursor';
@@ -17,6 +17,8 @@ export interface CodeInputProps {
 }
 
 const CELL_DELAY_MS = 200;
+// Each cell comes in from this far above, one after the other.
+const CELL_RISE = -25;
 
 /** What a screen reader says of the field: its name and how far the code has got. */
 export function codeInputLabel(entered: number, count: number): string {
@@ -52,13 +54,9 @@ export function CodeInput({ count, isLoading = false, onComplete, ref }: CodeInp
       // browser does not, and would otherwise count its faint text as too pale to read.
       textInputStyle={Platform.OS === 'web' ? WEB_INPUT_STYLE : undefined}
       renderCell={({ index, symbol, isFocused }) => (
-        // The field itself is read; the cells only draw its digits.
-        <Animated.View
+        <CodeCell
           key={index}
-          testID={`code.cell.${index}`}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          entering={FadeInUp.delay(index * CELL_DELAY_MS)}
+          index={index}
           style={{
             flex: 1,
             aspectRatio: 1,
@@ -77,8 +75,31 @@ export function CodeInput({ count, isLoading = false, onComplete, ref }: CodeInp
             </Typography>
           ) : null}
           {isFocused && !symbol ? <CodeInputCursor /> : null}
-        </Animated.View>
+        </CodeCell>
       )}
     />
+  );
+}
+
+/** One cell, which fades in from above after the cells before it. */
+function CodeCell({ index, style, children }: { index: number; style: ViewStyle; children: ReactNode }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const entering = fadeTo(shown, 1, index * CELL_DELAY_MS);
+    entering.start();
+    return () => entering.stop();
+  }, [shown, index]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [CELL_RISE, 0] });
+
+  return (
+    // The field itself is read; the cells only draw its digits.
+    <Animated.View
+      testID={`code.cell.${index}`}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[style, { opacity: shown, transform: [{ translateY }] }]}
+    >
+      {children}
+    </Animated.View>
   );
 }

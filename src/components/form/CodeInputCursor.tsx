@@ -1,29 +1,34 @@
-import { useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/styleRegistry';
 
 import { Div } from '../Div';
+import { USE_NATIVE_DRIVER } from '../fade';
 
 export interface CodeInputCursorProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const BLINK_MS = 500;
+
 /** The blinking caret of the empty, active code cell. */
 export function CodeInputCursor({ style }: CodeInputCursorProps) {
   const theme = useAppTheme();
-  const opacity = useSharedValue(1);
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    opacity.value = withRepeat(withSequence(withTiming(0, { duration: 500 }), withTiming(1, { duration: 500 })), -1, true);
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: BLINK_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER });
+    const blink = Animated.loop(Animated.sequence([fade(0), fade(1)]));
+    blink.start();
+    return () => blink.stop();
   }, [opacity]);
-  const blink = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (
     <Div direction="horizontal" isCentered style={style}>
       <Animated.View
         testID="code.cursor"
-        style={[{ width: 2, height: 28, borderRadius: 1, backgroundColor: theme.colors.active }, blink]}
+        style={{ width: 2, height: 28, borderRadius: 1, backgroundColor: theme.colors.active, opacity }}
       />
     </Div>
   );

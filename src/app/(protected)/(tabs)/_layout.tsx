@@ -1,9 +1,12 @@
 import { Tabs } from 'expo-router';
 
 import { RedirectBack } from '@/shell/RedirectBack';
-import { TabBar, TABS } from '@/shell/TabBar';
+import { fromSignedInKit } from '@/shell/loadSignedInKit';
 import { screenLayout } from '@/shell/ScreenFocusScope';
+import { TABS } from '@/shell/tabs';
 import { GlobalState } from '@/storage/GlobalState';
+
+const TabBar = fromSignedInKit('TabBar');
 
 export default function TabsLayout() {
   const showLanding = GlobalState.useSelect((state) => state._showLanding);

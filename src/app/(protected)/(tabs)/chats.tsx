@@ -1,30 +1,3 @@
-import { z } from 'zod';
+import { fromSignedInKit } from '@/shell/loadSignedInKit';
 
-import { ChatsHeader, CHATS_TABS } from '@/chats/ChatsHeader';
-import { ChatsRoomList } from '@/chats/ChatsRoomList';
-import { COLUMN_WIDTH, columnStyle } from '@/components/column';
-import { Div } from '@/components/Div';
-import { GradientBackground } from '@/components/GradientBackground';
-import { useQueryParams } from '@/routing/useQueryParams';
-import { ScreenTitle } from '@/shell/ScreenTitle';
-
-const paramsSchema = z.object({
-  search: z.string().optional(),
-  tab: z.enum(CHATS_TABS).default('active'),
-});
-
-export default function ChatsScreen() {
-  const { search, tab } = useQueryParams(paramsSchema);
-  return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
-      <ScreenTitle title="Chats" />
-      <GradientBackground />
-      <Div inset="top" paddingHorizontal="md" allowOverflow style={columnStyle(COLUMN_WIDTH.wide)}>
-        <Div paddingVertical="sm" allowOverflow>
-          <ChatsHeader tab={tab} search={search} />
-        </Div>
-      </Div>
-      <ChatsRoomList tab={tab} search={search} />
-    </Div>
-  );
-}
+export default fromSignedInKit('ChatsScreen');

@@ -1,1 +1,3 @@
-export { MembersScreen as default } from '@/members/MembersScreen';
+import { fromSignedInKit } from '@/shell/loadSignedInKit';
+
+export default fromSignedInKit('MembersScreen');

@@ -1,21 +1,3 @@
-import { DATE_GROUP_TABS, noRankingText } from '@/analytics/dateGroupTabs';
-import { MostRequestedOfferList } from '@/analytics/MostRequestedOfferList';
-import { BackChevron, OfferRankingScreen } from '@/analytics/OfferRankingScreen';
-import { FULL_RANKING_LIMIT } from '@/analytics/offerRankings';
+import { fromSignedInKit } from '@/shell/loadSignedInKit';
 
-export default function OfferRequestsAnalyticScreen() {
-  return (
-    <OfferRankingScreen
-      title="Most Ordered Offers"
-      titleProps={{ size: 'MD', weight: 'bold' }}
-      back={<BackChevron />}
-      hasExtraPadding
-    >
-      <MostRequestedOfferList
-        limit={FULL_RANKING_LIMIT}
-        paddingHorizontal="lg"
-        emptyText={noRankingText('requests', DATE_GROUP_TABS.ALL_TIME)}
-      />
-    </OfferRankingScreen>
-  );
-}
+export default fromSignedInKit('OfferRequestsAnalyticScreen');

@@ -1,1 +1,3 @@
-export { MemberIDScreen as default } from '@/members/MemberIDScreen';
+import { fromSignedInKit } from '@/shell/loadSignedInKit';
+
+export default fromSignedInKit('MemberIDScreen');

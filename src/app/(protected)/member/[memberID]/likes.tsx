@@ -1,5 +1,3 @@
-import { MEMBER_LIKES, MemberOfferListScreen } from '@/members/MemberOfferListScreen';
+import { fromSignedInKit } from '@/shell/loadSignedInKit';
 
-export default function MemberIDOfferLikesScreen() {
-  return <MemberOfferListScreen kind={MEMBER_LIKES} />;
-}
+export default fromSignedInKit('MemberIDOfferLikesScreen');

@@ -1,5 +1,3 @@
-import { MEMBER_REQUESTS, MemberOfferListScreen } from '@/members/MemberOfferListScreen';
+import { fromSignedInKit } from '@/shell/loadSignedInKit';
 
-export default function MemberIDOfferRequestsScreen() {
-  return <MemberOfferListScreen kind={MEMBER_REQUESTS} />;
-}
+export default fromSignedInKit('MemberIDOfferRequestsScreen');

@@ -1,33 +1,6 @@
-import { Div } from '@/components/Div';
-import { GradientBackground } from '@/components/GradientBackground';
-import { IconButtonBack } from '@/components/IconButtonBack';
-import { LoadingReplacer } from '@/components/LoadingReplacer';
-import { OfferDetails } from '@/offers/OfferDetails';
-import { OFFER_PARAMS } from '@/offers/offerParams';
-import { useOffer } from '@/offers/useOffer';
-import { useQueryParams } from '@/routing/useQueryParams';
-import { ScreenTitle } from '@/shell/ScreenTitle';
-import { useAppTheme, useInsets } from '@/theme/styleRegistry';
+import { fromSignedInKit } from '@/shell/loadSignedInKit';
 
 // A route parameter that breaks its rule shows this in place of the screen.
 export { RouteErrorScreen as ErrorBoundary } from '@/shell/RouteErrorScreen';
 
-export default function OfferScreen() {
-  const theme = useAppTheme();
-  const insets = useInsets();
-  const { offerID } = useQueryParams(OFFER_PARAMS);
-  const { data, isPending } = useOffer(offerID);
-  const offer = data?.offer;
-
-  return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
-      <ScreenTitle title={offer?.title ?? 'Offer'} />
-      <GradientBackground />
-      <LoadingReplacer data={offer} isLoading={isPending}>
-        {(loaded) => <OfferDetails offer={loaded} />}
-      </LoadingReplacer>
-      {/* Over everything, the busy cover included, from the first drawing on. */}
-      <IconButtonBack style={{ position: 'absolute', zIndex: 2, top: insets.top || theme.size.md, left: theme.size.md }} />
-    </Div>
-  );
-}
+export default fromSignedInKit('OfferScreen');

@@ -1,15 +1,18 @@
+import { useEffect } from 'react';
 import { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { Toaster, toast } from 'sonner-native';
 import tinycolor from 'tinycolor2';
 
 import { useAppTheme } from '@/theme/styleRegistry';
 
-import { announce } from './announce';
 import { BlurBackground } from './BlurBackground';
+import { attachToaster } from './Toast';
 
-/** The app's toaster; the root layout places it once. */
+/** The app's toaster, which draws what `Toast` is asked to show; the app places it once. */
 export function ToastProvider() {
   const theme = useAppTheme();
+  // After the toaster's own effects, so that it listens before the waiting toasts are shown.
+  useEffect(() => attachToaster(toast), []);
   const { colors, size } = theme;
   const button = {
     backgroundColor: tinycolor(colors.border).setAlpha(0.5).toRgbString(),
@@ -50,24 +53,3 @@ export function ToastProvider() {
     />
   );
 }
-
-type ToastData = Parameters<typeof toast>[1];
-
-// A toast appears away from the focus; the screen reader is told what it says.
-function announced(show: (message: string, data?: ToastData) => string | number) {
-  return (message: string, data?: ToastData) => {
-    announce(data?.description ? `${message} ${data.description}` : message);
-    return show(message, data);
-  };
-}
-
-/** The toast service (`Toast.error("Error!", { description })`) and its host, `Toast.Provider`. */
-export const Toast = Object.assign(announced(toast), {
-  ...toast,
-  success: announced(toast.success),
-  error: announced(toast.error),
-  warning: announced(toast.warning),
-  info: announced(toast.info),
-  loading: announced(toast.loading),
-  Provider: ToastProvider,
-});
