@@ -164,14 +164,16 @@ describe('around the edges', () => {
     await page.getByText("What's your email?").waitFor({ timeout: 20_000 });
   });
 
-  it('waits on the splash while the API is down and opens without a reload once it is back', async () => {
+  it('draws the sign-in screen while the API is down, says that it waits, and stops saying so once it is back', async () => {
     await switchApi('down');
     await page.goto(platform().appURL);
+    await page.getByText("What's your email?").waitFor({ timeout: 30_000 });
     await page.getByText('Waiting for the server…').waitFor({ timeout: 20_000 });
     await saveScreenshot(page, 'waiting-for-server');
     await checkAccessibility(page, 'waiting-for-server');
     await switchApi('up');
-    await page.getByText("What's your email?").waitFor({ timeout: 40_000 });
+    await page.getByText('Waiting for the server…').waitFor({ state: 'detached', timeout: 40_000 });
+    expect(await page.getByText("What's your email?").count()).toBe(1);
   });
 
   it('keeps a signed-in session through a launch while the API is down, and opens on the landing once it is back', async () => {

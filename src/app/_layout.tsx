@@ -9,6 +9,7 @@ import { useAppBootstrap } from '@/shell/bootstrap';
 import { RootProviders } from '@/shell/RootProviders';
 import { screenLayout } from '@/shell/ScreenFocusScope';
 import { Splash } from '@/shell/Splash';
+import { ServerNotice } from '@/shell/WaitingForServer';
 import { useAppStateObserver } from '@/storage/appState';
 import { storage } from '@/storage/storage';
 import { stringStorage } from '@/storage/stringStorage';
@@ -25,10 +26,13 @@ function RootLayout() {
       <RootProviders>
         <RudderStackProvider writeKey={ENV.RUDDER_WRITE_KEY}>
           {isOpen ? (
-            <Stack screenOptions={{ headerShown: false, orientation: 'portrait' }} screenLayout={screenLayout}>
-              <Stack.Screen name="(protected)" />
-              <Stack.Screen name="(public)" />
-            </Stack>
+            <>
+              <Stack screenOptions={{ headerShown: false, orientation: 'portrait' }} screenLayout={screenLayout}>
+                <Stack.Screen name="(protected)" />
+                <Stack.Screen name="(public)" />
+              </Stack>
+              <ServerNotice isWaiting={isWaitingForServer} />
+            </>
           ) : (
             <Splash isWaitingForServer={isWaitingForServer} />
           )}

@@ -1,5 +1,7 @@
 import type { Query } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
+import { AppQuery } from '@/api/AppQuery';
 import { useHealthQuery, type HealthQuery } from '@/api/operations';
 import { useAuthStart } from '@/auth/useAuthStart';
 import { isNil } from '@/logging/isNil';
@@ -13,7 +15,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { useObserveTheme } from '@/theme/useObserveTheme';
 import { useOverwriteTheme } from '@/theme/useOverwriteTheme';
 
-import { prefetchFirstScreens } from './prefetchFirstScreens';
+import { prefetchFirstScreens, prefetchSignInScreens } from './prefetchFirstScreens';
 import { useHydrateState } from './useHydrateState';
 
 const HOUR = 3_600_000;
@@ -48,7 +50,11 @@ export interface Bootstrap {
   isWaitingForServer: boolean;
 }
 
-/** The gate: open once fonts, the theme store, `GlobalState`, the session start and the server are there. */
+/**
+ * The gate: open once fonts, the theme store and `GlobalState` are there, and, when the launch
+ * found a kept session, the session start and the server too. A launch without one has nothing
+ * to start: it shows the sign-in screens at once, while the first Health answer is awaited.
+ */
 export function useAppBootstrap(): Bootstrap {
   useUpdatesSync();
   useOverwriteTheme();
@@ -57,9 +63,15 @@ export function useAppBootstrap(): Bootstrap {
   const health = useHealthQuery(undefined, { refetchInterval: healthRefetchInterval });
   const isHealthy = !isNil(health.data?.health);
   const hasGlobalState = useHydrateStates();
+  const hasRefreshToken = AppQuery.useHasRefreshToken();
+  // As the launch found it: a sign-in later on starts its session on the screens already shown.
+  const [hasKeptSession] = useState(hasRefreshToken);
+  useEffect(() => {
+    if (!hasKeptSession) prefetchSignInScreens();
+  }, [hasKeptSession]);
   const hasSession = useAuthStart(prefetchFirstScreens);
   return {
-    isOpen: hasFonts && hasGlobalState && hasTheme && hasSession && isHealthy,
+    isOpen: hasFonts && hasGlobalState && hasTheme && (!hasKeptSession || (hasSession && isHealthy)),
     isWaitingForServer: !isHealthy,
   };
 }
