@@ -7,7 +7,7 @@ import { stringStorage } from '@/storage/stringStorage';
 import { AppQuery } from './AppQuery';
 import { useHealthQuery } from './operations';
 import { QueryProvider, withQueryClient, type QueryProviderOptions } from './QueryProvider';
-import { getQueryState, type QueryRecord } from './QueryState';
+import { getQueryState, hasKeptSession, type QueryRecord } from './QueryState';
 import { startTestServer, type TestServer } from '@testing/testServer';
 
 let server: TestServer;
@@ -69,10 +69,13 @@ describe('QueryProvider', () => {
     const instance = createMMKV({ id: `query-${Math.random()}` });
     // The last run talked to the stand-in directly, past the recorder.
     const first = await launch(options({ storage: stringStorage(instance), serverURL: `${server.apiURL}/graphql` }));
+    expect(hasKeptSession(stringStorage(instance))).toBe(false);
     act(() => {
       getQueryState()!.setState({ _accessToken: 'access-1', refreshToken: 'refresh-1' });
     });
     first.unmount();
+    // What the next start sees before its store exists.
+    expect(hasKeptSession(stringStorage(instance))).toBe(true);
 
     const headers = { ...HEADERS, 'x-app-version': '2.1.0' };
     await launch(options({ storage: stringStorage(instance), headers }));

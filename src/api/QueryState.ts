@@ -1,4 +1,4 @@
-import { createState, type PersistedState, type State } from '@/storage/createState';
+import { createState, keptFieldsOf, type PersistedState, type State } from '@/storage/createState';
 import type { StringStorage } from '@/storage/stringStorage';
 
 import { isNil } from '@/logging/isNil';
@@ -35,6 +35,13 @@ function isSessionChange(next: QueryRecord, previous: QueryRecord): boolean {
   return isEnded || !sameToken(next.refreshToken, previous.refreshToken);
 }
 
+const QUERY_STATE = 'QueryState';
+
+/** Whether `storage` holds the refresh token of an earlier run: read before the session store exists. */
+export function hasKeptSession(storage: StringStorage): boolean {
+  return !isNil(keptFieldsOf<QueryRecord>(QUERY_STATE, storage)?.refreshToken);
+}
+
 export type QueryStateStore = State<QueryRecord> & Partial<Pick<PersistedState<QueryRecord>, 'persist'>>;
 
 let current: QueryStateStore | undefined;
@@ -46,7 +53,7 @@ let current: QueryStateStore | undefined;
  */
 export function createQueryState(storage?: StringStorage): QueryStateStore {
   const initial: QueryRecord = { authStrategy: 'header', isReady: false };
-  const state = storage ? createState(initial, 'QueryState', storage) : createState(initial, 'QueryState');
+  const state = storage ? createState(initial, QUERY_STATE, storage) : createState(initial, QUERY_STATE);
   state.subscribe((next, previous) => {
     if (next._accessToken !== previous._accessToken) state.setState({ keptAccessToken: next._accessToken ?? null });
     // Loading the last run's session (the store not ready yet) starts no new one.

@@ -1,5 +1,5 @@
 import type { Query } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { AppQuery } from '@/api/AppQuery';
 import { useHealthQuery, type HealthQuery } from '@/api/operations';
@@ -15,7 +15,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { useObserveTheme } from '@/theme/useObserveTheme';
 import { useOverwriteTheme } from '@/theme/useOverwriteTheme';
 
-import { prefetchFirstScreens, prefetchSignInScreens } from './prefetchFirstScreens';
+import { prefetchFirstScreens } from './prefetchFirstScreens';
 import { useHydrateState } from './useHydrateState';
 
 const HOUR = 3_600_000;
@@ -66,9 +66,6 @@ export function useAppBootstrap(): Bootstrap {
   const hasRefreshToken = AppQuery.useHasRefreshToken();
   // As the launch found it: a sign-in later on starts its session on the screens already shown.
   const [hasKeptSession] = useState(hasRefreshToken);
-  useEffect(() => {
-    if (!hasKeptSession) prefetchSignInScreens();
-  }, [hasKeptSession]);
   const hasSession = useAuthStart(prefetchFirstScreens);
   return {
     isOpen: hasFonts && hasGlobalState && hasTheme && (!hasKeptSession || (hasSession && isHealthy)),

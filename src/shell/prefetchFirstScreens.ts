@@ -40,12 +40,3 @@ export function prefetchFirstScreens(): void {
   for (const query of queries) void AppQueryClient.prefetchQuery<unknown>(query);
 }
 
-/**
- * Without a kept session the router goes from "/" to the sign-in screen, and the web build loads
- * each route file on the way only once the one before it is drawn: their code is fetched side by side.
- */
-export function prefetchSignInScreens(): void {
-  void import('@/app/(public)/_layout');
-  void import('@/app/(public)/auth/_layout');
-  void import('@/app/(public)/auth/index');
-}

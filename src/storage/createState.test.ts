@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createMMKV } from 'react-native-mmkv';
 
-import { createState } from './createState';
+import { createState, keptFieldsOf } from './createState';
 import { stringStorage } from './stringStorage';
 
 interface Settings {
@@ -17,6 +17,24 @@ const initial: Settings = { _showLanding: true, godMode: false, nested: { a: 1, 
 function freshInstance() {
   return createMMKV({ id: `test-${Math.random()}` });
 }
+
+describe('keptFieldsOf', () => {
+  it('reads what a persisted store kept at its last write, without making the store', () => {
+    const instance = freshInstance();
+    createState(initial, 'global', stringStorage(instance)).setState({ _showLanding: false, godMode: true });
+    expect(keptFieldsOf<Settings>('global', stringStorage(instance))).toEqual({ godMode: true, nested: { a: 1, b: 2 }, tags: [] });
+  });
+
+  it.each([
+    ['nothing kept', undefined],
+    ['a record that is not JSON', '{"state":'],
+    ['JSON without the fields', '"text"'],
+  ])('gives undefined for %s', (_case, saved) => {
+    const instance = freshInstance();
+    if (saved !== undefined) instance.set('global', saved);
+    expect(keptFieldsOf('global', stringStorage(instance))).toBeUndefined();
+  });
+});
 
 describe('createState', () => {
   it('writes only kept plain fields, as one JSON text under the store name', () => {

@@ -91,3 +91,17 @@ export function createState<T extends object>(
     },
   };
 }
+
+/**
+ * The fields that the persisted store `name` kept in `storage` at its last write, read without
+ * making the store (the app's start looks ahead before its stores exist); undefined when none
+ * or unreadable.
+ */
+export function keptFieldsOf<T extends object>(name: string, storage: StringStorage): Partial<T> | undefined {
+  try {
+    const saved = JSON.parse(storage.getItem(name) ?? 'null') as { state?: Partial<T> } | null;
+    return saved?.state ?? undefined;
+  } catch {
+    return undefined;
+  }
+}

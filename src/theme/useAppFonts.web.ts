@@ -16,8 +16,13 @@ const MEDIUM = require('../assets/fonts/Montserrat-Medium.woff2');
 const face = (uri: number | string) => ({ uri, display: FontDisplay.SWAP });
 
 // Declared to swap in: the page draws at once in the browser's own face and takes the app's when
-// it has arrived, so the fonts never hold up the first frame. The book face comes from the cache.
-const APP_FONTS = appFontFamilies({ book: face(BOOK), bold: face(BOLD), light: face(LIGHT), medium: face(MEDIUM) });
+// it has arrived, so the fonts never hold up the first frame.
+const BOOK_FACE = face(BOOK);
+const LATER_FONTS = Object.fromEntries(
+  Object.entries(appFontFamilies({ book: BOOK_FACE, bold: face(BOLD), light: face(LIGHT), medium: face(MEDIUM) })).filter(
+    ([, source]) => source !== BOOK_FACE,
+  ),
+);
 
 /** True at once: the fonts load beside and after the first screens. */
 export function useAppFonts(): boolean {
@@ -26,7 +31,7 @@ export function useAppFonts(): boolean {
     // After the frame that draws the first screen.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        loadAsync(APP_FONTS).catch((error: unknown) => logger.warn('The app fonts did not load: %s', error));
+        loadAsync(LATER_FONTS).catch((error: unknown) => logger.warn('The app fonts did not load: %s', error));
       });
     });
     return () => {
