@@ -120,6 +120,16 @@ const ratioOf = (one: number[], other: number[]) => {
  * the texts below 4.5:1 (3:1 when large) and keeps them in `e2e/artifacts/contrast/<screen>.json`.
  */
 export async function contrastFaults(page: Page, screen: string): Promise<ContrastFault[]> {
+  // A text that is still coming in (a preview growing from nothing) is measured where it ends up:
+  // the screenshot finishes every animation, so the samples wait for those that end.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const samples = await page.evaluate(textSamples);
   const mask = await page.addStyleTag({
     // The focus ring goes too: it is drawn around a text, not behind it.
