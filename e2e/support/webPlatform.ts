@@ -28,13 +28,17 @@ export interface WebPlatform {
   services: RunningService[];
 }
 
+// As `npm run export:web` exports: offline, with Expo's tree shaking, which drops the exports that
+// nothing imports (it needs the whole graph at once, so the export transforms without its cache).
+const WEB_EXPORT_ENV = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 // The build has the API's address written in, so it is exported once the API's port is known.
 async function exportWeb(server: string, outputDir: string): Promise<void> {
   const started = Date.now();
   await promisify(execFile)(
     process.execPath,
     [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', outputDir],
-    { cwd: ROOT, env: { ...process.env, SERVER: server, EXPO_OFFLINE: '1' }, maxBuffer: 64 * 1024 * 1024 },
+    { cwd: ROOT, env: { ...process.env, ...WEB_EXPORT_ENV, SERVER: server }, maxBuffer: 64 * 1024 * 1024 },
   );
   console.log(`Exported the web build in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
