@@ -5,9 +5,9 @@ import { logger } from '@/logging/logger';
 
 import { appFontFamilies } from './appFontFaces';
 
-// The book face, which the first screens set their text in, is declared and preloaded by the page
-// itself (public/index.html, from public/fonts), so that it loads beside the app's code; the
-// other faces load once the first screen has been drawn.
+// The book face, which the sign-in screens set their text in, is declared and preloaded by the
+// page itself (public/index.html, from public/fonts), so that it loads beside the app's code; the
+// other faces load once the first screen has been drawn, so as not to hold it up.
 const BOOK = '/fonts/Montserrat-Regular.woff2';
 const BOLD = require('../assets/fonts/Montserrat-Bold.woff2');
 const LIGHT = require('../assets/fonts/Montserrat-Light.woff2');
@@ -24,20 +24,34 @@ const LATER_FONTS = Object.fromEntries(
   ),
 );
 
-/** True at once: the fonts load beside and after the first screens. */
+// Every screen is a main landmark; the splash is one that is busy.
+const FIRST_SCREEN = 'main:not([aria-busy="true"])';
+
+/** Calls `then` in the frame after the first screen is on the page; returns a canceller. */
+function afterFirstScreen(then: () => void): () => void {
+  let frame: number | undefined;
+  const check = () => {
+    if (frame !== undefined || !document.querySelector(FIRST_SCREEN)) return;
+    observer.disconnect();
+    frame = requestAnimationFrame(() => setTimeout(then));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { childList: true, subtree: true });
+  check();
+  return () => {
+    observer.disconnect();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+}
+
+/** True at once: the book face loads beside the first screen, the others once it is drawn. */
 export function useAppFonts(): boolean {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that draws the first screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
         loadAsync(LATER_FONTS).catch((error: unknown) => logger.warn('The app fonts did not load: %s', error));
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
   return true;
 }
