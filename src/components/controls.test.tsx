@@ -6,6 +6,7 @@ import { renderWithProviders } from '@testing/test-utils';
 
 import { Button, type ButtonProps } from './Button';
 import { withHaptic } from './Haptics';
+import { LoadingOverlay } from './LoadingOverlay';
 import { LoadingReplacer } from './LoadingReplacer';
 import { TabButton } from './TabButton';
 import { Toast } from './Toast';
@@ -146,6 +147,38 @@ describe('LoadingReplacer', () => {
     );
     expect(screen.getByTestId('loadingOverlay')).toBeOnTheScreen();
     expect(screen.queryByText(/content/) !== null).toBe(isDrawn);
+  });
+});
+
+describe('LoadingOverlay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const cover = () => screen.queryByTestId('loadingOverlay');
+
+  // Phones run the fade on the UI thread, which the test renderer lacks: what is drawn is checked, not its opacity.
+  it('stays a second however short the load, then fades out and goes', () => {
+    const view = renderWithProviders(<LoadingOverlay isLoading={false} />);
+    expect(cover()).toBeNull();
+    view.rerender(<LoadingOverlay isLoading />);
+    expect(cover()).toBeOnTheScreen();
+
+    view.rerender(<LoadingOverlay isLoading={false} />);
+    act(() => jest.advanceTimersByTime(900));
+    expect(cover()).toBeOnTheScreen();
+    // The second is over: the fade starts as the drawing settles, and the cover goes when it ends.
+    act(() => jest.advanceTimersByTime(100));
+    expect(cover()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(400));
+    expect(cover()).toBeNull();
+  });
+
+  it('stays when loading starts again before its second is over', () => {
+    const view = renderWithProviders(<LoadingOverlay isLoading />);
+    view.rerender(<LoadingOverlay isLoading={false} />);
+    act(() => jest.advanceTimersByTime(500));
+    view.rerender(<LoadingOverlay isLoading />);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(cover()).toBeOnTheScreen();
   });
 });
 

@@ -4,16 +4,20 @@ import { Animated, Easing, Platform } from 'react-native';
 // The sign-in screens animate with React Native's own Animated, which every platform has built
 // in: the app's animation library comes with the signed-in screens' code.
 
-/** Opacity and transforms run on the UI thread where the platform has one; browsers run them in script. */
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-export const FADE_MS = 300;
+// Opacity and transforms run on the UI thread where the platform has one; browsers run them in script.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const FADE_MS = 300;
 
-/** A timed move of `value` to `toValue` with the app's fade easing. */
-export function fadeTo(value: Animated.Value, toValue: number, delay = 0): Animated.CompositeAnimation {
+/** A timed move of `value` (an opacity or a transform) to `toValue`, with the app's easing. */
+export function fadeTo(
+  value: Animated.Value,
+  toValue: number,
+  { delay = 0, duration = FADE_MS }: { delay?: number; duration?: number } = {},
+): Animated.CompositeAnimation {
   return Animated.timing(value, {
     toValue,
     delay,
-    duration: FADE_MS,
+    duration,
     easing: Easing.inOut(Easing.quad),
     useNativeDriver: USE_NATIVE_DRIVER,
   });

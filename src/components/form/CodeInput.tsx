@@ -85,7 +85,7 @@ export function CodeInput({ count, isLoading = false, onComplete, ref }: CodeInp
 function CodeCell({ index, style, children }: { index: number; style: ViewStyle; children: ReactNode }) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const entering = fadeTo(shown, 1, index * CELL_DELAY_MS);
+    const entering = fadeTo(shown, 1, { delay: index * CELL_DELAY_MS });
     entering.start();
     return () => entering.stop();
   }, [shown, index]);

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/styleRegistry';
 
 import { Div } from '../Div';
-import { USE_NATIVE_DRIVER } from '../fade';
+import { fadeTo } from '../fade';
 
 export interface CodeInputCursorProps {
   style?: StyleProp<ViewStyle>;
@@ -17,9 +17,9 @@ export function CodeInputCursor({ style }: CodeInputCursorProps) {
   const theme = useAppTheme();
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: BLINK_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER });
-    const blink = Animated.loop(Animated.sequence([fade(0), fade(1)]));
+    const blink = Animated.loop(
+      Animated.sequence([fadeTo(opacity, 0, { duration: BLINK_MS }), fadeTo(opacity, 1, { duration: BLINK_MS })]),
+    );
     blink.start();
     return () => blink.stop();
   }, [opacity]);
