@@ -27,13 +27,19 @@ const LATER_FONTS = Object.fromEntries(
 // Every screen is a main landmark; the splash is one that is busy.
 const FIRST_SCREEN = 'main:not([aria-busy="true"])';
 
-/** Calls `then` in the frame after the first screen is on the page; returns a canceller. */
+/** Calls `then` once the first screen is on the page and has been painted; returns a canceller. */
 function afterFirstScreen(then: () => void): () => void {
   let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const check = () => {
     if (frame !== undefined || !document.querySelector(FIRST_SCREEN)) return;
     observer.disconnect();
-    frame = requestAnimationFrame(() => setTimeout(then));
+    // The next frame paints the screen; the one after it comes once that paint is done.
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(then);
+      });
+    });
   };
   const observer = new MutationObserver(check);
   observer.observe(document.body, { childList: true, subtree: true });
@@ -41,6 +47,7 @@ function afterFirstScreen(then: () => void): () => void {
   return () => {
     observer.disconnect();
     if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
 }
 
