@@ -76,6 +76,8 @@ export async function startWebPlatform(outputDir: string): Promise<WebPlatform> 
       // The member types for 4 s before answering, within the 5 s that the room shows typing for:
       // long enough for a busy machine's snapshot of the keystroke to arrive before the answer.
       CHAT_SIMULATOR_DELAY_MS: '4000',
+      // The build reaches the chat files on the API's own port, from the web server's origin.
+      CORS_ORIGINS: new URL(web.url).origin,
     };
     const apiPort = await start((port) => apiService(port, env));
     apiURL = `http://127.0.0.1:${apiPort}`;

@@ -60,17 +60,6 @@ async function chatDevice(tokens: SessionTokens): Promise<{ user: User; db: Fire
   return { user, db, chatUserID: answer.data.chatUserID };
 }
 
-/** What Firebase answers a device that renews its sign-in with this refresh token. */
-async function renew(refreshToken: string): Promise<{ status: number; message?: string }> {
-  const response = await fetch(`http://${chat.emulators.authHost}/securetoken.googleapis.com/v1/token?key=test-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }),
-  });
-  const body = (await response.json()) as { error?: { message: string } };
-  return { status: response.status, message: body.error?.message };
-}
-
 async function orgIDOf(tokens: SessionTokens, name: string): Promise<string> {
   const answer = await graphql<{ memberships: { Org: { id: string; name: string } }[] }>(server, MEMBERSHIPS, undefined, tokens);
   return answer.data!.memberships.find((membership) => membership.Org.name === name)!.Org.id;
@@ -112,7 +101,7 @@ describe('chat sign-in', () => {
     for (const refusal of refusals) await expect(refusal()).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
-  it('hands out a token for the new organisation after a switch, and ends the old one', async () => {
+  it('hands out a token for the new organisation after a switch, in a chat session of the new app session', async () => {
     const house = await signIn(server, 'dev@velmora.test');
     const rivieraID = await orgIDOf(house, 'Velmora Riviera');
     const before = await chatDevice(house);
@@ -120,18 +109,18 @@ describe('chat sign-in', () => {
 
     const after = await chatDevice(switchOrg);
     expect(after.chatUserID).not.toBe(before.chatUserID);
-    expect((await after.user.getIdTokenResult()).claims).toMatchObject({ staff: true, orgID: rivieraID });
-    expect(await renew(before.user.refreshToken)).toMatchObject({ status: 400, message: 'INVALID_REFRESH_TOKEN' });
-    expect(await renew(after.user.refreshToken)).toMatchObject({ status: 200 });
+    const [beforeClaims, afterClaims] = await Promise.all([before, after].map(async (device) => (await device.user.getIdTokenResult()).claims));
+    expect(afterClaims).toMatchObject({ staff: true, orgID: rivieraID, chatSession: expect.any(String) });
+    expect(afterClaims.chatSession).not.toBe(beforeClaims.chatSession);
   });
 
-  it('refuses the chat’s refresh token once the app session is signed out', async () => {
-    const tokens = await signIn(server, 'admin@velmora.test');
-    const device = await chatDevice(tokens);
-    expect(await renew(device.user.refreshToken)).toMatchObject({ status: 200 });
-
-    expect((await graphql(server, SIGN_OUT, undefined, tokens)).data).toEqual({ signOut: true });
-    expect(await renew(device.user.refreshToken)).toMatchObject({ status: 400, message: 'INVALID_REFRESH_TOKEN' });
+  it('names one chat session in every token of an app session, and another in those of the next', async () => {
+    const first = await signIn(server, 'admin@velmora.test');
+    const second = await signIn(server, 'admin@velmora.test');
+    const sessionOf = async (tokens: SessionTokens) => (await (await chatDevice(tokens)).user.getIdTokenResult()).claims.chatSession;
+    const [a, b, c] = await Promise.all([sessionOf(first), sessionOf(first), sessionOf(second)]);
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
   });
 
   it('signs out a session whose user never signed in to the chat', async () => {
