@@ -114,13 +114,19 @@ describe('chat sign-in', () => {
     expect(afterClaims.chatSession).not.toBe(beforeClaims.chatSession);
   });
 
-  it('names one chat session in every token of an app session, and another in those of the next', async () => {
+  // A development build asks twice at once (React's double effects), as do two tabs of one session.
+  it('names one chat session in every token of an app session, and another in those of the next; each keeps its chat', async () => {
     const first = await signIn(server, 'admin@velmora.test');
     const second = await signIn(server, 'admin@velmora.test');
-    const sessionOf = async (tokens: SessionTokens) => (await (await chatDevice(tokens)).user.getIdTokenResult()).claims.chatSession;
-    const [a, b, c] = await Promise.all([sessionOf(first), sessionOf(first), sessionOf(second)]);
+    const house = await orgIDOf(first, 'Velmora House');
+    // The second ask comes once the first device is signed in, whose chat must outlive it.
+    const devices = [await chatDevice(first), await chatDevice(first), await chatDevice(second)];
+    const [a, b, c] = await Promise.all(devices.map(async ({ user }) => (await user.getIdTokenResult()).claims.chatSession));
     expect(a).toBe(b);
     expect(c).not.toBe(a);
+    for (const { db } of devices) {
+      expect((await getDocs(query(collection(db, 'rooms'), where('orgID', '==', house)))).size).toBeGreaterThan(0);
+    }
   });
 
   it('signs out a session whose user never signed in to the chat', async () => {
