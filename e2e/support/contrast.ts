@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { decode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { waitForAnimations } from './steps';
+import { waitUntil } from './waitUntil';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts', 'contrast');
 // WCAG 2: 4.5:1 for text, 3:1 for large text (24 px, or 18.66 px bold).
@@ -115,7 +115,7 @@ const ratioOf = (one: number[], other: number[]) => {
   return (light + 0.05) / (dark + 0.05);
 };
 
-// Texts made transparent for one screenshot, so that the pixels behind each are the background alone.
+/** A screenshot of the page with its texts made transparent. */
 async function backgroundShot(page: Page): Promise<Buffer> {
   const mask = await page.addStyleTag({
     // The focus ring goes too: it is drawn around a text, not behind it.
@@ -127,29 +127,34 @@ async function backgroundShot(page: Page): Promise<Buffer> {
   return shot;
 }
 
-// A screen may move between reading its texts and the screenshot (a chats row sliding to the top
-// as a message arrives, a row fading in): the texts are read again after the screenshot, and the
-// whole measurement is taken again until both readings agree.
-const ATTEMPTS = 5;
-
-async function steadyTexts(page: Page, screen: string): Promise<{ samples: TextSample[]; shot: Buffer }> {
-  for (let attempt = 1; ; attempt += 1) {
-    await waitForAnimations(page);
-    const samples = await page.evaluate(textSamples);
-    const shot = await backgroundShot(page);
-    const after = await page.evaluate(textSamples);
-    if (JSON.stringify(after) === JSON.stringify(samples)) return { samples, shot };
-    if (attempt === ATTEMPTS) throw new Error(`"${screen}" kept moving while its texts were measured (${ATTEMPTS} tries)`);
-  }
+/**
+ * The texts in view and what lies behind them, taken while the texts stand still: a list that
+ * is still placing its rows moves them between the two, and a text would be measured against
+ * what lies beside it. The texts are read again after each screenshot until they are where
+ * they were before it.
+ */
+async function stillTexts(page: Page, screen: string): Promise<{ samples: TextSample[]; shot: Buffer }> {
+  let samples = await page.evaluate(textSamples);
+  return waitUntil(
+    async () => {
+      const shot = await backgroundShot(page);
+      const after = await page.evaluate(textSamples);
+      const isStill = JSON.stringify(after) === JSON.stringify(samples);
+      samples = after;
+      return isStill ? { samples, shot } : undefined;
+    },
+    () => `The texts on "${screen}" kept moving, so their contrast could not be measured`,
+  );
 }
 
 /**
  * Measures the contrast of every text in view (placeholders too) against what is really drawn behind it — the
- * background picture, a blur, a card — which axe leaves unchecked. Returns the texts below 4.5:1
- * (3:1 when large) and keeps them in `e2e/artifacts/contrast/<screen>.json`.
+ * background picture, a blur, a card — which axe leaves unchecked. The texts are made
+ * transparent for one screenshot, so the pixels behind each are the background alone. Returns
+ * the texts below 4.5:1 (3:1 when large) and keeps them in `e2e/artifacts/contrast/<screen>.json`.
  */
 export async function contrastFaults(page: Page, screen: string): Promise<ContrastFault[]> {
-  const { samples, shot } = await steadyTexts(page, screen);
+  const { samples, shot } = await stillTexts(page, screen);
   const image = decode(shot, { useTArray: true });
   const scale = image.width / (await page.evaluate(() => innerWidth));
 

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntil } from './waitUntil';
+
 /** Where the focus is: enough to tell a control, and whether a person can see it. */
 export interface FocusFacts {
   isOnBody: boolean;
@@ -23,10 +25,21 @@ export function focusFacts(page: Page): Promise<FocusFacts> {
   });
 }
 
-/** Fails unless the focus is on a control that is shown: never the page itself, never a hidden screen. */
+/**
+ * Fails unless the focus comes to a control that is shown: never stays on the page itself, never
+ * on a hidden screen. A screen shown afresh takes the focus a frame after it draws, and the
+ * screen it covers lets go of it as it turns inert, so the focus may stand on the page until that
+ * frame.
+ */
 export async function expectFocusShown(page: Page, where: string): Promise<void> {
-  const facts = await focusFacts(page);
-  if (facts.isOnBody) throw new Error(`${where}: the focus fell to the page`);
+  const facts = await waitUntil(
+    async () => {
+      const now = await focusFacts(page);
+      return now.isOnBody ? undefined : now;
+    },
+    () => `${where}: the focus fell to the page`,
+    { intervalMs: 50 },
+  );
   if (facts.isHidden) throw new Error(`${where}: the focus is on ${facts.description}, which is hidden`);
 }
 

@@ -28,13 +28,18 @@ export interface WebPlatform {
   services: RunningService[];
 }
 
-// The build has the API's address written in, so it is exported once the API's port is known.
-async function exportWeb(server: string, outputDir: string): Promise<void> {
+/**
+ * The build has the API's and the emulators' addresses written in, so it is exported once their
+ * ports are known. They go to the export alone: in this process's environment they would reach
+ * every later child too, and `npm start` (its own journey) would point its app at these emulators
+ * instead of its own.
+ */
+async function exportWeb(settings: Record<string, string>, outputDir: string): Promise<void> {
   const started = Date.now();
   await promisify(execFile)(
     process.execPath,
     [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', outputDir],
-    { cwd: ROOT, env: { ...process.env, SERVER: server, EXPO_OFFLINE: '1' }, maxBuffer: 64 * 1024 * 1024 },
+    { cwd: ROOT, env: { ...process.env, ...settings, EXPO_OFFLINE: '1' }, maxBuffer: 64 * 1024 * 1024 },
   );
   console.log(`Exported the web build in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
@@ -71,14 +76,21 @@ export async function startWebPlatform(outputDir: string): Promise<WebPlatform> 
       // The member types for 4 s before answering, within the 5 s that the room shows typing for:
       // long enough for a busy machine's snapshot of the keystroke to arrive before the answer.
       CHAT_SIMULATOR_DELAY_MS: '4000',
+      // The build reaches the chat files on the API's own port, from the web server's origin.
+      CORS_ORIGINS: new URL(web.url).origin,
     };
     const apiPort = await start((port) => apiService(port, env));
     apiURL = `http://127.0.0.1:${apiPort}`;
     // The exported build talks to these emulators; the API serves chat media.
-    process.env.FIREBASE_FIRESTORE_EMULATOR = firestoreHost;
-    process.env.FIREBASE_AUTH_EMULATOR = authHost;
-    process.env.FIREBASE_STORAGE_EMULATOR = `127.0.0.1:${apiPort}`;
-    await exportWeb(web.url, outputDir);
+    await exportWeb(
+      {
+        SERVER: web.url,
+        FIREBASE_FIRESTORE_EMULATOR: firestoreHost,
+        FIREBASE_AUTH_EMULATOR: authHost,
+        FIREBASE_STORAGE_EMULATOR: `127.0.0.1:${apiPort}`,
+      },
+      outputDir,
+    );
   } catch (error) {
     web.server.close();
     await stopAll(services);
