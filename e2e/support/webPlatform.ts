@@ -73,8 +73,8 @@ export async function startWebPlatform(outputDir: string): Promise<WebPlatform> 
       // code requests are the stand-in's own tests' business, not the journeys'.
       CODE_REQUESTS_PER_QUARTER_HOUR: '100',
       CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR: '1000',
-      // The member types for 4 s before answering, within the 5 s that the room shows typing for:
-      // long enough for a busy machine's snapshot of the keystroke to arrive before the answer.
+      // The member types for 4 s before answering, a keystroke a second, each shown for 5 s: a
+      // busy machine's snapshot of one of them arrives before the answer.
       CHAT_SIMULATOR_DELAY_MS: '4000',
       // The build reaches the chat files on the API's own port, from the web server's origin.
       CORS_ORIGINS: new URL(web.url).origin,
