@@ -10,7 +10,7 @@ import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { hasAvatar, membershipFacts, orgIdOf, roomsOf } from './support/chatData';
 import { platform } from './support/platform';
-import { signIn } from './support/steps';
+import { signIn, wheelIntoView } from './support/steps';
 
 // An admin manages members too; the account manager's codes go to the other journeys, and an
 // address gets only a few codes per quarter of an hour.
@@ -127,6 +127,8 @@ describe('the members tab', () => {
     expect(await page.getByTestId('member.likes').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(5, member.likes));
     await saveScreenshot(page, 'member');
     await checkAccessibility(page, 'member');
+    // The screen runs on below the window: the wheel brings its last like up.
+    await wheelIntoView(page, page.getByTestId('member.likes').locator('[data-testid^="offerPreview."]').last());
 
     // "VIEW ALL" orders: every request, up to 100, under the member's name.
     await page.getByTestId('member.orders.viewAll').click();

@@ -4,10 +4,12 @@ import { checkAccessibility } from './support/axe';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { findLayoutFaults } from './support/layout';
 import { platform } from './support/platform';
-import { signIn } from './support/steps';
+import { signIn, wheelIntoView, wheelToEnd } from './support/steps';
 
 const MANAGER = 'manager@velmora.test';
 const DESKTOP = { width: 1280, height: 800 };
+// A phone on its side: wider than a phone, and shorter than most screens' content.
+const SIDEWAYS = { width: 844, height: 390 };
 // The columns' widest: forms, the landing and the analytics tab; lists and details.
 const NARROW = 480;
 const WIDE = 720;
@@ -83,5 +85,70 @@ describe('a desktop window', () => {
     await page.getByTestId('settings.profile.name').waitFor({ timeout: 20_000 });
     await expectCentredColumn(page.getByTestId('settings.profile'), WIDE);
     await saveScreenshot(page, 'wide-settings');
+  });
+});
+
+describe('a short window (a phone on its side)', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await (await browser.newContext({ viewport: SIDEWAYS })).newPage();
+  });
+  afterAll(() => browser.close());
+
+  it('scrolls each screen to its end with the mouse wheel', async () => {
+    await page.goto(platform().appURL);
+    await signIn(page, MANAGER);
+    const jumpBackIn = page.getByTestId('landing.jumpBackIn');
+    await jumpBackIn.waitFor({ state: 'attached', timeout: 30_000 });
+    await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
+    await wheelIntoView(page, jumpBackIn);
+    await saveScreenshot(page, 'short-landing');
+    await jumpBackIn.click();
+
+    // The rooms run on below the tab bar until the wheel brings the last of them above it.
+    await page.locator('[data-testid^="chats.room."][data-testid$=".open"]').first().waitFor({ timeout: 20_000 });
+    const tabBarTop = (await boxOf(page.getByTestId('tabs.chats'))).y;
+    const lowestRoom = () =>
+      page.evaluate(() =>
+        Math.max(
+          ...[...document.querySelectorAll('[data-testid^="chats.room."]')]
+            .filter((row) => /^chats\.room\.[^.]+$/.test(row.getAttribute('data-testid')!) && (row as HTMLElement).checkVisibility())
+            .map((row) => row.getBoundingClientRect().bottom),
+        ),
+      );
+    expect(await lowestRoom()).toBeGreaterThan(tabBarTop);
+    await wheelToEnd(page);
+    expect(await lowestRoom()).toBeLessThanOrEqual(tabBarTop + 1);
+    await saveScreenshot(page, 'short-chats');
+
+    await page.getByTestId('tabs.analytics').click();
+    const lastRanked = page.getByTestId('analytics.likes.list.row.4').filter({ visible: true });
+    await lastRanked.waitFor({ timeout: 20_000 });
+    await wheelIntoView(page, lastRanked, tabBarTop);
+    await saveScreenshot(page, 'short-analytics');
+
+    await lastRanked.click();
+    await page.getByTestId('offer.title').waitFor({ timeout: 20_000 });
+    await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
+    await wheelIntoView(page, page.getByTestId('offer.features'));
+    await saveScreenshot(page, 'short-offer');
+    await page.getByTestId('nav.back').filter({ visible: true }).click();
+
+    await page.getByTestId('tabs.members').click();
+    await page.locator('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])').first().click();
+    const likes = page.getByTestId('member.likes');
+    await likes.waitFor({ timeout: 20_000 });
+    await wheelIntoView(page, likes.locator('[data-testid^="offerPreview."], [data-testid="member.likes.empty"]').last());
+    await saveScreenshot(page, 'short-member');
+    await page.getByTestId('member.back').click();
+
+    await page.getByTestId('tabs.chats').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings.profile.name').waitFor({ timeout: 20_000 });
+    await wheelIntoView(page, page.getByTestId('settings.signOut'));
+    await saveScreenshot(page, 'short-settings');
   });
 });

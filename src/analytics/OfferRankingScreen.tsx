@@ -28,7 +28,7 @@ export function OfferRankingScreen({ title, titleProps, back, hasExtraPadding = 
   const theme = useAppTheme();
   const insets = useInsets();
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title={title} />
       <GradientBackground />
       <ScrollView

@@ -82,7 +82,7 @@ function Room({ roomID, memberName }: ChatScreenProps) {
 /** One room: its header, its conversation and the composer. */
 export function ChatScreen({ roomID, memberName }: ChatScreenProps) {
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <BackButton />
       <RoomProvider roomID={roomID}>
         <Room roomID={roomID} memberName={memberName} />

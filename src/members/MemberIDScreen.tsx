@@ -38,7 +38,7 @@ export function MemberIDScreen() {
   const displayName = loaded?.member.User.UserProfile.displayName;
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title={displayName ?? 'Member'} />
       <GradientBackground />
       <ScrollView

@@ -20,7 +20,7 @@ export default function OfferScreen() {
   const offer = data?.offer;
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title={offer?.title ?? 'Offer'} />
       <GradientBackground />
       <LoadingReplacer data={offer} isLoading={isPending}>
