@@ -68,6 +68,15 @@ describe('the members tab', () => {
     expect(await bareAvatar.boundingBox()).toMatchObject({ width: 45, height: 45 });
     const initials = bare.displayName.split(' ').map((word) => word[0]).join('');
     expect(await bareAvatar.getByTestId('memberAvatar.initials').textContent()).toBe(initials);
+    // Their screen shows the same initials, larger, where a picture would be.
+    await page.getByTestId(`members.row.${bare.memberId}`).click();
+    const screenAvatar = page.getByTestId('member.avatar').getByTestId('memberAvatar');
+    await screenAvatar.getByTestId('memberAvatar.initials').getByText(initials, { exact: true }).waitFor();
+    expect(await screenAvatar.boundingBox()).toMatchObject({ width: 88, height: 88 });
+    await saveScreenshot(page, 'member-initials');
+    await checkAccessibility(page, 'member-initials');
+    await page.getByTestId('member.back').click();
+    await rows(page).first().waitFor();
 
     // Part of a name narrows the list; "Cancel" brings every member back.
     const target = managed.find(
@@ -125,6 +134,9 @@ describe('the members tab', () => {
     await page.getByTestId('member.contact.location.value').getByText(location, { exact: true }).waitFor();
     expect(await page.getByTestId('member.orders').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(3, member.requests));
     expect(await page.getByTestId('member.likes').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(5, member.likes));
+    const avatar = page.getByTestId('member.avatar').getByTestId('memberAvatar');
+    expect(await avatar.boundingBox()).toMatchObject({ width: 88, height: 88 });
+    expect(await avatar.getByTestId('memberAvatar.initials').count()).toBe(hasAvatar(String(member.memberId)) ? 0 : 1);
     await saveScreenshot(page, 'member');
     await checkAccessibility(page, 'member');
     // The screen runs on below the window: the wheel brings its last like up.
