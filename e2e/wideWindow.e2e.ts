@@ -37,9 +37,16 @@ describe('a desktop window', () => {
     expect(Math.abs(box.x - (DESKTOP.width - box.x - box.width))).toBeLessThanOrEqual(1);
   }
 
-  /** The background picture of the screen shown covers the whole window. */
-  async function expectBackgroundFillsWindow() {
-    const backgrounds = await page.getByTestId('gradientBackground').filter({ visible: true }).all();
+  /** The element lies within the column of `column`, on its left side. */
+  async function expectAtColumnStart(locator: Locator, column: Locator) {
+    const [box, columnBox] = [await boxOf(locator), await boxOf(column)];
+    expect(box.x).toBeGreaterThanOrEqual(columnBox.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(columnBox.x + columnBox.width / 2);
+  }
+
+  /** The background of the screen shown (the app's picture, or a room's) covers the whole window. */
+  async function expectBackgroundFillsWindow(testID: string | RegExp = 'gradientBackground') {
+    const backgrounds = await page.getByTestId(testID).filter({ visible: true }).all();
     expect(backgrounds.length).toBeGreaterThan(0);
     for (const background of backgrounds) {
       expect(await boxOf(background)).toMatchObject({ x: 0, y: 0, width: DESKTOP.width, height: DESKTOP.height });
@@ -74,11 +81,57 @@ describe('a desktop window', () => {
     await expectCentredColumn(page.getByTestId(`chats.room.${roomID}`), WIDE);
     await saveScreenshot(page, 'wide-chats');
 
+    // The room: its header, conversation and composer in one column over the room's background.
+    await room.click();
+    const header = page.getByTestId('chat.header');
+    await page.getByTestId('chat.composer').waitFor({ timeout: 30_000 });
+    await expectBackgroundFillsWindow(/^chat\.background\.(gradient|picture)$/);
+    await expectCentredColumn(header, WIDE);
+    await expectCentredColumn(page.getByTestId('chat.composer'), WIDE);
+    expect((await boxOf(header)).width).toBe((await boxOf(page.getByTestId('chat.composer'))).width);
+    await expectAtColumnStart(page.getByTestId('chat.back'), header);
+    await saveScreenshot(page, 'wide-chat-room');
+    await page.getByTestId('chat.back').click();
+    await room.waitFor();
+
     await page.getByTestId('tabs.members').click();
     const row = page.locator('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])').first();
     await row.waitFor();
     await expectCentredColumn(row, WIDE);
     await saveScreenshot(page, 'wide-members');
+
+    // A member: the picture or initials and the cards in the middle, the way back at the column's start.
+    await row.click();
+    const contact = page.getByRole('region', { name: 'Contact details' });
+    await contact.waitFor({ timeout: 20_000 });
+    await expectBackgroundFillsWindow();
+    await expectCentredColumn(contact, WIDE);
+    await expectCentredColumn(page.getByTestId('member.avatar').getByTestId('memberAvatar'), WIDE);
+    await expectAtColumnStart(page.getByTestId('member.back'), contact);
+    expect(await findLayoutFaults(page)).toEqual([]);
+    await saveScreenshot(page, 'wide-member');
+    await checkAccessibility(page, 'wide-member');
+    await page.getByTestId('member.back').click();
+    await row.waitFor();
+
+    // An offer keeps a phone's proportions: a square of its media as wide as the column, the back button on it.
+    await page.getByTestId('tabs.analytics').click();
+    await page.getByTestId('analytics.likes.list.row.0').filter({ visible: true }).click({ timeout: 20_000 });
+    await page.getByTestId('offer.title').waitFor({ timeout: 20_000 });
+    await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
+    await expectBackgroundFillsWindow();
+    const media = page.getByTestId('offer.media');
+    await expectCentredColumn(media, NARROW);
+    const mediaBox = await boxOf(media);
+    expect(mediaBox.width).toBeCloseTo(NARROW, 0);
+    expect(Math.abs(mediaBox.width - mediaBox.height)).toBeLessThanOrEqual(1);
+    await expectCentredColumn(page.getByTestId('offer.title'), NARROW);
+    await expectAtColumnStart(page.getByTestId('nav.back').filter({ visible: true }), media);
+    expect(await findLayoutFaults(page)).toEqual([]);
+    await saveScreenshot(page, 'wide-offer');
+    await checkAccessibility(page, 'wide-offer');
+    await page.getByTestId('nav.back').filter({ visible: true }).click();
+    await page.getByTestId('analytics.tabs').filter({ visible: true }).waitFor();
 
     await page.getByTestId('tabs.chats').click();
     await page.getByRole('button', { name: 'Settings' }).click();
