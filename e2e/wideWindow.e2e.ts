@@ -133,6 +133,19 @@ describe('a desktop window', () => {
     await page.getByTestId('nav.back').filter({ visible: true }).click();
     await page.getByTestId('analytics.tabs').filter({ visible: true }).waitFor();
 
+    // The analytics tab's ranking, and all of it on a screen of its own, in the same column.
+    const ranking = page.getByTestId('analytics.likes.list').filter({ visible: true });
+    await expectCentredColumn(ranking, NARROW);
+    await saveScreenshot(page, 'wide-analytics');
+    await page.getByTestId('analytics.viewAll').click();
+    await page.getByRole('heading', { name: 'Most Liked Experiences', level: 1 }).waitFor();
+    await ranking.getByTestId('analytics.likes.list.row.5').waitFor({ timeout: 20_000 });
+    await expectBackgroundFillsWindow();
+    await expectCentredColumn(ranking, NARROW);
+    await saveScreenshot(page, 'wide-ranking');
+    await page.getByTestId('nav.back').filter({ visible: true }).click();
+    await page.getByTestId('analytics.tabs').filter({ visible: true }).waitFor();
+
     await page.getByTestId('tabs.chats').click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByTestId('settings.profile.name').waitFor({ timeout: 20_000 });
