@@ -73,7 +73,7 @@ export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
   const shownTitle = title || kind.defaultTitle;
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title={shownTitle} />
       <GradientBackground />
       <Div allowOverflow paddingHorizontal="md" style={{ paddingTop: insets.top, zIndex: 1 }}>

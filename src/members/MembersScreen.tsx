@@ -52,7 +52,7 @@ export function MembersScreen() {
   const emptyText = !records ? undefined : search ? noMembersMatch(search) : 'No members yet';
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title="Members" />
       <GradientBackground />
       <MembersHeader

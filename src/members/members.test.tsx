@@ -150,6 +150,28 @@ describe('MemberIDScreen', () => {
     expect(screen.getByTestId('member.likes.empty')).toHaveTextContent('No likes yet');
     expect(screen.queryAllByTestId('offerPreview.title')).toHaveLength(0);
   });
+  it('shows the picture of a member with one and the initials of one without, in a square of the same size', async () => {
+    const { managedMembers } = await server.post(ManagedMembersDocument, {}, tokens);
+    const pictured = managedMembers.find((record) => record.Member.User.UserProfile.Avatar)!;
+    const answer = await server.post(MemberDocument, { memberID: pictured.Member.id }, tokens);
+    const profile = answer.member!.User.UserProfile;
+    // Hidden from screen readers, which read the name in the heading above it.
+    const hidden = { includeHiddenElements: true };
+    const avatarShown = async () => {
+      const avatar = await waitFor(() => within(screen.getByTestId('member.avatar', hidden)).getByTestId('memberAvatar', hidden));
+      expect(avatar).toHaveStyle({ width: 88, height: 88 });
+      return avatar;
+    };
+
+    const withPicture = open(`/member/${pictured.Member.id}`);
+    expect(within(await avatarShown()).queryByTestId('memberAvatar.initials', hidden)).toBeNull();
+    withPicture.unmount();
+
+    const withoutPicture = { ...answer.member!, User: { ...answer.member!.User, UserProfile: { ...profile, Avatar: null } } };
+    server.answerNext({ status: 200, operationName: 'Member', body: { data: { ...answer, member: withoutPicture } } });
+    open(`/member/${pictured.Member.id}`);
+    expect(within(await avatarShown()).getByTestId('memberAvatar.initials', hidden)).toHaveTextContent(initialsOf(profile.displayName));
+  });
 });
 
 describe('the full lists of a member', () => {

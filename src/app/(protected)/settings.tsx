@@ -27,7 +27,7 @@ export default function SettingsScreen() {
   const switchOrganisation = useSwitchOrganisation();
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title="Settings" />
       <ScrollView
         bounces={false}

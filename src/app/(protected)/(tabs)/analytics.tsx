@@ -25,7 +25,7 @@ export default function AnalyticsScreen() {
   const window = useMemo(() => getDates(date) ?? {}, [date]);
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main" style={{ paddingTop: insets.top }}>
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main" style={{ paddingTop: insets.top }}>
       <ScreenTitle title="Analytics" />
       <GradientBackground />
       {/* Narrow: the highlights are squares as wide as the column. */}

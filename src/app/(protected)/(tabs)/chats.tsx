@@ -16,7 +16,7 @@ const paramsSchema = z.object({
 export default function ChatsScreen() {
   const { search, tab } = useQueryParams(paramsSchema);
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title="Chats" />
       <GradientBackground />
       <Div inset="top" paddingHorizontal="md" allowOverflow style={columnStyle(COLUMN_WIDTH.wide)}>

@@ -1,7 +1,9 @@
+import { ColumnLayer } from '@/components/ColumnLayer';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { IconButtonBack } from '@/components/IconButtonBack';
 import { LoadingReplacer } from '@/components/LoadingReplacer';
+import { OFFER_COLUMN_WIDTH } from '@/offers/offerColumn';
 import { OfferDetails } from '@/offers/OfferDetails';
 import { OFFER_PARAMS } from '@/offers/offerParams';
 import { useOffer } from '@/offers/useOffer';
@@ -20,14 +22,16 @@ export default function OfferScreen() {
   const offer = data?.offer;
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title={offer?.title ?? 'Offer'} />
       <GradientBackground />
       <LoadingReplacer data={offer} isLoading={isPending}>
         {(loaded) => <OfferDetails offer={loaded} />}
       </LoadingReplacer>
-      {/* Over everything, the busy cover included, from the first drawing on. */}
-      <IconButtonBack style={{ position: 'absolute', zIndex: 2, top: insets.top || theme.size.md, left: theme.size.md }} />
+      {/* Over everything, the busy cover included, from the first drawing on; at the column's corner. */}
+      <ColumnLayer maxWidth={OFFER_COLUMN_WIDTH}>
+        <IconButtonBack style={{ position: 'absolute', top: insets.top || theme.size.md, left: theme.size.md }} />
+      </ColumnLayer>
     </Div>
   );
 }
