@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, FileChooser, Locator, Page } from 'playwright-core';
 
 import { SUPPORTED_CHAT_REACTIONS } from '@/chat/types';
 
@@ -14,7 +14,7 @@ import { membershipFacts, roomOfOneOf, writeMemberMessage, type RoomFacts } from
 import { readDatabase } from './support/database';
 import { expectFocusShown, focusFacts, hasFocus, TabPresses } from './support/keyboard';
 import { platform } from './support/platform';
-import { readCode } from './support/steps';
+import { fileChoosers, readCode } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
 // Belongs to both organisations, so the journey can switch between them.
@@ -26,6 +26,7 @@ const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'f
 describe('the keyboard alone', () => {
   let browser: Browser;
   let page: Page;
+  let nextFileChooser: () => Promise<FileChooser>;
   const presses = new TabPresses();
   let member: ManagedMemberRow;
   let signedInOrg: { id: string; name: string };
@@ -56,6 +57,7 @@ describe('the keyboard alone', () => {
     await writeMemberMessage(room, question);
     browser = await launchBrowser();
     page = await openPhonePage(browser);
+    nextFileChooser = fileChoosers(page);
   });
   afterAll(async () => {
     console.log(`Tab presses of the keyboard journey:\n${presses.table()}`);
@@ -246,9 +248,8 @@ describe('the keyboard alone', () => {
     // A picture through the file chooser; Enter on it opens the preview on Close, Tab stays in
     // it, Escape closes it and the focus is back on the picture.
     await presses.tabTo('room: Send a picture', page, testID('chat.media'), { maxPresses: 30 });
-    const chooser = page.waitForEvent('filechooser');
     await page.keyboard.press('Enter');
-    await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
+    await (await nextFileChooser()).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
     const pictureID = await waitUntil(() => messageIDWhere('type', 'media'), () => 'The picture was not sent');
     const picture = testID(`chat.bubble.${pictureID}`).getByTestId('chat.media.image');
     await picture.waitFor({ state: 'visible', timeout: 20_000 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { FileChooser, Locator, Page } from 'playwright-core';
 
 import { platform } from './platform';
 import { API_SWITCH_PATH } from './staticServer';
@@ -84,6 +84,17 @@ export async function signIn(page: Page, email: string, apiURL = platform().apiU
 
 // A small real picture, quick to upload.
 const PICTURE = readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'images', 'favicon.png'));
+
+/**
+ * The file choosers that the page opens from now on, each caught as it opens. Start it well
+ * before the press that opens one: the browser catches choosers only a moment after it is first
+ * asked to, and a chooser opened before then is dismissed unseen.
+ */
+export function fileChoosers(page: Page): () => Promise<FileChooser> {
+  const caught: FileChooser[] = [];
+  page.on('filechooser', (chooser) => caught.push(chooser));
+  return () => waitUntil(async () => caught.shift(), () => 'No file chooser opened');
+}
 
 /** Sends a picture from the open room's composer, chosen in the file chooser as a person picks one. */
 export async function sendPicture(page: Page): Promise<void> {
