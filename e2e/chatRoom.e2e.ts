@@ -6,6 +6,7 @@ import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/sr
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { waitForMemberAnswer } from './support/chatData';
+import { hasFocus, itemOrders } from './support/keyboard';
 import { platform } from './support/platform';
 import { sendPicture, signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
@@ -201,6 +202,9 @@ describe('chat room', () => {
     expect(reading.filter((id) => after.includes(id))).not.toEqual([]);
     expect(after).not.toContain(`chat.bubble.${answer.id}`);
     expect(await scrollTopOf(page)).toBeGreaterThan(1000);
+    // The older page's cells stand in the page in the order shown, which Tab and screen readers follow.
+    const order = await itemOrders(list, '[data-testid="chat.groupHeader"], [data-testid^="chat.bubble."][aria-label]');
+    expect(order.inPage).toEqual(order.shown);
     await saveScreenshot(page, 'chat-room-older-page');
 
     // A message that arrives while the reader is scrolled up is announced, not scrolled to.
@@ -235,6 +239,40 @@ describe('chat room', () => {
     await checkAccessibility(page, 'chat-image-preview');
     await page.getByTestId('imagePreview.close').click();
     await page.getByTestId('imagePreview').waitFor({ state: 'detached' });
+  });
+
+  it('walks the conversation with the arrow keys, one message a press in its order, into the page before the live window', async () => {
+    const room = await longestRoom();
+    const newest = room.messageIDs.at(-1)!;
+    await page.goto(`${platform().appURL}/chat/${room.roomID}`);
+    await bubble(page, newest).waitFor({ state: 'visible', timeout: 30_000 });
+    // The field has the focus; past the media button, the conversation is one stop, on its newest message.
+    await page.getByTestId('chat.input').waitFor();
+    expect(await hasFocus(page.getByTestId('chat.input'))).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await hasFocus(bubble(page, newest))).toBe(true);
+
+    // 120 messages up: past the start of the live window the press waits for the older page.
+    const path = room.messageIDs.slice(-121).reverse();
+    for (let step = 1; step < path.length; step += 1) {
+      await waitUntil(
+        async () => {
+          if (!(await hasFocus(bubble(page, path[step - 1])))) return true;
+          await page.keyboard.press('ArrowUp');
+          return undefined;
+        },
+        () => `ArrowUp did not leave message ${path[step - 1]}`,
+        { timeoutMs: 20_000, intervalMs: 50 },
+      );
+      await waitUntil(
+        async () => ((await hasFocus(bubble(page, path[step]))) ? true : undefined),
+        () => `ArrowUp from message ${path[step - 1]} did not reach ${path[step]}`,
+      );
+    }
+    // Tab leaves the conversation for the composer at once.
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(page.getByTestId('chat.media'))).toBe(true);
   });
 
   it('shows the back button with "Room not found"', async () => {
