@@ -70,13 +70,16 @@ export async function tabTo(page: Page, target: Locator, { maxPresses = 15, key 
  * The items of `list` that match `items`, named by test id and text: in the page's order (which
  * Tab and screen readers follow) and in the order they are shown, top to bottom.
  */
-export function itemOrders(list: Locator, items: string): Promise<{ inPage: string[]; shown: string[] }> {
-  return list.evaluate((root, selector) => {
+export async function itemOrders(list: Locator, items: string): Promise<{ inPage: string[]; shown: string[] }> {
+  const orders = await list.evaluate((root, selector) => {
     const found = Array.from(root.querySelectorAll(selector));
     const name = (item: Element) => `${item.getAttribute('data-testid')} "${item.textContent?.slice(0, 30)}"`;
     const top = (item: Element) => item.getBoundingClientRect().top;
     return { inPage: found.map(name), shown: [...found].sort((a, b) => top(a) - top(b)).map(name) };
   }, items);
+  // Two empty orders would agree.
+  if (orders.inPage.length < 2) throw new Error(`The list holds ${orders.inPage.length} of ${items}: nothing to order`);
+  return orders;
 }
 
 /** The Tab presses each step of a journey took, printed as a table at its end. */
