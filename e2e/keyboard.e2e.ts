@@ -95,9 +95,17 @@ describe('the keyboard alone', () => {
   }
   const waitForFocus = (target: Locator) => waitUntil(async () => ((await hasFocus(target)) ? true : undefined), async () => `The focus is not on ${await target.getAttribute('data-testid')} but on ${(await focusFacts(page)).description}`);
 
-  /** Checks where the focus stands and what axe (and the contrast of the texts) says of the screen, and keeps a picture of it. */
+  /**
+   * Checks where the focus stands, that the screen is headed (one heading of level 1 where it is
+   * shown, for screen readers to start from) and what axe (and the contrast of the texts) says
+   * of it, and keeps a picture of it.
+   */
   async function checkScreen(name: string): Promise<void> {
     await expectFocusShown(page, name);
+    const headings = await page
+      .locator('h1, [role="heading"][aria-level="1"]')
+      .evaluateAll((found) => found.filter((heading) => !heading.closest('[inert], [aria-hidden="true"]')).map((heading) => heading.textContent));
+    if (headings.length !== 1) throw new Error(`${name}: ${headings.length} headings of level 1 (${headings.join(', ')}), not one`);
     await saveScreenshot(page, `keyboard-${name}`);
     await checkAccessibility(page, `keyboard-${name}`);
   }
@@ -150,7 +158,8 @@ describe('the keyboard alone', () => {
     await page.getByText(`${member.displayName}'s Likes`).waitFor();
     await testID('memberOffers.list').locator('[data-testid^="offerPreview."]').first().waitFor();
     await checkScreen('member-likes');
-    await presses.tabTo('likes: Back', page, testID('nav.back'));
+    // The screen takes the focus on its heading, after the back button.
+    await presses.tabTo('likes: Back', page, testID('nav.back'), { key: 'Shift+Tab' });
     await page.keyboard.press('Enter');
     // Back where the user left.
     await page.getByText(`${member.displayName}'s Likes`).waitFor({ state: 'detached' });

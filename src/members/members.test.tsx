@@ -156,10 +156,10 @@ describe('the full lists of a member', () => {
   it.each([
     ['likes', 'Likes', 'offerReactionsByMember'],
     ['requests', 'Requests', 'offerRequestsByMember'],
-  ])('%s: titled %p without a title parameter, and asks for 100 entries', async (path, title, operation) => {
+  ])('%s: headed %p without a title parameter, and asks for 100 entries', async (path, title, operation) => {
     server.requests.length = 0;
     open(`/member/${memberIDs[0]}/${path}`);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     await waitFor(() => expect(server.requestsOf(operation)).toHaveLength(1));
     expect(server.requestsOf(operation)[0].body.variables).toMatchObject({ memberID: memberIDs[0], limit: 100 });
     // The answer lands inside act.
