@@ -15,6 +15,7 @@ import { renderRouterWithProviders } from '@testing/test-utils';
 import { SEARCH_DEBOUNCE_MS } from '@/components/SearchBar';
 
 import { initialsOf } from './MemberAvatar';
+import { MEMBER_SORT_OPTIONS } from './MemberSort';
 
 const ROUTES = {
   members: MembersTab,
@@ -117,6 +118,15 @@ describe('MembersScreen', () => {
     expect(within(avatarOf(bare)).getByTestId('memberAvatar.initials')).toHaveTextContent(initialsOf(bare.Member.User.UserProfile.displayName));
     expect(within(avatarOf(pictured)).queryByTestId('memberAvatar.initials')).toBeNull();
     for (const record of [bare, pictured]) expect(avatarOf(record)).toHaveStyle({ width: 45, height: 45 });
+  });
+
+  it("offers the orders to screen readers as menu items, the current one checked, which their escape gesture closes", async () => {
+    await membersLoaded(open('/members?sort=displayName__DESC').client);
+    await act(async () => fireEvent.press(screen.getByTestId('members.sort.trigger')));
+    const choices = screen.getAllByRole('menuitem').map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState?.checked]);
+    expect(choices).toEqual(MEMBER_SORT_OPTIONS.map(({ label }) => [label, label === 'Alphabetically (Z-A)']));
+    await act(async () => fireEvent(screen.getByRole('menuitem', { name: 'Alphabetically (A-Z)' }), 'accessibilityEscape'));
+    expect(screen.queryByTestId('members.sort.menu')).toBeNull();
   });
 
   it('takes a search parameter of "undefined" for no search', async () => {
