@@ -13,6 +13,9 @@ const MOVES: Record<string, (index: number, count: number) => number> = {
 // About a second: a message scrolled to is drawn within a few frames.
 const MAX_FRAMES = 60;
 const IN_PLACE = { preventScroll: true };
+// How a reader scrolls the list: the wheel, a finger, the scroll bar, the page keys.
+const READER_SCROLLS = ['wheel', 'touchstart', 'pointerdown'] as const;
+const READER_SCROLL_KEYS = new Set(['PageUp', 'PageDown']);
 
 /**
  * The room's messages are one stop of Tab, which the arrow keys (and Home and End) move along in
@@ -22,8 +25,9 @@ const IN_PLACE = { preventScroll: true };
  * a picture's or video's button is a stop only in the bubble that is.
  *
  * The list recycles the bubble of a message scrolled out of its range for another message, and
- * the focus would stay on it: the focus goes to the conversation itself then, and back to the
- * message when it is drawn again; the arrow keys go on from that message.
+ * the focus would stay on it. When the reader scrolled, the focus goes to the conversation itself
+ * and back to the message when it is drawn again, and the arrow keys go on from that message;
+ * when the list moved by itself, it scrolls back to the message.
  */
 export function useMessageKeys(log: RefObject<DivHandle | null>, messageIDs: readonly string[], scrollTo: (messageID: string) => void): void {
   const current = useRef<string | undefined>(undefined);
@@ -57,10 +61,17 @@ export function useMessageKeys(log: RefObject<DivHandle | null>, messageIDs: rea
     let frame = 0;
     // The message being scrolled to, until it is drawn.
     let sought: string | undefined;
+    // Since the focus last moved: a message that the reader scrolled away from lets the focus
+    // go, one that the list moved itself (an older page coming in front) keeps it.
+    let hasReaderScrolled = false;
+    const onReaderScroll = () => {
+      hasReaderScrolled = true;
+    };
     const focusMessage = (messageID: string) => {
       cancelAnimationFrame(frame);
       current.current = messageID;
       sought = messageID;
+      hasReaderScrolled = false;
       let frames = 0;
       const attempt = () => {
         const bubble = bubbleOf(messageID);
@@ -88,10 +99,12 @@ export function useMessageKeys(log: RefObject<DivHandle | null>, messageIDs: rea
       if (!isOnOther && focused !== node) return;
       const ownBubble = bubbleOf(own);
       if (ownBubble) ownBubble.focus(IN_PLACE);
+      else if (!hasReaderScrolled && latest.current.messageIDs.includes(own)) focusMessage(own);
       else if (isOnOther) node.focus(IN_PLACE);
     };
 
     const onKeyDown = (event: KeyboardEvent) => {
+      if (READER_SCROLL_KEYS.has(event.key)) onReaderScroll();
       const move = MOVES[event.key];
       const target = event.target as HTMLElement;
       const from = target === node ? current.current : target.matches(BUBBLE_SELECTOR) ? messageIDOfElement(target) : undefined;
@@ -109,6 +122,7 @@ export function useMessageKeys(log: RefObject<DivHandle | null>, messageIDs: rea
       const messageID = bubble && node.contains(bubble) ? messageIDOfElement(bubble) : undefined;
       if (messageID !== undefined && messageID !== current.current) {
         current.current = messageID;
+        hasReaderScrolled = false;
         keepOneStop();
       }
     };
@@ -119,11 +133,13 @@ export function useMessageKeys(log: RefObject<DivHandle | null>, messageIDs: rea
     changes.observe(node, { childList: true, subtree: true, attributes: true, attributeFilter: ['id'] });
     node.addEventListener('keydown', onKeyDown);
     node.addEventListener('focusin', onFocusIn);
+    for (const type of READER_SCROLLS) node.addEventListener(type, onReaderScroll, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
       changes.disconnect();
       node.removeEventListener('keydown', onKeyDown);
       node.removeEventListener('focusin', onFocusIn);
+      for (const type of READER_SCROLLS) node.removeEventListener(type, onReaderScroll);
     };
   }, [log]);
 }

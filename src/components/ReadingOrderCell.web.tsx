@@ -40,6 +40,9 @@ export function ReadingOrderCell({ index, ref, ...props }: ReadingOrderCellProps
     const cell = ref.current as unknown as HTMLElement | null;
     if (!cell?.parentElement) return;
     cell.setAttribute(INDEX, String(index));
+    // The browser keeps a scrolled box's content in place by an element in view, which a move
+    // in the page unsettles; FlashList keeps its place itself.
+    cell.style.overflowAnchor = 'none';
     putInOrder(cell.parentElement);
   }, [ref, index]);
   return <View ref={ref} {...props} />;
