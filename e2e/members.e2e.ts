@@ -9,6 +9,7 @@ import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { hasAvatar, membershipFacts, orgIdOf, roomsOf } from './support/chatData';
+import { itemOrders } from './support/keyboard';
 import { platform } from './support/platform';
 import { signIn, wheelIntoView } from './support/steps';
 
@@ -258,6 +259,9 @@ describe('the members tab', () => {
     const rowBox = (await lastRow.boundingBox())!;
     const barBox = (await page.getByTestId('tabs.members').boundingBox())!;
     expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(barBox.y);
+    // The recycled rows stand in the page in the order shown, which Tab and screen readers follow.
+    const order = await itemOrders(page.getByTestId('members.list'), '[data-testid^="members.row."]:not([data-testid$=".lastViewed"])');
+    expect(order.inPage).toEqual(order.shown);
     await saveScreenshot(page, 'members-long-list-end');
   });
 });

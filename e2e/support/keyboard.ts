@@ -48,42 +48,66 @@ export function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element.contains(document.activeElement));
 }
 
-/**
- * Presses Tab (or Shift+Tab) until the focus is on `target`, checking after each press that it
- * stands on a control that is shown; returns the number of presses.
- */
+/** The keys that move the focus: Tab, and the arrows within a list that is one stop of Tab. */
+export type FocusKey = 'Tab' | 'Shift+Tab' | 'ArrowUp' | 'ArrowDown';
+
 export interface TabOptions {
   maxPresses?: number;
-  backwards?: boolean;
+  key?: FocusKey;
 }
 
-export async function tabTo(page: Page, target: Locator, { maxPresses = 15, backwards = false }: TabOptions = {}): Promise<number> {
+/**
+ * Presses `key` (Tab unless told) until the focus is on `target`, checking after each press that
+ * it stands on a control that is shown; returns the number of presses.
+ */
+export async function tabTo(page: Page, target: Locator, { maxPresses = 15, key = 'Tab' }: TabOptions = {}): Promise<number> {
   await target.waitFor({ timeout: 30_000 });
   let presses = 0;
   const trail: string[] = [];
   while (!(await hasFocus(target))) {
     if (presses === maxPresses) {
-      throw new Error(`No focus on the target after ${maxPresses} presses of ${backwards ? 'Shift+Tab' : 'Tab'}: ${trail.join(' → ')}`);
+      throw new Error(`No focus on the target after ${maxPresses} presses of ${key}: ${trail.join(' → ')}`);
     }
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    await page.keyboard.press(key);
     presses += 1;
     const facts = await focusFacts(page);
     trail.push(facts.description);
     if (facts.isOnBody || facts.isHidden) {
-      throw new Error(`Press ${presses} of Tab put the focus on ${facts.isOnBody ? 'the page' : `${facts.description}, which is hidden`}: ${trail.join(' → ')}`);
+      throw new Error(`Press ${presses} of ${key} put the focus on ${facts.isOnBody ? 'the page' : `${facts.description}, which is hidden`}: ${trail.join(' → ')}`);
     }
   }
   return presses;
+}
+
+/**
+ * The items of `list` that match `items`, named by test id and text: in the page's order (which
+ * Tab and screen readers follow) and in the order they are shown, top to bottom.
+ */
+export async function itemOrders(list: Locator, items: string): Promise<{ inPage: string[]; shown: string[] }> {
+  const orders = await list.evaluate((root, selector) => {
+    const found = Array.from(root.querySelectorAll(selector));
+    const name = (item: Element) => `${item.getAttribute('data-testid')} "${item.textContent?.slice(0, 30)}"`;
+    const top = (item: Element) => item.getBoundingClientRect().top;
+    return { inPage: found.map(name), shown: [...found].sort((a, b) => top(a) - top(b)).map(name) };
+  }, items);
+  // Two empty orders would agree.
+  if (orders.inPage.length < 2) throw new Error(`The list holds ${orders.inPage.length} of ${items}: nothing to order`);
+  return orders;
 }
 
 /** The Tab presses each step of a journey took, printed as a table at its end. */
 export class TabPresses {
   private readonly rows: { step: string; keys: string; presses: number }[] = [];
 
-  /** Presses Tab (or Shift+Tab) until the focus is on `target`, as `tabTo` does, and notes the count under `step`. */
+  /** Presses the key until the focus is on `target`, as `tabTo` does, and notes the count under `step`. */
   async tabTo(step: string, page: Page, target: Locator, options: TabOptions = {}): Promise<void> {
     const presses = await tabTo(page, target, options);
-    this.rows.push({ step, keys: options.backwards ? 'Shift+Tab' : 'Tab', presses });
+    this.note(step, options.key ?? 'Tab', presses);
+  }
+
+  /** Notes the presses of `key` that a step took. */
+  note(step: string, key: FocusKey, presses: number): void {
+    this.rows.push({ step, keys: key, presses });
   }
 
   table(): string {

@@ -15,6 +15,7 @@ import { renderRouterWithProviders } from '@testing/test-utils';
 import { SEARCH_DEBOUNCE_MS } from '@/components/SearchBar';
 
 import { initialsOf } from './MemberAvatar';
+import { MEMBER_SORT_OPTIONS } from './MemberSort';
 
 const ROUTES = {
   members: MembersTab,
@@ -119,6 +120,15 @@ describe('MembersScreen', () => {
     for (const record of [bare, pictured]) expect(avatarOf(record)).toHaveStyle({ width: 45, height: 45 });
   });
 
+  it("offers the orders to screen readers as menu items, the current one checked, which their escape gesture closes", async () => {
+    await membersLoaded(open('/members?sort=displayName__DESC').client);
+    await act(async () => fireEvent.press(screen.getByTestId('members.sort.trigger')));
+    const choices = screen.getAllByRole('menuitem').map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState?.checked]);
+    expect(choices).toEqual(MEMBER_SORT_OPTIONS.map(({ label }) => [label, label === 'Alphabetically (Z-A)']));
+    await act(async () => fireEvent(screen.getByRole('menuitem', { name: 'Alphabetically (A-Z)' }), 'accessibilityEscape'));
+    expect(screen.queryByTestId('members.sort.menu')).toBeNull();
+  });
+
   it('takes a search parameter of "undefined" for no search', async () => {
     await membersLoaded(open('/members?search=undefined').client);
     expect(countText()).toBe(`${names.length} MEMBERS`);
@@ -178,10 +188,10 @@ describe('the full lists of a member', () => {
   it.each([
     ['likes', 'Likes', 'offerReactionsByMember'],
     ['requests', 'Requests', 'offerRequestsByMember'],
-  ])('%s: titled %p without a title parameter, and asks for 100 entries', async (path, title, operation) => {
+  ])('%s: headed %p without a title parameter, and asks for 100 entries', async (path, title, operation) => {
     server.requests.length = 0;
     open(`/member/${memberIDs[0]}/${path}`);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     await waitFor(() => expect(server.requestsOf(operation)).toHaveLength(1));
     expect(server.requestsOf(operation)[0].body.variables).toMatchObject({ memberID: memberIDs[0], limit: 100 });
     // The answer lands inside act.

@@ -10,6 +10,7 @@ import { getDates } from '@/analytics/dateGroupTabs';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
+import { HiddenHeading } from '@/components/HiddenHeading';
 import { useQueryParams } from '@/routing/useQueryParams';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
@@ -27,6 +28,7 @@ export default function AnalyticsScreen() {
   return (
     <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main" style={{ paddingTop: insets.top }}>
       <ScreenTitle title="Analytics" />
+      <HiddenHeading>Analytics</HiddenHeading>
       <GradientBackground />
       {/* Narrow: the highlights are squares as wide as the column. */}
       <ScrollView

@@ -5,6 +5,7 @@ import { ChatsRoomList } from '@/chats/ChatsRoomList';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
+import { HiddenHeading } from '@/components/HiddenHeading';
 import { useQueryParams } from '@/routing/useQueryParams';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 
@@ -18,6 +19,7 @@ export default function ChatsScreen() {
   return (
     <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title="Chats" />
+      <HiddenHeading>Chats</HiddenHeading>
       <GradientBackground />
       <Div inset="top" paddingHorizontal="md" allowOverflow style={columnStyle(COLUMN_WIDTH.wide)}>
         <Div paddingVertical="sm" allowOverflow>
