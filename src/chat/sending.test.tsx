@@ -245,7 +245,9 @@ describe('useMemberTyping', () => {
       useMemberTyping({ id: 'odd-typing-room', memberID: 'member-o' }),
       useMemberTyping({ id: 'live-typing-room', memberID: 'member-l' }),
     ]);
+    // The clock stands still: the live keystroke shows however long the store takes to tell.
     const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
     await typeIn('own-typing-room', STAFF, now);
     await typeIn('past-typing-room', 'member-p', now - 60_000);
     await db().doc('rooms/odd-typing-room/activities/member-o').set({ memberID: 'member-o', roomID: 'odd-typing-room', lastTypedAt: 'just now' });
