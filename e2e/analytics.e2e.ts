@@ -192,6 +192,8 @@ describe('analytics', () => {
     await past.getByTestId('analytics.preset.THIS WEEK').click();
     await shown('analytics.requests.list.empty').getByText('No requests this week').waitFor();
     await shown('analytics.requests.highlights.empty').getByText('No requests this week').waitFor();
+    await saveScreenshot(past, 'analytics-no-requests');
+    await checkAccessibility(past, 'analytics-no-requests');
     await past.getByTestId('analytics.preset.ALL TIME').click();
     await shown('analytics.requests.list.row.0').waitFor();
     expect(await shown('analytics.requests.list.empty').count()).toBe(0);

@@ -5,7 +5,8 @@ import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/sr
 
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { waitForMemberAnswer } from './support/chatData';
+import { newestMessageOf, waitForMemberAnswer } from './support/chatData';
+import { hasFocus, itemOrders } from './support/keyboard';
 import { platform } from './support/platform';
 import { sendPicture, signIn } from './support/steps';
 import { waitUntil } from './support/waitUntil';
@@ -74,6 +75,11 @@ function oldestDrawn(page: Page): Promise<number> {
     .evaluateAll((nodes) => Math.min(...nodes.map((node) => Number(/-(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1] ?? Infinity))));
 }
 
+/** The test id of the control with the focus, or of what holds it. */
+function focusedTestID(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'));
+}
+
 /** The bubbles drawn within the page's viewport. */
 function inViewIDs(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="chat.bubble."][aria-label]').evaluateAll((nodes) =>
@@ -90,8 +96,10 @@ function inViewIDs(page: Page): Promise<string[]> {
 describe('chat room', () => {
   let browser: Browser;
   let page: Page;
+  let startedAt: number;
 
   beforeAll(async () => {
+    startedAt = Date.now();
     process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
     browser = await launchBrowser();
     page = await openPhonePage(browser);
@@ -201,6 +209,9 @@ describe('chat room', () => {
     expect(reading.filter((id) => after.includes(id))).not.toEqual([]);
     expect(after).not.toContain(`chat.bubble.${answer.id}`);
     expect(await scrollTopOf(page)).toBeGreaterThan(1000);
+    // The older page's cells stand in the page in the order shown, which Tab and screen readers follow.
+    const order = await itemOrders(list, '[data-testid="chat.groupHeader"], [data-testid^="chat.bubble."][aria-label]');
+    expect(order.inPage).toEqual(order.shown);
     await saveScreenshot(page, 'chat-room-older-page');
 
     // A message that arrives while the reader is scrolled up is announced, not scrolled to.
@@ -235,6 +246,45 @@ describe('chat room', () => {
     await checkAccessibility(page, 'chat-image-preview');
     await page.getByTestId('imagePreview.close').click();
     await page.getByTestId('imagePreview').waitFor({ state: 'detached' });
+  });
+
+  it('walks the conversation with the arrow keys, one message a press in its order, into the page before the live window', async () => {
+    let room = await longestRoom();
+    // The member answers each staff message of this journey a few seconds later: the walk starts once they have.
+    const last = await newestMessageOf(room.roomID);
+    if (last && last.authorID !== room.memberID && last.createdAt >= startedAt) {
+      await waitForMemberAnswer({ id: room.roomID, memberID: room.memberID }, last.createdAt);
+      room = await longestRoom();
+    }
+    const newest = room.messageIDs.at(-1)!;
+    await page.goto(`${platform().appURL}/chat/${room.roomID}`);
+    await bubble(page, newest).waitFor({ state: 'visible', timeout: 30_000 });
+    // The field has the focus; past the media button, the conversation is one stop, on its newest message.
+    await page.getByTestId('chat.input').waitFor();
+    expect(await hasFocus(page.getByTestId('chat.input'))).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await hasFocus(bubble(page, newest))).toBe(true);
+
+    // 120 messages up: past the start of the live window the press waits for the older page.
+    const path = room.messageIDs.slice(-121).reverse();
+    for (let step = 1; step < path.length; step += 1) {
+      const [from, to] = [`chat.bubble.${path[step - 1]}`, `chat.bubble.${path[step]}`];
+      // Pressed again while the focus stays: at the start of what the room holds, until the older page is in.
+      await waitUntil(
+        async () => {
+          const focused = await focusedTestID(page);
+          if (focused === to) return true;
+          if (focused === from) await page.keyboard.press('ArrowUp');
+          return undefined;
+        },
+        async () => `ArrowUp from ${from} did not reach ${to}: the focus is on ${await focusedTestID(page)}`,
+        { timeoutMs: 20_000, intervalMs: 50 },
+      );
+    }
+    // Tab leaves the conversation for the composer at once.
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(page.getByTestId('chat.media'))).toBe(true);
   });
 
   it('shows the back button with "Room not found"', async () => {

@@ -11,10 +11,12 @@ const MANAGER = 'manager@velmora.test';
 
 /**
  * Everything the page reports as a warning or an error (the console's, the app logger's lines
- * at those levels, uncaught exceptions), and a promise that fails with the first of them. A
- * normal state (no telemetry keys, notifications not allowed) says so below warning.
+ * at those levels, uncaught exceptions), every request it sends to a host other than those of
+ * this run's services (the app, the API and the emulators that the banner names), and a promise
+ * that fails with the first of them. A normal state (no telemetry keys, notifications not
+ * allowed) says so below warning.
  */
-function recordErrors(page: Page): { errors: string[]; firstError: Promise<never> } {
+function recordErrors(page: Page, server: DevServer): { errors: string[]; firstError: Promise<never> } {
   const errors: string[] = [];
   let fail: (error: Error) => void = () => undefined;
   const firstError = new Promise<never>((_, reject) => (fail = reject));
@@ -28,6 +30,13 @@ function recordErrors(page: Page): { errors: string[]; firstError: Promise<never
     if (isWarningOrWorse(message.type(), message.text())) report(message.text());
   });
   page.on('pageerror', (error) => report(String(error)));
+  // An app that talks to other emulators than its own API does works on another store than the
+  // one that the API seeds and signs it in for.
+  const ownHosts = [server.appURL, server.apiURL].map((url) => new URL(url).host).concat(server.firestoreHost, server.authHost);
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^https?:$/.test(url.protocol) && !ownHosts.includes(url.host)) report(`a request to ${url.origin}, not this run's services`);
+  });
   return { errors, firstError };
 }
 
@@ -88,7 +97,7 @@ describe('npm start', () => {
   ): Promise<DevServer> {
     server = await startDevServer({ ...ports, DATA_DIR: dataDir });
     const page = await openPhonePage(browser);
-    const { errors, firstError } = recordErrors(page);
+    const { errors, firstError } = recordErrors(page, server);
     try {
       // The dev server bundles on the first request, which can take longer than a page load may
       // (the page's "load" waits for the bundle); the wait below allows for it.

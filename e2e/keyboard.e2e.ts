@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, FileChooser, Locator, Page } from 'playwright-core';
 
 import { SUPPORTED_CHAT_REACTIONS } from '@/chat/types';
 
@@ -10,11 +10,11 @@ import { CHAT_MESSAGES_KEY, getChatDatabase } from '../server/src/chat/chatAdmin
 import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { membershipFacts, roomOfOneOf, writeMemberMessage, type RoomFacts } from './support/chatData';
+import { membershipFacts, roomOfOneOf, waitForMemberAnswer, writeMemberMessage, type RoomFacts } from './support/chatData';
 import { readDatabase } from './support/database';
-import { expectFocusShown, focusFacts, hasFocus, TabPresses } from './support/keyboard';
+import { expectFocusShown, focusFacts, hasFocus, itemOrders, TabPresses } from './support/keyboard';
 import { platform } from './support/platform';
-import { readCode } from './support/steps';
+import { fileChoosers, readCode } from './support/steps';
 import { waitUntil } from './support/waitUntil';
 
 // Belongs to both organisations, so the journey can switch between them.
@@ -26,6 +26,7 @@ const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'images', 'f
 describe('the keyboard alone', () => {
   let browser: Browser;
   let page: Page;
+  let nextFileChooser: () => Promise<FileChooser>;
   const presses = new TabPresses();
   let member: ManagedMemberRow;
   let signedInOrg: { id: string; name: string };
@@ -56,6 +57,7 @@ describe('the keyboard alone', () => {
     await writeMemberMessage(room, question);
     browser = await launchBrowser();
     page = await openPhonePage(browser);
+    nextFileChooser = fileChoosers(page);
   });
   afterAll(async () => {
     console.log(`Tab presses of the keyboard journey:\n${presses.table()}`);
@@ -75,11 +77,37 @@ describe('the keyboard alone', () => {
       .get();
     return found.docs[0]?.id;
   };
+  /** The ids of the room's messages, oldest first. */
+  const roomMessageIDs = async () => {
+    const found = await getChatDatabase().collection(CHAT_MESSAGES_KEY).where('roomID', '==', room.id).orderBy('createdAt').get();
+    return found.docs.map((doc) => doc.id);
+  };
+  const bubbleOf = (messageID: string) => testID(`chat.bubble.${messageID}`);
+  /** Walks with an arrow key from the focused message to `toID`, checking that each press takes the next message of the room. */
+  async function walkTo(step: string, fromID: string, toID: string): Promise<void> {
+    const ids = await roomMessageIDs();
+    const [from, to] = [ids.indexOf(fromID), ids.indexOf(toID)];
+    const key = to < from ? 'ArrowUp' : 'ArrowDown';
+    const path = to < from ? ids.slice(to, from).reverse() : ids.slice(from + 1, to + 1);
+    for (const id of path) {
+      await page.keyboard.press(key);
+      await waitForFocus(bubbleOf(id));
+    }
+    presses.note(step, key, path.length);
+  }
   const waitForFocus = (target: Locator) => waitUntil(async () => ((await hasFocus(target)) ? true : undefined), async () => `The focus is not on ${await target.getAttribute('data-testid')} but on ${(await focusFacts(page)).description}`);
 
-  /** Checks where the focus stands and what axe (and the contrast of the texts) says of the screen, and keeps a picture of it. */
+  /**
+   * Checks where the focus stands, that the screen is headed (one heading of level 1 where it is
+   * shown, for screen readers to start from) and what axe (and the contrast of the texts) says
+   * of it, and keeps a picture of it.
+   */
   async function checkScreen(name: string): Promise<void> {
     await expectFocusShown(page, name);
+    const headings = await page
+      .locator('h1, [role="heading"][aria-level="1"]')
+      .evaluateAll((found) => found.filter((heading) => !heading.closest('[inert], [aria-hidden="true"]')).map((heading) => heading.textContent));
+    if (headings.length !== 1) throw new Error(`${name}: ${headings.length} headings of level 1 (${headings.join(', ')}), not one`);
     await saveScreenshot(page, `keyboard-${name}`);
     await checkAccessibility(page, `keyboard-${name}`);
   }
@@ -102,7 +130,7 @@ describe('the keyboard alone', () => {
     // The chats tab takes the focus; the tab bar comes before it in the page.
     await testID('chats.search.open').waitFor();
     await checkScreen('chats');
-    await presses.tabTo('chats: Members tab', page, testID('tabs.members'), { backwards: true });
+    await presses.tabTo('chats: Members tab', page, testID('tabs.members'), { key: 'Shift+Tab' });
     await page.keyboard.press('Enter');
 
     // From the Members tab straight into its screen: the chats screen behind it takes no stop.
@@ -132,16 +160,17 @@ describe('the keyboard alone', () => {
     await page.getByText(`${member.displayName}'s Likes`).waitFor();
     await testID('memberOffers.list').locator('[data-testid^="offerPreview."]').first().waitFor();
     await checkScreen('member-likes');
-    await presses.tabTo('likes: Back', page, testID('nav.back'));
+    // The screen takes the focus on its heading, after the back button.
+    await presses.tabTo('likes: Back', page, testID('nav.back'), { key: 'Shift+Tab' });
     await page.keyboard.press('Enter');
     // Back where the user left.
     await page.getByText(`${member.displayName}'s Likes`).waitFor({ state: 'detached' });
     await waitForFocus(viewAllLikes);
-    await presses.tabTo('member: Back', page, testID('member.back'), { backwards: true, maxPresses: 30 });
+    await presses.tabTo('member: Back', page, testID('member.back'), { key: 'Shift+Tab', maxPresses: 30 });
     await page.keyboard.press('Enter');
     await waitForFocus(row);
     // "Cancel" closes the search and gives the focus back to the button that opened it.
-    await presses.tabTo('members: Cancel the search', page, testID('members.search.cancel'), { backwards: true });
+    await presses.tabTo('members: Cancel the search', page, testID('members.search.cancel'), { key: 'Shift+Tab' });
     await page.keyboard.press('Enter');
     await testID('members.search.input').waitFor({ state: 'detached' });
     await waitForFocus(testID('members.search.open'));
@@ -172,7 +201,7 @@ describe('the keyboard alone', () => {
     await page.waitForURL((url) => url.searchParams.get('sort') === 'displayName__DESC');
 
     // Analytics: Space picks a period, "VIEW ALL" opens the full ranking, Back returns.
-    await presses.tabTo('members: Analytics tab', page, testID('tabs.analytics'), { backwards: true });
+    await presses.tabTo('members: Analytics tab', page, testID('tabs.analytics'), { key: 'Shift+Tab' });
     await page.keyboard.press('Enter');
     await testID('analytics.tabs').waitFor();
     await presses.tabTo('analytics: first inner tab', page, testID('analytics.tab.likes'));
@@ -182,7 +211,7 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Space');
     await expect(allTime.getAttribute('aria-selected')).resolves.toBe('true');
     const viewAll = testID('analytics.viewAll');
-    await presses.tabTo('analytics: VIEW ALL', page, viewAll, { backwards: true });
+    await presses.tabTo('analytics: VIEW ALL', page, viewAll, { key: 'Shift+Tab' });
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Most Liked Experiences', level: 1 }).waitFor();
     await checkScreen('ranking');
@@ -191,7 +220,7 @@ describe('the keyboard alone', () => {
     await waitForFocus(viewAll);
 
     // Chats: Escape closes the search and gives the focus back to its button.
-    await presses.tabTo('analytics: Chats tab', page, testID('tabs.chats'), { backwards: true, maxPresses: 30 });
+    await presses.tabTo('analytics: Chats tab', page, testID('tabs.chats'), { key: 'Shift+Tab', maxPresses: 30 });
     await page.keyboard.press('Enter');
     await presses.tabTo('chats: Search chats', page, testID('chats.search.open'));
     await page.keyboard.press('Enter');
@@ -208,11 +237,23 @@ describe('the keyboard alone', () => {
     await testID('chat.header.title').waitFor({ timeout: 30_000 });
     await testID('chat.messages').getByText(question).waitFor({ timeout: 20_000 });
     await checkScreen('chat-room');
+    // Read in the order shown: the header, the conversation (time headers and bubbles top to
+    // bottom), the composer.
+    const isInPageOrder = await page.evaluate((ids) => {
+      // No destructuring: the transpiled helpers do not reach the page.
+      const parts = ids.map((id) => document.querySelector(`[data-testid="${id}"]`)!);
+      const follows = (a: Element, b: Element) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      return follows(parts[0], parts[1]) && follows(parts[1], parts[2]);
+    }, ['chat.header.title', 'chat.messages', 'chat.input']);
+    expect(isInPageOrder).toBe(true);
+    const conversation = await itemOrders(testID('chat.messages'), '[data-testid="chat.groupHeader"], [data-testid^="chat.bubble."][aria-label]');
+    expect(conversation.inPage).toEqual(conversation.shown);
 
     // The message field has the focus as the room opens; Enter starts a new line, Ctrl+Enter sends.
     const input = testID('chat.input');
     await presses.tabTo('room: the message field', page, input);
     const reply = [`Yes, until midnight. (${Date.now()})`, 'Shall I book it?'];
+    const sentAt = Date.now() - 1000;
     await page.keyboard.type(reply[0]);
     await page.keyboard.press('Enter');
     await page.keyboard.type(reply[1]);
@@ -222,11 +263,16 @@ describe('the keyboard alone', () => {
     expect(await hasFocus(input)).toBe(true);
     const sent = await getChatDatabase().collection(CHAT_MESSAGES_KEY).where('value', '==', reply.join('\n')).get();
     expect(sent.size).toBe(1);
+    const answer = await waitForMemberAnswer(room, sentAt);
+    await bubbleOf(answer.id).waitFor({ timeout: 15_000 });
 
-    // Enter on the member's message opens its menu on the first reaction; Tab stays in it; a
-    // reaction shows as the user's chip and the focus is back on the message.
-    const bubble = testID(`chat.bubble.${await messageIDWhere('value', question)}`);
-    await presses.tabTo("room: the member's message", page, bubble, { backwards: true, maxPresses: 40 });
+    // The conversation is one stop of Tab, on its newest message; the arrow keys walk it in the
+    // room's order. Enter on the member's question opens its menu on the first reaction; Tab stays
+    // in it; a reaction shows as the user's chip and the focus is back on the message.
+    await presses.tabTo('room: the conversation', page, bubbleOf(answer.id), { key: 'Shift+Tab' });
+    const questionID = (await messageIDWhere('value', question))!;
+    await walkTo("room: the member's question", answer.id, questionID);
+    const bubble = bubbleOf(questionID);
     await page.keyboard.press('Enter');
     const menu = testID('chat.menu');
     await waitForFocus(testID(`chat.reaction.${SUPPORTED_CHAT_REACTIONS[0]}`));
@@ -245,14 +291,16 @@ describe('the keyboard alone', () => {
 
     // A picture through the file chooser; Enter on it opens the preview on Close, Tab stays in
     // it, Escape closes it and the focus is back on the picture.
-    await presses.tabTo('room: Send a picture', page, testID('chat.media'), { maxPresses: 30 });
-    const chooser = page.waitForEvent('filechooser');
+    await presses.tabTo('room: Send a picture', page, testID('chat.media'));
     await page.keyboard.press('Enter');
-    await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
+    await (await nextFileChooser()).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
     const pictureID = await waitUntil(() => messageIDWhere('type', 'media'), () => 'The picture was not sent');
-    const picture = testID(`chat.bubble.${pictureID}`).getByTestId('chat.media.image');
+    const picture = bubbleOf(pictureID).getByTestId('chat.media.image');
     await picture.waitFor({ state: 'visible', timeout: 20_000 });
-    await presses.tabTo('room: the picture', page, picture, { backwards: true });
+    // Back in the conversation where the user left it, down to the picture and into it.
+    await presses.tabTo('room: the conversation again', page, bubble, { key: 'Shift+Tab' });
+    await walkTo("room: the picture's message", questionID, pictureID);
+    await presses.tabTo('room: the picture', page, picture);
     await page.keyboard.press('Enter');
     const preview = testID('imagePreview');
     await waitForFocus(testID('imagePreview.close'));
@@ -266,7 +314,7 @@ describe('the keyboard alone', () => {
     await preview.waitFor({ state: 'detached' });
     await waitForFocus(picture);
 
-    await presses.tabTo('room: Back', page, testID('chat.back'), { backwards: true, maxPresses: 80 });
+    await presses.tabTo('room: Back', page, testID('chat.back'), { key: 'Shift+Tab' });
     await page.keyboard.press('Enter');
     await testID('chat.header.title').waitFor({ state: 'detached' });
     await waitForFocus(roomRow);
@@ -274,7 +322,7 @@ describe('the keyboard alone', () => {
     // Settings: switching organisation keeps the focus in the settings; Escape closes them and
     // the focus is back on their button.
     const settingsButton = testID('chats.settings');
-    await presses.tabTo('chats: Settings', page, settingsButton, { backwards: true, maxPresses: 30 });
+    await presses.tabTo('chats: Settings', page, settingsButton, { key: 'Shift+Tab', maxPresses: 30 });
     await page.keyboard.press('Enter');
     await testID('settings.profile.name').waitFor({ timeout: 20_000 });
     await checkScreen('settings');

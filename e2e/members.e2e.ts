@@ -9,8 +9,9 @@ import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { hasAvatar, membershipFacts, orgIdOf, roomsOf } from './support/chatData';
+import { itemOrders } from './support/keyboard';
 import { platform } from './support/platform';
-import { signIn } from './support/steps';
+import { signIn, wheelIntoView } from './support/steps';
 
 // An admin manages members too; the account manager's codes go to the other journeys, and an
 // address gets only a few codes per quarter of an hour.
@@ -68,6 +69,15 @@ describe('the members tab', () => {
     expect(await bareAvatar.boundingBox()).toMatchObject({ width: 45, height: 45 });
     const initials = bare.displayName.split(' ').map((word) => word[0]).join('');
     expect(await bareAvatar.getByTestId('memberAvatar.initials').textContent()).toBe(initials);
+    // Their screen shows the same initials, larger, where a picture would be.
+    await page.getByTestId(`members.row.${bare.memberId}`).click();
+    const screenAvatar = page.getByTestId('member.avatar').getByTestId('memberAvatar');
+    await screenAvatar.getByTestId('memberAvatar.initials').getByText(initials, { exact: true }).waitFor();
+    expect(await screenAvatar.boundingBox()).toMatchObject({ width: 88, height: 88 });
+    await saveScreenshot(page, 'member-initials');
+    await checkAccessibility(page, 'member-initials');
+    await page.getByTestId('member.back').click();
+    await rows(page).first().waitFor();
 
     // Part of a name narrows the list; "Cancel" brings every member back.
     const target = managed.find(
@@ -125,8 +135,13 @@ describe('the members tab', () => {
     await page.getByTestId('member.contact.location.value').getByText(location, { exact: true }).waitFor();
     expect(await page.getByTestId('member.orders').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(3, member.requests));
     expect(await page.getByTestId('member.likes').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(5, member.likes));
+    const avatar = page.getByTestId('member.avatar').getByTestId('memberAvatar');
+    expect(await avatar.boundingBox()).toMatchObject({ width: 88, height: 88 });
+    expect(await avatar.getByTestId('memberAvatar.initials').count()).toBe(hasAvatar(String(member.memberId)) ? 0 : 1);
     await saveScreenshot(page, 'member');
     await checkAccessibility(page, 'member');
+    // The screen runs on below the window: the wheel brings its last like up.
+    await wheelIntoView(page, page.getByTestId('member.likes').locator('[data-testid^="offerPreview."]').last());
 
     // "VIEW ALL" orders: every request, up to 100, under the member's name.
     await page.getByTestId('member.orders.viewAll').click();
@@ -244,6 +259,9 @@ describe('the members tab', () => {
     const rowBox = (await lastRow.boundingBox())!;
     const barBox = (await page.getByTestId('tabs.members').boundingBox())!;
     expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(barBox.y);
+    // The recycled rows stand in the page in the order shown, which Tab and screen readers follow.
+    const order = await itemOrders(page.getByTestId('members.list'), '[data-testid^="members.row."]:not([data-testid$=".lastViewed"])');
+    expect(order.inPage).toEqual(order.shown);
     await saveScreenshot(page, 'members-long-list-end');
   });
 });

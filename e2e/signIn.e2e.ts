@@ -64,6 +64,8 @@ describe('signing in', () => {
     // The tab's code loads on demand; its address and title follow once it has.
     await page.waitForURL((url) => url.pathname === '/chats');
     await page.waitForFunction(() => document.title === 'Chats', undefined, { timeout: 10_000 });
+    // The title comes a moment before the screen has drawn its rooms.
+    await page.locator('[data-testid^="chats.room."]').first().waitFor({ timeout: 20_000 });
     await saveScreenshot(page, 'chats-tab');
     await checkAccessibility(page, 'chats-tab');
 

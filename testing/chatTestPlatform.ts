@@ -10,7 +10,7 @@ import { disableNetwork, enableNetwork, setLogLevel, terminate, waitForPendingWr
 
 import { EMULATOR_WAIT_MS, startChatEmulators, type ChatEmulators } from '../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../scripts/platform/firestore';
-import { getChatDatabase, mintChatToken } from '../server/src/chat';
+import { getChatDatabase, mintChatToken, writeChatSessionRecord } from '../server/src/chat';
 import { createChatStorageHandler } from '../server/src/chat/storageHandler';
 import { FIREBASE_ENV } from '@/config/env';
 import { Firebase } from '@/services/firebase';
@@ -23,7 +23,8 @@ import { signInToChat } from '@/chat/signInToChat';
 export const TEST_BUCKET = 'demo-velmora.appspot.com';
 
 async function startStorage(storageDir: string): Promise<Server> {
-  const server = createServer(createChatStorageHandler({ storageDir, bucket: TEST_BUCKET }));
+  // Tests are no browser pages: no origin needs CORS.
+  const server = createServer(createChatStorageHandler({ storageDir, bucket: TEST_BUCKET, corsOrigins: [] }));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return server;
 }
@@ -104,9 +105,14 @@ export function setUpChatPlatform(): void {
  */
 export const writesDone = () => act(() => waitForPendingWrites(Firebase.database));
 
-/** Signs the app in as a staff user and fills the chat store as the provider would. */
+/**
+ * Signs the app in as a staff user, in a chat session of its own as the stand-in opens one, and
+ * fills the chat store as the provider would.
+ */
 export async function signInAsStaff(chatUserID: string, orgID = TEST_ORG_ID): Promise<void> {
-  await signInToChat(await mintChatToken({ chatUserID, orgID }));
+  const chatSession = `test-${chatUserID}`;
+  await writeChatSessionRecord(getChatDatabase(), chatSession, chatUserID);
+  await signInToChat(await mintChatToken({ chatUserID, orgID, chatSession }));
   ChatState.setState({
     _isInternal: true,
     _isReady: true,

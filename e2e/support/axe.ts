@@ -23,15 +23,15 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   await waitForAnimations(page);
   // The name of a control holds the text it shows (WCAG 2.5.3): axe counts the rule experimental
   // and leaves it out unless asked.
-  const { violations } = await new AxeBuilder({ page })
+  const { violations, testEngine } = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   const counts = Object.fromEntries(
     IMPACTS.map((impact) => [impact, violations.filter((violation) => violation.impact === impact).length]),
   );
   mkdirSync(ARTIFACTS, { recursive: true });
-  writeFileSync(join(ARTIFACTS, `${screen}.json`), JSON.stringify({ screen, counts, violations }, null, 2));
-  console.log(`axe ${screen}: ${IMPACTS.map((impact) => `${impact} ${counts[impact]}`).join(', ')}`);
+  writeFileSync(join(ARTIFACTS, `${screen}.json`), JSON.stringify({ screen, axe: testEngine.version, counts, violations }, null, 2));
+  console.log(`axe ${testEngine.version} ${screen}: ${IMPACTS.map((impact) => `${impact} ${counts[impact]}`).join(', ')}`);
 
   const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   if (blocking.length > 0) {

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { decode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { waitUntil } from './waitUntil';
+
 const ARTIFACTS = join(__dirname, '..', 'artifacts', 'contrast');
 // WCAG 2: 4.5:1 for text, 3:1 for large text (24 px, or 18.66 px bold).
 const NORMAL = 4.5;
@@ -113,13 +115,25 @@ const ratioOf = (one: number[], other: number[]) => {
   return (light + 0.05) / (dark + 0.05);
 };
 
+/** A screenshot of the page with its texts made transparent. */
+async function backgroundShot(page: Page): Promise<Buffer> {
+  const mask = await page.addStyleTag({
+    // The focus ring goes too: it is drawn around a text, not behind it.
+    content:
+      '*, *::placeholder { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; outline: none !important; }',
+  });
+  const shot = await page.screenshot({ type: 'jpeg', quality: 100, animations: 'disabled' });
+  await mask.evaluate((element) => (element as Element).remove());
+  return shot;
+}
+
 /**
- * Measures the contrast of every text in view (placeholders too) against what is really drawn behind it — the
- * background picture, a blur, a card — which axe leaves unchecked. The texts are made
- * transparent for one screenshot, so the pixels behind each are the background alone. Returns
- * the texts below 4.5:1 (3:1 when large) and keeps them in `e2e/artifacts/contrast/<screen>.json`.
+ * The texts in view and what lies behind them, taken while the texts stand still: a list that
+ * is still placing its rows moves them between the two, and a text would be measured against
+ * what lies beside it. The texts are read again after each screenshot until they are where
+ * they were before it.
  */
-export async function contrastFaults(page: Page, screen: string): Promise<ContrastFault[]> {
+async function stillTexts(page: Page, screen: string): Promise<{ samples: TextSample[]; shot: Buffer }> {
   // A text that is still coming in (a preview growing from nothing) is measured where it ends up:
   // the screenshot finishes every animation, so the samples wait for those that end.
   await page.evaluate(() =>
@@ -130,14 +144,27 @@ export async function contrastFaults(page: Page, screen: string): Promise<Contra
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
-  const samples = await page.evaluate(textSamples);
-  const mask = await page.addStyleTag({
-    // The focus ring goes too: it is drawn around a text, not behind it.
-    content:
-      '*, *::placeholder { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; outline: none !important; }',
-  });
-  const shot = await page.screenshot({ type: 'jpeg', quality: 100, animations: 'disabled' });
-  await mask.evaluate((element) => (element as Element).remove());
+  let samples = await page.evaluate(textSamples);
+  return waitUntil(
+    async () => {
+      const shot = await backgroundShot(page);
+      const after = await page.evaluate(textSamples);
+      const isStill = JSON.stringify(after) === JSON.stringify(samples);
+      samples = after;
+      return isStill ? { samples, shot } : undefined;
+    },
+    () => `The texts on "${screen}" kept moving, so their contrast could not be measured`,
+  );
+}
+
+/**
+ * Measures the contrast of every text in view (placeholders too) against what is really drawn behind it — the
+ * background picture, a blur, a card — which axe leaves unchecked. The texts are made
+ * transparent for one screenshot, so the pixels behind each are the background alone. Returns
+ * the texts below 4.5:1 (3:1 when large) and keeps them in `e2e/artifacts/contrast/<screen>.json`.
+ */
+export async function contrastFaults(page: Page, screen: string): Promise<ContrastFault[]> {
+  const { samples, shot } = await stillTexts(page, screen);
   const image = decode(shot, { useTArray: true });
   const scale = image.width / (await page.evaluate(() => innerWidth));
 

@@ -11,6 +11,9 @@ const ROOT = join(__dirname, '..', '..');
 export interface DevServer {
   appURL: string;
   apiURL: string;
+  /** The emulators' hosts ("127.0.0.1:port") that the banner names. */
+  firestoreHost: string;
+  authHost: string;
   /** Stops it as a person's `kill <pid>` would; resolves once the process has gone. */
   stop(): Promise<void>;
   /** What it has printed so far, for failure reports. */
@@ -78,6 +81,8 @@ export async function startDevServer(env: Record<string, string>): Promise<DevSe
     return {
       appURL,
       apiURL,
+      firestoreHost: bannerValue('Firestore')!,
+      authHost: bannerValue('Auth')!,
       output,
       lines: () => [...lines],
       stop: async () => {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntil } from './waitUntil';
+
 /** Where the focus is: enough to tell a control, and whether a person can see it. */
 export interface FocusFacts {
   isOnBody: boolean;
@@ -23,10 +25,21 @@ export function focusFacts(page: Page): Promise<FocusFacts> {
   });
 }
 
-/** Fails unless the focus is on a control that is shown: never the page itself, never a hidden screen. */
+/**
+ * Fails unless the focus comes to a control that is shown: never stays on the page itself, never
+ * on a hidden screen. A screen shown afresh takes the focus a frame after it draws, and the
+ * screen it covers lets go of it as it turns inert, so the focus may stand on the page until that
+ * frame.
+ */
 export async function expectFocusShown(page: Page, where: string): Promise<void> {
-  const facts = await focusFacts(page);
-  if (facts.isOnBody) throw new Error(`${where}: the focus fell to the page`);
+  const facts = await waitUntil(
+    async () => {
+      const now = await focusFacts(page);
+      return now.isOnBody ? undefined : now;
+    },
+    () => `${where}: the focus fell to the page`,
+    { intervalMs: 50 },
+  );
   if (facts.isHidden) throw new Error(`${where}: the focus is on ${facts.description}, which is hidden`);
 }
 
@@ -35,42 +48,66 @@ export function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element.contains(document.activeElement));
 }
 
-/**
- * Presses Tab (or Shift+Tab) until the focus is on `target`, checking after each press that it
- * stands on a control that is shown; returns the number of presses.
- */
+/** The keys that move the focus: Tab, and the arrows within a list that is one stop of Tab. */
+export type FocusKey = 'Tab' | 'Shift+Tab' | 'ArrowUp' | 'ArrowDown';
+
 export interface TabOptions {
   maxPresses?: number;
-  backwards?: boolean;
+  key?: FocusKey;
 }
 
-export async function tabTo(page: Page, target: Locator, { maxPresses = 15, backwards = false }: TabOptions = {}): Promise<number> {
+/**
+ * Presses `key` (Tab unless told) until the focus is on `target`, checking after each press that
+ * it stands on a control that is shown; returns the number of presses.
+ */
+export async function tabTo(page: Page, target: Locator, { maxPresses = 15, key = 'Tab' }: TabOptions = {}): Promise<number> {
   await target.waitFor({ timeout: 30_000 });
   let presses = 0;
   const trail: string[] = [];
   while (!(await hasFocus(target))) {
     if (presses === maxPresses) {
-      throw new Error(`No focus on the target after ${maxPresses} presses of ${backwards ? 'Shift+Tab' : 'Tab'}: ${trail.join(' → ')}`);
+      throw new Error(`No focus on the target after ${maxPresses} presses of ${key}: ${trail.join(' → ')}`);
     }
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    await page.keyboard.press(key);
     presses += 1;
     const facts = await focusFacts(page);
     trail.push(facts.description);
     if (facts.isOnBody || facts.isHidden) {
-      throw new Error(`Press ${presses} of Tab put the focus on ${facts.isOnBody ? 'the page' : `${facts.description}, which is hidden`}: ${trail.join(' → ')}`);
+      throw new Error(`Press ${presses} of ${key} put the focus on ${facts.isOnBody ? 'the page' : `${facts.description}, which is hidden`}: ${trail.join(' → ')}`);
     }
   }
   return presses;
+}
+
+/**
+ * The items of `list` that match `items`, named by test id and text: in the page's order (which
+ * Tab and screen readers follow) and in the order they are shown, top to bottom.
+ */
+export async function itemOrders(list: Locator, items: string): Promise<{ inPage: string[]; shown: string[] }> {
+  const orders = await list.evaluate((root, selector) => {
+    const found = Array.from(root.querySelectorAll(selector));
+    const name = (item: Element) => `${item.getAttribute('data-testid')} "${item.textContent?.slice(0, 30)}"`;
+    const top = (item: Element) => item.getBoundingClientRect().top;
+    return { inPage: found.map(name), shown: [...found].sort((a, b) => top(a) - top(b)).map(name) };
+  }, items);
+  // Two empty orders would agree.
+  if (orders.inPage.length < 2) throw new Error(`The list holds ${orders.inPage.length} of ${items}: nothing to order`);
+  return orders;
 }
 
 /** The Tab presses each step of a journey took, printed as a table at its end. */
 export class TabPresses {
   private readonly rows: { step: string; keys: string; presses: number }[] = [];
 
-  /** Presses Tab (or Shift+Tab) until the focus is on `target`, as `tabTo` does, and notes the count under `step`. */
+  /** Presses the key until the focus is on `target`, as `tabTo` does, and notes the count under `step`. */
   async tabTo(step: string, page: Page, target: Locator, options: TabOptions = {}): Promise<void> {
     const presses = await tabTo(page, target, options);
-    this.rows.push({ step, keys: options.backwards ? 'Shift+Tab' : 'Tab', presses });
+    this.note(step, options.key ?? 'Tab', presses);
+  }
+
+  /** Notes the presses of `key` that a step took. */
+  note(step: string, key: FocusKey, presses: number): void {
+    this.rows.push({ step, keys: key, presses });
   }
 
   table(): string {

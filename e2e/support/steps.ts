@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { FileChooser, Locator, Page } from 'playwright-core';
 
 import { platform } from './platform';
 import { API_SWITCH_PATH } from './staticServer';
@@ -85,6 +85,17 @@ export async function signIn(page: Page, email: string, apiURL = platform().apiU
 // A small real picture, quick to upload.
 const PICTURE = readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'images', 'favicon.png'));
 
+/**
+ * The file choosers that the page opens from now on, each caught as it opens. Start it well
+ * before the press that opens one: the browser catches choosers only a moment after it is first
+ * asked to, and a chooser opened before then is dismissed unseen.
+ */
+export function fileChoosers(page: Page): () => Promise<FileChooser> {
+  const caught: FileChooser[] = [];
+  page.on('filechooser', (chooser) => caught.push(chooser));
+  return () => waitUntil(async () => caught.shift(), () => 'No file chooser opened');
+}
+
 /** Sends a picture from the open room's composer, chosen in the file chooser as a person picks one. */
 export async function sendPicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -104,4 +115,46 @@ export async function waitForAnimations(page: Page): Promise<void> {
 /** Makes the API unreachable for the app, or reachable again. */
 export async function switchApi(state: 'down' | 'up'): Promise<void> {
   await fetch(`${platform().appURL}${API_SWITCH_PATH}?state=${state}`);
+}
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/**
+ * Turns the mouse wheel over the middle of the window, as a person scrolls, until `target`
+ * lies whole in the window above `bottom` (the window's foot unless given, e.g. a tab bar's top).
+ */
+export async function wheelIntoView(page: Page, target: Locator, bottom = page.viewportSize()!.height): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  for (let turn = 0; ; turn += 1) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= bottom + 1) return;
+    if (turn === 60) throw new Error(`${String(target)} did not come into view with the mouse wheel: ${JSON.stringify(box)}`);
+    await page.mouse.wheel(0, height / 3);
+    await nextFrame(page);
+  }
+}
+
+/**
+ * Turns the mouse wheel over the middle of the window until what scrolls there has reached its
+ * end; nothing to turn when nothing there scrolls.
+ */
+export async function wheelToEnd(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  const isAtEnd = () =>
+    // A plain parameter: the transpiled destructuring would call a helper that the page lacks.
+    page.evaluate((point) => {
+      for (let node = document.elementFromPoint(point.x, point.y); node; node = node.parentElement) {
+        const scrolls = ['auto', 'scroll'].includes(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight;
+        if (scrolls) return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      }
+      return true;
+    }, { x: width / 2, y: height / 2 });
+  for (let turn = 0; !(await isAtEnd()); turn += 1) {
+    if (turn === 200) throw new Error('The mouse wheel did not bring the list under it to its end');
+    await page.mouse.wheel(0, height / 2);
+    await nextFrame(page);
+  }
 }

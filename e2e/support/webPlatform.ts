@@ -32,13 +32,18 @@ export interface WebPlatform {
 // nothing imports (it needs the whole graph at once, so the export transforms without its cache).
 const WEB_EXPORT_ENV = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-// The build has the API's address written in, so it is exported once the API's port is known.
-async function exportWeb(server: string, outputDir: string): Promise<void> {
+/**
+ * The build has the API's and the emulators' addresses written in, so it is exported once their
+ * ports are known. They go to the export alone: in this process's environment they would reach
+ * every later child too, and `npm start` (its own journey) would point its app at these emulators
+ * instead of its own.
+ */
+async function exportWeb(settings: Record<string, string>, outputDir: string): Promise<void> {
   const started = Date.now();
   await promisify(execFile)(
     process.execPath,
     [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', outputDir],
-    { cwd: ROOT, env: { ...process.env, ...WEB_EXPORT_ENV, SERVER: server }, maxBuffer: 64 * 1024 * 1024 },
+    { cwd: ROOT, env: { ...process.env, ...settings, ...WEB_EXPORT_ENV }, maxBuffer: 64 * 1024 * 1024 },
   );
   console.log(`Exported the web build in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
@@ -72,17 +77,24 @@ export async function startWebPlatform(outputDir: string): Promise<WebPlatform> 
       // code requests are the stand-in's own tests' business, not the journeys'.
       CODE_REQUESTS_PER_QUARTER_HOUR: '100',
       CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR: '1000',
-      // The member types for 4 s before answering, within the 5 s that the room shows typing for:
-      // long enough for a busy machine's snapshot of the keystroke to arrive before the answer.
+      // The member types for 4 s before answering, a keystroke a second, each shown for 5 s: a
+      // busy machine's snapshot of one of them arrives before the answer.
       CHAT_SIMULATOR_DELAY_MS: '4000',
+      // The build reaches the chat files on the API's own port, from the web server's origin.
+      CORS_ORIGINS: new URL(web.url).origin,
     };
     const apiPort = await start((port) => apiService(port, env));
     apiURL = `http://127.0.0.1:${apiPort}`;
     // The exported build talks to these emulators; the API serves chat media.
-    process.env.FIREBASE_FIRESTORE_EMULATOR = firestoreHost;
-    process.env.FIREBASE_AUTH_EMULATOR = authHost;
-    process.env.FIREBASE_STORAGE_EMULATOR = `127.0.0.1:${apiPort}`;
-    await exportWeb(web.url, outputDir);
+    await exportWeb(
+      {
+        SERVER: web.url,
+        FIREBASE_FIRESTORE_EMULATOR: firestoreHost,
+        FIREBASE_AUTH_EMULATOR: authHost,
+        FIREBASE_STORAGE_EMULATOR: `127.0.0.1:${apiPort}`,
+      },
+      outputDir,
+    );
   } catch (error) {
     web.server.close();
     await stopAll(services);

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { randomToken } from './auth/crypto';
 import { CodeRequestLimits, type CodePolicy } from './auth/signInCodes';
-import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, type ChatSeedSummary } from './chat';
+import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, startChatSessionSweep, type ChatSeedSummary } from './chat';
 import { startChatDemo, type ChatDemo } from './chatDemo';
 import { systemClock, type Clock } from './clock';
 import type { ApiServices } from './context';
@@ -78,8 +78,8 @@ function mailboxRoute(mailbox: DevMailbox): Route {
   };
 }
 
-function chatStorageRoute({ storageDir, bucket }: ChatSettings): Route {
-  return { path: CHAT_STORAGE_PATH_PREFIX, handle: createChatStorageHandler({ storageDir, bucket }) };
+function chatStorageRoute({ storageDir, bucket }: ChatSettings, corsOrigins: readonly string[]): Route {
+  return { path: CHAT_STORAGE_PATH_PREFIX, handle: createChatStorageHandler({ storageDir, bucket, corsOrigins }) };
 }
 
 /**
@@ -131,18 +131,27 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
           { databasePath, mode: settings.mode, corsOrigins: settings.corsOrigins, tokenSecret, accessTokenTtlMs, refreshTokenTtlMs, codePolicy },
           log,
         );
-  const pushRelay = createPushRelay({ services });
+  const pushRelay = createPushRelay({ services, corsOrigins: settings.corsOrigins });
   const media = mediaRoute(db);
   const routes = [
     ...(options.routes ?? []),
-    ...(options.chat ? [chatStorageRoute(options.chat)] : []),
+    ...(options.chat ? [chatStorageRoute(options.chat, settings.corsOrigins)] : []),
     graphqlRoute(services, { mode: settings.mode, corsOrigins: settings.corsOrigins, logError, workers }),
     media,
     ...pushRelay.routes,
-    ...(mailbox && areDevRoutesOn(settings) ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay)].map(localOnly) : []),
+    ...(mailbox && areDevRoutesOn(settings) ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay, clock)].map(localOnly) : []),
   ];
 
-  const server: Server = createServer(createRouter(routes, logError));
+  // A client that takes too long over its request is cut off, so that slow sockets cannot pile
+  // up; the time-outs are checked every second, or more often when shorter.
+  const server: Server = createServer(
+    {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
+    createRouter(routes, logError),
+  );
   // Clients drop an idle connection a little before the server's advertised keep-alive ends. With
   // Node's 5 s, a client slowed by a busy machine can still send on a connection the server is
   // just closing, and the request fails with ECONNRESET; a longer keep-alive leaves ample room.
@@ -181,6 +190,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       throw error;
     }
   }
+  // Sessions that end without a word (expiry, a removed membership or user) take their chat with them.
+  const chatSessionSweep = startChatSessionSweep(db, clock, settings.chatSessionSweepMs, log);
   return {
     url,
     port,
@@ -189,6 +200,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     chatSeed: chat?.seed,
     close: async () => {
       try {
+        await chatSessionSweep.stop();
         await chat?.stop();
       } finally {
         await closeServer();

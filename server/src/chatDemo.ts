@@ -27,7 +27,7 @@ export async function startChatDemo(
   const store = getChatDatabase();
   try {
     const seed = await seedChat(store, readChatSeedInput(db, mediaOrigin, clock.now()));
-    const pushes = startChatPushWatcher(store, db, relay, mediaOrigin);
+    const pushes = startChatPushWatcher(store, db, relay, mediaOrigin, clock);
     const simulator = settings.isSimulatorOn ? startMemberSimulator(store, settings.simulatorDelayMs) : undefined;
     return {
       seed,

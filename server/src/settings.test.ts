@@ -37,6 +37,9 @@ describe('parseSettings', () => {
     ['PORT', '70000', 'PORT must be a whole number from 0 to 65535, not "70000"'],
     ['PORT', 'http', 'PORT must be a whole number from 0 to 65535, not "http"'],
     ['SEED_ANCHOR', 'last week', 'SEED_ANCHOR must be an ISO 8601 date, such as 2025-06-15, not "last week"'],
+    // An ended session's chat must end within a minute.
+    ['CHAT_SESSION_SWEEP_MS', '60000', 'CHAT_SESSION_SWEEP_MS must be a whole number from 1 to 50000, not "60000"'],
+    ['HEADERS_TIMEOUT_MS', '0', 'HEADERS_TIMEOUT_MS must be a whole number from 1 to 9007199254740991, not "0"'],
   ])('refuses %s=%p', (name, value, message) => {
     expect(() => parseSettings({ [name]: value })).toThrow(message);
   });

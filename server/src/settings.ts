@@ -44,6 +44,12 @@ export interface ServerSettings {
   codeRequestsPerClientPerQuarterHour: number;
   /** Prints mailed codes and serves them at /dev/mailbox. */
   isDevMailboxOn: boolean;
+  /** How often the chat sessions of sessions that ended without a word (expiry, a removed membership) are ended. */
+  chatSessionSweepMs: number;
+  /** How long a client may take to send a request's headers; a slower one gets 408 and is cut off. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request, body included (a chat file of 100 MB). */
+  requestTimeoutMs: number;
   seed: SeedSettings;
   chat: ChatSettings;
 }
@@ -137,6 +143,10 @@ const environment = z.object({
   CODE_REQUESTS_PER_QUARTER_HOUR: wholeNumber(5, 1),
   CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR: wholeNumber(30, 1),
   DEV_MAILBOX: onOff(true),
+  // A session's chat must end within a minute of the session.
+  CHAT_SESSION_SWEEP_MS: wholeNumber(15_000, 1, 50_000),
+  HEADERS_TIMEOUT_MS: wholeNumber(10_000, 1),
+  REQUEST_TIMEOUT_MS: wholeNumber(120_000, 1),
   SEED: wholeNumber(1),
   SEED_MEMBERS: wholeNumber(DEMO_SIZE.members),
   SEED_OFFERS: wholeNumber(DEMO_SIZE.offers, 1),
@@ -171,6 +181,9 @@ export function parseSettings(env: Env): ServerSettings {
     codeRequestsPerQuarterHour: values.CODE_REQUESTS_PER_QUARTER_HOUR,
     codeRequestsPerClientPerQuarterHour: values.CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR,
     isDevMailboxOn: values.DEV_MAILBOX,
+    chatSessionSweepMs: values.CHAT_SESSION_SWEEP_MS,
+    headersTimeoutMs: values.HEADERS_TIMEOUT_MS,
+    requestTimeoutMs: values.REQUEST_TIMEOUT_MS,
     seed: {
       randomSeed: values.SEED,
       members: values.SEED_MEMBERS,
@@ -192,11 +205,17 @@ export function parseSettings(env: Env): ServerSettings {
 /** The shortest sign-in code accepted outside development. */
 export const MIN_PRODUCTION_CODE_LENGTH = 6;
 
-/** Throws, naming the setting, when a setting is too weak for the server's mode. */
-export function checkSettings(settings: Pick<ServerSettings, 'mode' | 'codeLength'>): void {
+/** Throws, naming the setting, when a setting is too weak for the server's mode or contradicts another. */
+export function checkSettings(settings: Pick<ServerSettings, 'mode' | 'codeLength' | 'headersTimeoutMs' | 'requestTimeoutMs'>): void {
   if (settings.mode !== 'development' && settings.codeLength < MIN_PRODUCTION_CODE_LENGTH) {
     throw new Error(
       `CODE_LENGTH must be at least ${MIN_PRODUCTION_CODE_LENGTH} outside development, not ${settings.codeLength}`,
+    );
+  }
+  // The headers are part of the request.
+  if (settings.headersTimeoutMs > settings.requestTimeoutMs) {
+    throw new Error(
+      `HEADERS_TIMEOUT_MS (${settings.headersTimeoutMs}) must not be longer than REQUEST_TIMEOUT_MS (${settings.requestTimeoutMs})`,
     );
   }
 }

@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
+import { HiddenHeading } from '@/components/HiddenHeading';
 import { useQueryParams } from '@/routing/useQueryParams';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
@@ -24,8 +25,9 @@ export function AnalyticsScreen() {
   const window = useMemo(() => getDates(date) ?? {}, [date]);
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main" style={{ paddingTop: insets.top }}>
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main" style={{ paddingTop: insets.top }}>
       <ScreenTitle title="Analytics" />
+      <HiddenHeading>Analytics</HiddenHeading>
       <GradientBackground />
       {/* Narrow: the highlights are squares as wide as the column. */}
       <ScrollView

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
 import { BlurBackground } from '@/components/BlurBackground';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { IconButton } from '@/components/IconButton';
@@ -28,12 +29,13 @@ export function OfferRankingScreen({ title, titleProps, back, hasExtraPadding = 
   const theme = useAppTheme();
   const insets = useInsets();
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title={title} />
       <GradientBackground />
       <ScrollView
         stickyHeaderIndices={[0]}
-        contentContainerStyle={{ gap: theme.size.lg, paddingBottom: insets.bottom || theme.size.md }}
+        // The analytics tab's rows, all of them: the tab's column.
+        contentContainerStyle={[{ gap: theme.size.lg, paddingBottom: insets.bottom || theme.size.md }, columnStyle(COLUMN_WIDTH.narrow)]}
       >
         <Div style={{ paddingTop: insets.top }}>
           <BlurBackground tint="light" />

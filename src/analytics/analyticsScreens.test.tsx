@@ -82,6 +82,12 @@ describe('the analytics tab', () => {
     expect([...offerRequestCounts().values()].every((count) => count === 1)).toBe(true);
   });
 
+  it('is headed "Analytics" for screen readers, though it shows no title', async () => {
+    openAnalytics();
+    expect(screen.getByRole('heading', { name: 'Analytics' })).toBeTruthy();
+    await waitFor(() => expect(within(row('likes', 0)).getByTestId('offerPreview.title')).toBeTruthy());
+  });
+
   it('loads each offer once for the highlights, the rows, the full ranking and the offer screen', async () => {
     const view = openAnalytics('/analytics?date=ALL%20TIME');
     await waitFor(() => expect(within(row('likes', 0)).getByTestId('offerPreview.title')).toBeTruthy());

@@ -2,11 +2,11 @@ import { updateDoc } from 'firebase/firestore';
 
 import { roomRef, selectRoomsCollection, type RoomRef } from './chatRefs';
 import { ChatState } from './ChatState';
-import { deviceTimestamp } from './timestamps';
+import { writeTimestamp } from './timestamps';
 
-/** Sets the user's entry of a room's `lastAcked` map to now; the other entries stay. */
+/** Sets the user's entry of a room's `lastAcked` map to the time of the write; the other entries stay. */
 export function getLastAckedPayload(chatUserID: string) {
-  return { [`lastAcked.${chatUserID}`]: deviceTimestamp() };
+  return { [`lastAcked.${chatUserID}`]: writeTimestamp() };
 }
 
 /** Writes the acknowledgement without waiting; a failed one is dropped and the room stays unread. */

@@ -220,14 +220,17 @@ describe('useMemberTyping', () => {
       .doc(`rooms/${roomID}/activities/${chatUserID}`)
       .set({ memberID: chatUserID, roomID, createdAt: Timestamp.fromMillis(typedAt), lastTypedAt: Timestamp.fromMillis(typedAt), updatedAt: Timestamp.fromMillis(typedAt) });
 
+  // The keystrokes a room opens on are written before its listener starts: the emulator can miss
+  // a write to a document whose listen it is still answering, which a real store never does.
+
   it('tells when the member typed until the keystroke is five seconds old, and again at the next', async () => {
     // The clock stands at `now`; timers run, so the typing ends one second after it shows,
     // however long the store took to tell.
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now);
     await createRoom('member-typing-room', { memberID: 'member-t' });
-    const { result } = renderHook(() => useMemberTyping({ id: 'member-typing-room', memberID: 'member-t' }));
     await typeIn('member-typing-room', 'member-t', now - 4000);
+    const { result } = renderHook(() => useMemberTyping({ id: 'member-typing-room', memberID: 'member-t' }));
     await waitFor(() => expect(result.current).toBe(now - 4000));
     await waitFor(() => expect(result.current).toBeUndefined());
     await typeIn('member-typing-room', 'member-t', now);
@@ -239,18 +242,20 @@ describe('useMemberTyping', () => {
     await createRoom('past-typing-room', { memberID: 'member-p' });
     await createRoom('odd-typing-room', { memberID: 'member-o' });
     await createRoom('live-typing-room', { memberID: 'member-l' });
+    // The clock stands still: the live keystroke shows however long the store takes to tell.
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    await typeIn('own-typing-room', STAFF, now);
+    await typeIn('past-typing-room', 'member-p', now - 60_000);
+    await db().doc('rooms/odd-typing-room/activities/member-o').set({ memberID: 'member-o', roomID: 'odd-typing-room', lastTypedAt: 'just now' });
+    await typeIn('live-typing-room', 'member-l', now);
     const { result } = renderHook(() => [
       useMemberTyping({ id: 'own-typing-room', memberID: STAFF }),
       useMemberTyping({ id: 'past-typing-room', memberID: 'member-p' }),
       useMemberTyping({ id: 'odd-typing-room', memberID: 'member-o' }),
       useMemberTyping({ id: 'live-typing-room', memberID: 'member-l' }),
     ]);
-    const now = Date.now();
-    await typeIn('own-typing-room', STAFF, now);
-    await typeIn('past-typing-room', 'member-p', now - 60_000);
-    await db().doc('rooms/odd-typing-room/activities/member-o').set({ memberID: 'member-o', roomID: 'odd-typing-room', lastTypedAt: 'just now' });
-    // Written last: once it shows, the store has delivered the others too.
-    await typeIn('live-typing-room', 'member-l', now);
+    // Listened to last: once it shows, the store has answered the others too.
     await waitFor(() => expect(result.current[3]).toBe(now));
     expect(result.current.slice(0, 3)).toEqual([undefined, undefined, undefined]);
   });

@@ -1,14 +1,10 @@
 import { serverTimestamp, Timestamp, type FieldValue } from 'firebase/firestore';
 
-/** The device's current time as a store timestamp, for acknowledgements and typing activities. */
-export function deviceTimestamp(): Timestamp {
-  return Timestamp.fromMillis(Date.now());
-}
-
 /**
- * The time of the write, set by the store: the store's rules accept a message's times and a
- * room's `updatedAt` only when they are that time, so that no device dates a message or a room.
- * Until the store confirms the write, the app reads it as the device's estimate.
+ * The time of the write, set by the store: the store's rules accept the times of a message, a
+ * room's `updatedAt`, an acknowledgement and a typing activity only when they are that time, so
+ * that no device dates them. Until the store confirms the write, the app reads it as the
+ * device's estimate.
  */
 export function writeTimestamp(): FieldValue {
   return serverTimestamp();

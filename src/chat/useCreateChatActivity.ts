@@ -6,7 +6,7 @@ import { assert } from '@/logging/assert';
 import { useLogger } from '@/logging/useLogger';
 
 import { activityRef } from './chatRefs';
-import { deviceTimestamp } from './timestamps';
+import { writeTimestamp } from './timestamps';
 
 /** Writes the user's typing activity in a room, merged with what is there. */
 export function useCreateChatActivity(roomID: string): (displayName?: string, avatarURL?: string) => Promise<void> {
@@ -21,7 +21,7 @@ export function useCreateChatActivity(roomID: string): (displayName?: string, av
       assert(chatUserID, 'chatUserID is not defined');
       log.info('Sending activity: roomID=%s', roomID);
       log.debug('Sending activity: roomID=%s displayName=%s', roomID, displayName);
-      const now = deviceTimestamp();
+      const now = writeTimestamp();
       // The store takes no undefined values; a missing name or avatar leaves the stored one.
       const given = Object.fromEntries(Object.entries({ avatarURL, displayName }).filter(([, value]) => value !== undefined));
       await setDoc(

@@ -1,11 +1,12 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useCallback } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { RoomProvider } from '@/chat/RoomProvider';
 import { useChatRoomCtx } from '@/chat/ChatRoomContext';
 import { BlurBackground } from '@/components/BlurBackground';
+import { COLUMN_WIDTH, columnStyle } from '@/components/column';
+import { ColumnLayer } from '@/components/ColumnLayer';
 import { Div } from '@/components/Div';
 import { IconButton } from '@/components/IconButton';
 import { useGoBack } from '@/components/useGoBack';
@@ -27,6 +28,10 @@ export interface ChatScreenProps {
   memberName?: string;
 }
 
+// In a window wider than a phone the conversation keeps a readable line, its header and composer
+// with it; the room's picture or gradient fills the window.
+const ROOM_COLUMN_WIDTH = COLUMN_WIDTH.wide;
+
 // The back button sits outside the room, so that it is there while the room loads and when it
 // does not exist.
 function BackButton() {
@@ -41,13 +46,12 @@ function BackButton() {
       iconColor="black"
       backgroundColor="transparent"
       onPress={goBack}
-      style={{ position: 'absolute', zIndex: 2, left: 8, top: insets.top + (HEADER_HEIGHT - 40) / 2, width: 40 }}
+      style={{ position: 'absolute', left: 8, top: insets.top + (HEADER_HEIGHT - 40) / 2, width: 40 }}
     />
   );
 }
 
 function Room({ roomID, memberName }: ChatScreenProps) {
-  const window = useWindowDimensions();
   const insets = useInsets();
   const log = useLogger('ChatScreen');
   const room = useChatRoomCtx()?.room;
@@ -63,18 +67,20 @@ function Room({ roomID, memberName }: ChatScreenProps) {
     <>
       <ScreenTitle title={room?.meta?.name ?? 'Chat'} />
       <RoomBackground />
-      {/* First in reading order, though it lies over the conversation's top edge. */}
-      <ChatHeader memberName={memberName} />
-      <KeyboardStickyView style={{ flex: 1, width: '100%', maxWidth: window.width, alignSelf: 'center' }}>
-        <Div flexGrow={1} allowOverflow style={{ paddingTop: insets.top + HEADER_HEIGHT }}>
-          <MessagesList groupedByUser />
-        </Div>
-        <Div isCentered fullWidth style={{ paddingBottom: insets.bottom }}>
-          <BlurBackground tint="light" hue={false} />
-          <TypingIndicator />
-          <MessagesListFooter onSentMessage={onSentMessage} />
-        </Div>
-      </KeyboardStickyView>
+      <Div flexGrow={1} allowOverflow style={columnStyle(ROOM_COLUMN_WIDTH)}>
+        {/* First in reading order, though it lies over the conversation's top edge. */}
+        <ChatHeader memberName={memberName} />
+        <KeyboardStickyView style={{ flex: 1 }}>
+          <Div flexGrow={1} allowOverflow style={{ paddingTop: insets.top + HEADER_HEIGHT }}>
+            <MessagesList groupedByUser />
+          </Div>
+          <Div isCentered fullWidth style={{ paddingBottom: insets.bottom }}>
+            <BlurBackground tint="light" hue={false} />
+            <TypingIndicator />
+            <MessagesListFooter onSentMessage={onSentMessage} />
+          </Div>
+        </KeyboardStickyView>
+      </Div>
     </>
   );
 }
@@ -82,8 +88,10 @@ function Room({ roomID, memberName }: ChatScreenProps) {
 /** One room: its header, its conversation and the composer. */
 export function ChatScreen({ roomID, memberName }: ChatScreenProps) {
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
-      <BackButton />
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
+      <ColumnLayer maxWidth={ROOM_COLUMN_WIDTH}>
+        <BackButton />
+      </ColumnLayer>
       <RoomProvider roomID={roomID}>
         <Room roomID={roomID} memberName={memberName} />
       </RoomProvider>

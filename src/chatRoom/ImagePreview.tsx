@@ -95,6 +95,8 @@ export function ImagePreview({ url, onClose }: ImagePreviewProps) {
         role="dialog"
         aria-modal
         aria-label="Picture"
+        // A screen reader's escape gesture (VoiceOver's two-finger scrub) closes it, as Escape does.
+        onAccessibilityEscape={onClose}
         entering={FadeInDown}
         exiting={FadeOutDown}
         style={[absoluteFilled, centered, { zIndex: 1000 }]}

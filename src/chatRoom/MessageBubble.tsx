@@ -18,6 +18,7 @@ import { bubbleLabel } from './bubbleLabel';
 import { MessageBubbleMedia } from './MessageBubbleMedia';
 import { MessageBubbleText } from './MessageBubbleText';
 import { MessageContextMenu } from './MessageContextMenu';
+import { messageElementID } from './messageElementID';
 import { continuesRun, reactionChips } from './messageGroups';
 import { ReactionChips } from './ReactionChips';
 import { useMenuTriggers } from './useMenuTriggers';
@@ -87,6 +88,7 @@ function MessageBubbleView({ message, nextMessage, showSender, isSeen = false, s
     <Div testID="chat.bubble" fullWidth paddingHorizontal="md" allowOverflow style={[{ alignItems: edge, marginBottom: theme.size.xs }, style]}>
       <Pressable
         testID={`chat.bubble.${message.id}`}
+        nativeID={messageElementID(message.id)}
         accessibilityLabel={label}
         accessibilityHint="Long press to react"
         accessibilityActions={[{ name: 'longpress', label: 'React' }]}

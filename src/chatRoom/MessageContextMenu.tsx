@@ -52,10 +52,11 @@ function OpenMenu({ onClose, isOwnMessage, isMedia, ownReaction, onReaction, chi
         role="dialog"
         aria-modal
         aria-label="Message menu"
+        onAccessibilityEscape={onClose}
         style={[theme.viewPresets.absoluteFilled, theme.viewPresets.centered, { zIndex: 900 }]}
       >
         {/* A press beside the menu closes it. No control: the keyboard closes the menu with
-            Escape, a screen reader with its own gesture, and the focus never lands on it. */}
+            Escape, a screen reader with its escape gesture, and the focus never lands on it. */}
         <Div
           testID="chat.menu.backdrop"
           aria-hidden

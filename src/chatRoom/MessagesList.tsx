@@ -8,7 +8,8 @@ import { isMyChatMessage } from '@/chat/isMyChatMessage';
 import { storedMillis } from '@/chat/timestamps';
 import { useChatUserID } from '@/chat/useChatUserID';
 import type { RoomMessagesResult } from '@/chat/useRoomMessages';
-import { Div } from '@/components/Div';
+import { Div, type DivHandle } from '@/components/Div';
+import { ReadingOrderCell } from '@/components/ReadingOrderCell';
 import { Typography } from '@/components/Typography';
 import { useLogger } from '@/logging/useLogger';
 import { useAppTheme } from '@/theme/styleRegistry';
@@ -17,6 +18,7 @@ import { calendarHeader } from './calendarHeader';
 import { MessageBubble } from './MessageBubble';
 import { groupMessages, seenMessageID, toListItems, type MessageListItem } from './messageGroups';
 import { followsEnd, scrollAction, type EndFollowing, type ListEnds } from './scrollAction';
+import { useMessageKeys } from './useMessageKeys';
 
 /** How close to the end (in points) still counts as reading the newest messages. */
 const AT_END_DISTANCE = 120;
@@ -73,6 +75,7 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const chatUserID = useChatUserID();
   const { messages, loadMore } = useRoomMessagesCtx() ?? NO_MESSAGES;
   const list = useRef<FlashListRef<MessageListItem>>(null);
+  const messagesLog = useRef<DivHandle>(null);
   // The room opens at its newest message, and the list keeps it there while the reader stays.
   const following = useRef<EndFollowing>({ isFollowing: true, offset: 0, contentHeight: 0 });
   const ends = useRef<ListEnds>({});
@@ -83,6 +86,16 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   const memberID = room?.memberID ?? '';
   const seenAt = storedMillis(room?.lastAcked?.[memberID]);
   const seenID = useMemo(() => seenMessageID(messages, memberID, seenAt), [messages, memberID, seenAt]);
+
+  const messageIDs = useMemo(() => messages.map((message) => message.id), [messages]);
+  const scrollToMessage = useCallback(
+    (messageID: string) => {
+      const index = items.findIndex((item) => item.id === messageID);
+      if (index !== -1) void list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+    },
+    [items],
+  );
+  useMessageKeys(messagesLog, messageIDs, scrollToMessage);
 
   const scrollToEnd = useCallback(() => {
     log.debug('Auto scrolling to bottom');
@@ -133,7 +146,7 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
   );
 
   return (
-    <Div flexGrow={1} flexBasis={0} allowOverflow testID="chat.messages" role="log" aria-label="Messages">
+    <Div ref={messagesLog} flexGrow={1} flexBasis={0} allowOverflow testID="chat.messages" role="log" aria-label="Messages">
       <FlashList
         // Mounted again once the first messages are in, so that it starts at the newest.
         key={items.length > 0 ? 'filled' : 'empty'}
@@ -143,6 +156,7 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
         renderItem={renderItem}
         keyExtractor={itemKey}
         getItemType={itemType}
+        CellRendererComponent={ReadingOrderCell}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
         onStartReached={loadMore}
         onStartReachedThreshold={0.2}

@@ -2,7 +2,7 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 
 import { ChatRoomContext } from '@/chat/ChatRoomContext';
@@ -14,6 +14,7 @@ import { createMessages, createRoom, getChatDatabase } from '@testing/chatFixtur
 import { setUpChatPlatform, signInAsStaff, writesDone } from '@testing/chatTestPlatform';
 import { renderWithProviders } from '@testing/test-utils';
 
+import { ImagePreview } from './ImagePreview';
 import { MessageBubble } from './MessageBubble';
 import { MessagesListFooter } from './MessagesListFooter';
 
@@ -180,6 +181,15 @@ describe('MessageBubble', () => {
     expect((await db().doc(`messages/${id}`).get()).get('reactions')).toEqual({ 'member-2': '❤️' });
   });
 
+  it("holds a screen reader in its menu, a modal over the room, until the reader's escape gesture closes it", () => {
+    renderBubble(storedMessage('modal', {}));
+    fireEvent(screen.getByTestId('chat.bubble.modal'), 'longPress');
+    expect(isHiddenFromAccessibility(screen.getByTestId('chat.bubble.modal', { includeHiddenElements: true }))).toBe(true);
+    fireEvent(screen.getByTestId('chat.reaction.👍'), 'accessibilityEscape');
+    expect(screen.queryByTestId('chat.menu')).toBeNull();
+    expect(isHiddenFromAccessibility(screen.getByTestId('chat.bubble.modal'))).toBe(false);
+  });
+
   it('keeps the menu open when the reaction cannot be saved', async () => {
     renderBubble(storedMessage('no-such-message', {}));
     fireEvent(screen.getByTestId('chat.bubble.no-such-message'), 'longPress');
@@ -187,5 +197,16 @@ describe('MessageBubble', () => {
     // The toast sits outside the open menu, a modal, so it counts as hidden; it is announced.
     await screen.findByText('Reaction not saved', { includeHiddenElements: true });
     expect(screen.getByTestId('chat.menu')).toBeTruthy();
+  });
+});
+
+describe('ImagePreview', () => {
+  it("closes on the screen reader's escape gesture, as on its Close button", () => {
+    const onClose = jest.fn();
+    renderWithProviders(<ImagePreview url="https://media.test/picture.jpg" onClose={onClose} />);
+    fireEvent(screen.getByTestId('imagePreview.reset'), 'accessibilityEscape');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

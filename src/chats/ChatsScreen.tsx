@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
+import { HiddenHeading } from '@/components/HiddenHeading';
 import { useQueryParams } from '@/routing/useQueryParams';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 
@@ -18,8 +19,9 @@ const paramsSchema = z.object({
 export function ChatsScreen() {
   const { search, tab } = useQueryParams(paramsSchema);
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title="Chats" />
+      <HiddenHeading>Chats</HiddenHeading>
       <GradientBackground />
       <Div inset="top" paddingHorizontal="md" allowOverflow style={columnStyle(COLUMN_WIDTH.wide)}>
         <Div paddingVertical="sm" allowOverflow>

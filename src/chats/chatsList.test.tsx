@@ -60,6 +60,13 @@ describe('the chats list', () => {
     await settle();
   });
 
+  it('is headed "Chats" for screen readers, though it shows no title', async () => {
+    openChats();
+    expect(screen.getByRole('heading', { name: 'Chats' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('chats.list.empty')).toBeTruthy());
+    await settle();
+  });
+
   it('says which search matched no member, and lists the rooms of those that match', async () => {
     const [first] = members;
     await createRoom('chats-first', { memberID: first.id });

@@ -35,7 +35,12 @@ export function NavTopBar({ title, textSize, onBack, actions, Background, insets
         {onBack ? (
           <IconButtonBack onPress={typeof onBack === 'function' ? () => onBack() : undefined} />
         ) : null}
-        {title ? <Typography size={textSize}>{title}</Typography> : null}
+        {/* The bar's title names the screen. */}
+        {title ? (
+          <Typography size={textSize} role="heading" aria-level={1}>
+            {title}
+          </Typography>
+        ) : null}
       </Div>
       <Div direction="horizontal" verticalAlign="middle" gap="md">
         {actions?.map((action, index) => (

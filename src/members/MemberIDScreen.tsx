@@ -16,6 +16,7 @@ import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 import { BucketListCard } from './BucketListCard';
 import { ContactCards } from './ContactCards';
+import { MemberAvatar } from './MemberAvatar';
 import { MemberOffersCard } from './MemberOffersCard';
 import { openMemberLikes, openMemberRequests } from './memberRoutes';
 import { PreferencesCard } from './PreferencesCard';
@@ -25,6 +26,8 @@ const MemberParamsSchema = z.object({ memberID: z.string() });
 
 // The invisible twin of the back button keeps the name in the middle.
 const SIDE_WIDTH = 40;
+// The members row's square, grown for the one member the screen is about.
+const AVATAR_SIZE = 88;
 
 /** One member: contact data, latest orders and likes, survey preferences and bucket list. */
 export function MemberIDScreen() {
@@ -38,7 +41,7 @@ export function MemberIDScreen() {
   const displayName = loaded?.member.User.UserProfile.displayName;
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title={displayName ?? 'Member'} />
       <GradientBackground />
       <ScrollView
@@ -81,6 +84,17 @@ export function MemberIDScreen() {
             const name = member.User.UserProfile.displayName;
             return (
               <>
+                {/* The name above says who it is: the picture or initials only show it. */}
+                <Div testID="member.avatar" isCentered aria-hidden>
+                  <MemberAvatar
+                    value={member.User.UserProfile.Avatar}
+                    name={name}
+                    size={AVATAR_SIZE}
+                    borderRadius={theme.borderRadius.normal}
+                    backgroundColor="border"
+                    padding={theme.size.sm}
+                  />
+                </Div>
                 <ContactCards user={member.User} />
                 <Div gap="md" paddingHorizontal="md">
                   <MemberOffersCard

@@ -10,6 +10,7 @@ import { DividerHorizontal } from '@/components/DividerHorizontal';
 import { EmptyText } from '@/components/EmptyText';
 import { GradientBackground } from '@/components/GradientBackground';
 import { NavTopBar } from '@/components/NavTopBar';
+import { ReadingOrderCell } from '@/components/ReadingOrderCell';
 import { useQueryParams } from '@/routing/useQueryParams';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
@@ -73,7 +74,7 @@ export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
   const shownTitle = title || kind.defaultTitle;
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title={shownTitle} />
       <GradientBackground />
       <Div allowOverflow paddingHorizontal="md" style={{ paddingTop: insets.top, zIndex: 1 }}>
@@ -85,6 +86,7 @@ export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
           testID="memberOffers.list"
           data={query.data ?? []}
           keyExtractor={keyOf}
+          CellRendererComponent={ReadingOrderCell}
           ItemSeparatorComponent={Divider}
           renderItem={({ item }) => (
             <Div padding="md" style={COLUMN}>

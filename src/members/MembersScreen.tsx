@@ -6,6 +6,7 @@ import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { EmptyText } from '@/components/EmptyText';
 import { GradientBackground } from '@/components/GradientBackground';
+import { ReadingOrderCell } from '@/components/ReadingOrderCell';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
@@ -52,7 +53,7 @@ export function MembersScreen() {
   const emptyText = !records ? undefined : search ? noMembersMatch(search) : 'No members yet';
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title="Members" />
       <GradientBackground />
       <MembersHeader
@@ -69,6 +70,7 @@ export function MembersScreen() {
           data={shown}
           maintainVisibleContentPosition={{ disabled: true }}
           keyExtractor={keyOf}
+          CellRendererComponent={ReadingOrderCell}
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"

@@ -15,6 +15,7 @@ import { MemberIDOfferLikesScreen } from './MemberIDOfferLikesScreen';
 import { MemberIDOfferRequestsScreen } from './MemberIDOfferRequestsScreen';
 import { MemberIDScreen } from './MemberIDScreen';
 import { MembersScreen } from './MembersScreen';
+import { MEMBER_SORT_OPTIONS } from './MemberSort';
 
 const ROUTES = {
   members: MembersScreen,
@@ -119,6 +120,15 @@ describe('MembersScreen', () => {
     for (const record of [bare, pictured]) expect(avatarOf(record)).toHaveStyle({ width: 45, height: 45 });
   });
 
+  it("offers the orders to screen readers as menu items, the current one checked, which their escape gesture closes", async () => {
+    await membersLoaded(open('/members?sort=displayName__DESC').client);
+    await act(async () => fireEvent.press(screen.getByTestId('members.sort.trigger')));
+    const choices = screen.getAllByRole('menuitem').map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState?.checked]);
+    expect(choices).toEqual(MEMBER_SORT_OPTIONS.map(({ label }) => [label, label === 'Alphabetically (Z-A)']));
+    await act(async () => fireEvent(screen.getByRole('menuitem', { name: 'Alphabetically (A-Z)' }), 'accessibilityEscape'));
+    expect(screen.queryByTestId('members.sort.menu')).toBeNull();
+  });
+
   it('takes a search parameter of "undefined" for no search', async () => {
     await membersLoaded(open('/members?search=undefined').client);
     expect(countText()).toBe(`${names.length} MEMBERS`);
@@ -150,16 +160,38 @@ describe('MemberIDScreen', () => {
     expect(screen.getByTestId('member.likes.empty')).toHaveTextContent('No likes yet');
     expect(screen.queryAllByTestId('offerPreview.title')).toHaveLength(0);
   });
+  it('shows the picture of a member with one and the initials of one without, in a square of the same size', async () => {
+    const { managedMembers } = await server.post(ManagedMembersDocument, {}, tokens);
+    const pictured = managedMembers.find((record) => record.Member.User.UserProfile.Avatar)!;
+    const answer = await server.post(MemberDocument, { memberID: pictured.Member.id }, tokens);
+    const profile = answer.member!.User.UserProfile;
+    // Hidden from screen readers, which read the name in the heading above it.
+    const hidden = { includeHiddenElements: true };
+    const avatarShown = async () => {
+      const avatar = await waitFor(() => within(screen.getByTestId('member.avatar', hidden)).getByTestId('memberAvatar', hidden));
+      expect(avatar).toHaveStyle({ width: 88, height: 88 });
+      return avatar;
+    };
+
+    const withPicture = open(`/member/${pictured.Member.id}`);
+    expect(within(await avatarShown()).queryByTestId('memberAvatar.initials', hidden)).toBeNull();
+    withPicture.unmount();
+
+    const withoutPicture = { ...answer.member!, User: { ...answer.member!.User, UserProfile: { ...profile, Avatar: null } } };
+    server.answerNext({ status: 200, operationName: 'Member', body: { data: { ...answer, member: withoutPicture } } });
+    open(`/member/${pictured.Member.id}`);
+    expect(within(await avatarShown()).getByTestId('memberAvatar.initials', hidden)).toHaveTextContent(initialsOf(profile.displayName));
+  });
 });
 
 describe('the full lists of a member', () => {
   it.each([
     ['likes', 'Likes', 'offerReactionsByMember'],
     ['requests', 'Requests', 'offerRequestsByMember'],
-  ])('%s: titled %p without a title parameter, and asks for 100 entries', async (path, title, operation) => {
+  ])('%s: headed %p without a title parameter, and asks for 100 entries', async (path, title, operation) => {
     server.requests.length = 0;
     open(`/member/${memberIDs[0]}/${path}`);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     await waitFor(() => expect(server.requestsOf(operation)).toHaveLength(1));
     expect(server.requestsOf(operation)[0].body.variables).toMatchObject({ memberID: memberIDs[0], limit: 100 });
     // The answer lands inside act.

@@ -1,11 +1,13 @@
 import { ScrollView } from 'react-native';
 
 import { DOT_SEPARATOR } from '@/analytics/constants';
+import { columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { List } from '@/components/List';
 import { Typography } from '@/components/Typography';
 import { useAppTheme } from '@/theme/styleRegistry';
 
+import { OFFER_COLUMN_WIDTH } from './offerColumn';
 import { OfferMediaCarousel } from './OfferMediaCarousel';
 import { OfferMeta } from './OfferMeta';
 import type { Offer } from './types';
@@ -16,7 +18,7 @@ export function OfferDetails({ offer }: { offer: Offer }) {
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={{ gap: theme.size.xxl, paddingBottom: theme.size.lg }}
+      contentContainerStyle={[{ gap: theme.size.xxl, paddingBottom: theme.size.lg }, columnStyle(OFFER_COLUMN_WIDTH)]}
     >
       <OfferMediaCarousel value={offer.Medias.map((entry) => entry.Media)} />
       <Div paddingHorizontal="md" gap="sm">

@@ -1,9 +1,12 @@
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
+import { useColumnWidth } from '@/components/column';
 import { Div } from '@/components/Div';
 import { Media, type MediaRecord } from '@/media';
 import { useAppTheme } from '@/theme/styleRegistry';
+
+import { OFFER_COLUMN_WIDTH } from './offerColumn';
 
 export interface OfferMediaCarouselProps {
   value?: readonly MediaRecord[] | null;
@@ -16,12 +19,12 @@ const SHOWS_ARROWS = Platform.OS === 'web';
 export const OFFER_MEDIA_ADVANCE_MS = 20_000;
 
 /**
- * The offer's pictures and videos, a square as wide as the screen, wrapping around and moving
- * on by itself; only the video in view plays.
+ * The offer's pictures and videos, a square as wide as the screen's column, wrapping around and
+ * moving on by itself; only the video in view plays.
  */
 export function OfferMediaCarousel({ value }: OfferMediaCarouselProps) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth(OFFER_COLUMN_WIDTH);
   const media = value ?? [];
   return (
     <Div

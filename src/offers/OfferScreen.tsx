@@ -1,3 +1,4 @@
+import { ColumnLayer } from '@/components/ColumnLayer';
 import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { IconButtonBack } from '@/components/IconButtonBack';
@@ -6,6 +7,7 @@ import { useQueryParams } from '@/routing/useQueryParams';
 import { ScreenTitle } from '@/shell/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
+import { OFFER_COLUMN_WIDTH } from './offerColumn';
 import { OfferDetails } from './OfferDetails';
 import { OFFER_PARAMS } from './offerParams';
 import { useOffer } from './useOffer';
@@ -19,14 +21,16 @@ export function OfferScreen() {
   const offer = data?.offer;
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title={offer?.title ?? 'Offer'} />
       <GradientBackground />
       <LoadingReplacer data={offer} isLoading={isPending}>
         {(loaded) => <OfferDetails offer={loaded} />}
       </LoadingReplacer>
-      {/* Over everything, the busy cover included, from the first drawing on. */}
-      <IconButtonBack style={{ position: 'absolute', zIndex: 2, top: insets.top || theme.size.md, left: theme.size.md }} />
+      {/* Over everything, the busy cover included, from the first drawing on; at the column's corner. */}
+      <ColumnLayer maxWidth={OFFER_COLUMN_WIDTH}>
+        <IconButtonBack style={{ position: 'absolute', top: insets.top || theme.size.md, left: theme.size.md }} />
+      </ColumnLayer>
     </Div>
   );
 }

@@ -9,13 +9,13 @@ import {
   type PushMessageHandler,
 } from './PushMessage';
 import { PushState } from './PushState';
-import { fetchRelayToken, listenToRelay, replaceRelayToken, storedRelayToken } from './pushRelay';
+import { fetchRelayToken, forgetRelayToken, listenToRelay, replaceRelayToken, storedRelayToken } from './pushRelay';
 
 // The browser's notifications serve as the local notification service, and the push relay as
 // FCM: it hands out the token and delivers pushes while the app is open. Pushes are data only,
 // so the system never shows one itself. A relay token belongs to the user it was issued to; when
 // another user signs in on this browser, the relay refuses the kept one and this user gets a
-// new token, as a refresh.
+// new token, as a refresh. The browser keeps a token only while the session lasts.
 
 const hasNotifications = typeof Notification !== 'undefined';
 
@@ -46,7 +46,16 @@ function listen(token: string): void {
     token,
     (message) => messageHandlers.forEach((handler) => handler(message)),
     () => void refresh().catch((error: unknown) => logger.warn('No new push relay token: %s', error)),
+    forget,
   );
+}
+
+// The token goes with the session that it was registered for: neither the browser's storage
+// nor the push store keeps it, and the next sign-in gets a new one.
+function forget(): void {
+  stopListening = undefined;
+  forgetRelayToken();
+  PushState.setState({ fcmToken: undefined });
 }
 
 // The cached token goes too: registering it again would only be refused.

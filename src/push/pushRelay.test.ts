@@ -65,7 +65,7 @@ describe('the push relay client', () => {
 
     const received: PushMessage[] = [];
     const onRefused = jest.fn();
-    const stop = listenToRelay(token, (message) => received.push(message), onRefused);
+    const stop = listenToRelay(token, (message) => received.push(message), onRefused, jest.fn());
     const data = { type: 'basic', subject: 'Club news', message: 'Line one\nline two' };
     // Sends until the stream is open: the relay drops pushes that nobody listens for.
     await waitFor(async () => expect((await devPush(MANAGER, data)).delivered).toBe(1));
@@ -84,13 +84,35 @@ describe('the push relay client', () => {
     expect(onRefused).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a sign-out', { _accessToken: undefined, refreshToken: undefined }],
+    ['a refused refresh', { refreshToken: null }],
+  ])('stops listening for good at the end of the session, by %s, and says so', async (_, ended) => {
+    const token = (await fetchRelayToken())!;
+    await register(token, manager);
+    const onSessionEnd = jest.fn();
+    const stop = listenToRelay(token, () => undefined, jest.fn(), onSessionEnd);
+    try {
+      await waitFor(async () => expect((await devPush(MANAGER, { type: 'basic', isSilent: '1' })).delivered).toBe(1));
+      session.setState(ended);
+      expect(onSessionEnd).toHaveBeenCalledTimes(1);
+      await waitFor(async () => expect((await devPush(MANAGER, { type: 'basic', isSilent: '1' })).delivered).toBe(0));
+      // The same tokens again do not bring it back: the next session gets a token of its own.
+      session.setState({ _accessToken: manager.accessToken, refreshToken: manager.refreshToken });
+      expect((await devPush(MANAGER, { type: 'basic', isSilent: '1' })).delivered).toBe(0);
+      expect(onSessionEnd).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
+  });
+
   it('renews an expired access token before it listens', async () => {
     const token = (await fetchRelayToken())!;
     await register(token, manager);
     const renewed = jest.fn(async () => session.setState({ _accessToken: manager.accessToken }));
     session.setState({ _accessToken: 'expired', onRefreshToken: renewed });
 
-    const stop = listenToRelay(token, () => undefined, jest.fn());
+    const stop = listenToRelay(token, () => undefined, jest.fn(), jest.fn());
     try {
       await waitFor(async () => expect((await devPush(MANAGER, { type: 'basic', isSilent: '1' })).delivered).toBe(1), {
         timeout: 5000,
@@ -107,7 +129,7 @@ describe('the push relay client', () => {
     const admin = await server.signIn(ADMIN);
     session.setState({ _accessToken: admin.accessToken, refreshToken: admin.refreshToken });
 
-    const refused = new Promise<void>((resolve) => listenToRelay(managersToken, () => undefined, resolve));
+    const refused = new Promise<void>((resolve) => listenToRelay(managersToken, () => undefined, resolve, jest.fn()));
     await refused;
     await expect(register(managersToken, admin)).rejects.toThrow('This push token belongs to another account');
 
@@ -115,7 +137,7 @@ describe('the push relay client', () => {
     expect(adminsToken).not.toBe(managersToken);
     expect(storedRelayToken()).toBe(adminsToken);
     await register(adminsToken, admin, 'browser-2');
-    const stop = listenToRelay(adminsToken, () => undefined, jest.fn());
+    const stop = listenToRelay(adminsToken, () => undefined, jest.fn(), jest.fn());
     try {
       await waitFor(async () => expect((await devPush(ADMIN, { type: 'basic', isSilent: '1' })).delivered).toBe(1));
     } finally {
@@ -133,7 +155,7 @@ describe('the push relay client', () => {
     jest.replaceProperty(ENV, 'SERVER', `http://127.0.0.1:${(relay.address() as AddressInfo).port}`);
     const log = jest.spyOn(console, 'log');
     const pushes: PushMessage[] = [];
-    const stop = listenToRelay('push_token', (message) => pushes.push(message), jest.fn());
+    const stop = listenToRelay('push_token', (message) => pushes.push(message), jest.fn(), jest.fn());
     try {
       await waitFor(() => expect(pushes).toEqual([{ messageId: 'm-2', data: {} }]));
       expect(log.mock.calls.some((call) => String(call[0]).includes('Ignoring a push of the relay that is not JSON'))).toBe(true);

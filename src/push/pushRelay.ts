@@ -105,26 +105,48 @@ async function readPushes(response: Response, onPush: (message: PushMessage) => 
   }
 }
 
+/** Takes the kept token off this browser. */
+export function forgetRelayToken(): void {
+  defaultStorage.remove(TOKEN_KEY);
+}
+
 /** A new token for the signed-in user in place of the kept one, which the relay refused. */
 export async function replaceRelayToken(): Promise<string | undefined> {
-  defaultStorage.remove(TOKEN_KEY);
+  forgetRelayToken();
   return fetchRelayToken();
 }
 
 /**
  * Delivers the pushes sent to `token` until the returned function is called, while a user is
- * signed in: signing out ends the stream and the next sign-in opens it again. A lost connection
- * is opened again, waiting longer after each failure; an expired access token is renewed first.
- * When the relay says the token is not the signed-in user's (another user signed in on this
- * browser), listening ends and `onRefused` is told.
+ * signed in: an access token that goes ends the stream, and the next one opens it again. A lost
+ * connection is opened again, waiting longer after each failure; an expired access token is
+ * renewed first. When the relay says the token is not the signed-in user's (another user signed
+ * in on this browser), listening ends and `onRefused` is told. When the session ends (its
+ * refresh token goes: a sign-out, a refused refresh), listening ends and `onSessionEnd` is told.
  */
-export function listenToRelay(token: string, onPush: (message: PushMessage) => void, onRefused: () => void): () => void {
+export function listenToRelay(
+  token: string,
+  onPush: (message: PushMessage) => void,
+  onRefused: () => void,
+  onSessionEnd: () => void,
+): () => void {
   const abort = new AbortController();
   let connection = new AbortController();
   abort.signal.addEventListener('abort', () => connection.abort());
-  const unsubscribe = getQueryState()?.subscribe((next) => {
-    if (!next._accessToken) connection.abort();
-  });
+  // Listening may start before the session store exists (a kept token, at start): it is watched
+  // from the first round that finds it.
+  let unsubscribe: (() => void) | undefined;
+  const watchSession = () => {
+    const state = getQueryState();
+    if (unsubscribe || !state) return;
+    unsubscribe = state.subscribe((next, previous) => {
+      if (!next._accessToken) connection.abort();
+      if (previous.refreshToken && !next.refreshToken) {
+        abort.abort();
+        onSessionEnd();
+      }
+    });
+  };
   let retryMs = RETRY_MS.first;
 
   // One connection: whether to try again.
@@ -152,6 +174,7 @@ export function listenToRelay(token: string, onPush: (message: PushMessage) => v
 
   const listen = async () => {
     while (!abort.signal.aborted) {
+      watchSession();
       await signedIn(abort.signal);
       if (abort.signal.aborted) break;
       connection = new AbortController();

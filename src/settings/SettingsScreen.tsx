@@ -29,7 +29,7 @@ export function SettingsScreen() {
   const switchOrganisation = useSwitchOrganisation();
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title="Settings" />
       <ScrollView
         bounces={false}

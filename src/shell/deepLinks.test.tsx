@@ -3,7 +3,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
  */
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import type { SessionTokens } from '@/api/operations';
@@ -108,5 +108,25 @@ describe('a launch with a kept session', () => {
     fireEvent.press(screen.getByTestId('room.back'));
     await waitFor(() => expect(view.getPathname()).toBe('/landing'));
     expect(view.getSearchParams()).toEqual({});
+  });
+});
+
+describe('screen readers of Android and iOS', () => {
+  const isHidden = (text: string) => isHiddenFromAccessibility(screen.getByText(text, { includeHiddenElements: true }));
+
+  it('reach the screen shown only: not the tab under a room, nor a tab left for another', async () => {
+    await launch('/chat/room-9');
+    await waitFor(() => expect(screen.getByTestId('room.back')).toBeTruthy());
+    expect(isHidden('room')).toBe(false);
+    expect(isHidden('chats')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('room.back'));
+    await waitFor(() => expect(screen.queryByTestId('room.back', { includeHiddenElements: true })).toBeNull());
+    expect(isHidden('chats')).toBe(false);
+
+    act(() => router.navigate('/members'));
+    await waitFor(() => expect(screen.getByText('members')).toBeTruthy());
+    expect(isHidden('members')).toBe(false);
+    expect(isHidden('chats')).toBe(true);
   });
 });

@@ -64,16 +64,6 @@ export function findViewer(db: Db, sessionId: number, userId: number, orgId: num
   return row && { ...row, isDeveloper: row.isDeveloper === 1 };
 }
 
-/** The chat user id of a session: its user's membership in the session's organisation. */
-export function chatUserOfSession(db: Db, sessionId: number): string | undefined {
-  const row = get<{ memberId: number }>(
-    db,
-    `SELECT m.id AS memberId FROM sessions s JOIN members m ON m.user_id = s.user_id AND m.org_id = s.org_id WHERE s.id = ?`,
-    sessionId,
-  );
-  return row && String(row.memberId);
-}
-
 export function revokeSession(db: Db, sessionId: number, now: number): void {
   run(db, `UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`, now, sessionId);
 }

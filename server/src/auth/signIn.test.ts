@@ -236,28 +236,57 @@ describe('sign-in limits by client', () => {
   });
 });
 
-describe('failed attempts per day', () => {
+describe('wrong codes per day', () => {
   const TOO_MANY = 'Too many attempts, try again tomorrow';
+  const EMAIL = 'manager@velmora.test';
+  const OWN_DEVICE = '127.0.0.1';
 
-  it('stops an address after twenty wrong codes in a day, at sign-in and at the next request, until a day has passed', async () => {
+  /** A code of the address asked for by `client`, and `times` wrong tries of it from there. */
+  const guessWrong = async (server: RunningApiServer, client: string, times: number) => {
+    const sent = await graphqlFrom(server, client, SEND_CODE, { email: EMAIL });
+    const nonce = (sent.data as { sendCodeToEmail: { nonce: string } } | undefined)?.sendCodeToEmail.nonce;
+    if (!nonce) return { refused: sent.errors?.[0] };
+    const [{ code }] = await readMailbox(server, EMAIL);
+    for (let i = 0; i < times; i += 1) await graphqlFrom(server, client, SIGN_IN, { nonce, code: wrong(code) });
+    return { nonce, code };
+  };
+
+  it('stops the client that tried ten wrong codes for an address, there and for that address only, for a day', async () => {
     await withTestServer({ codeRequestsPerQuarterHour: 10 }, async (server) => {
-      const email = 'manager@velmora.test';
-      const guessWrong = async (times: number) => {
-        const { nonce, code } = await requestCode(server, email);
-        for (let i = 0; i < times; i += 1) await signInWith(server, nonce, wrong(code));
-        return { nonce, code };
-      };
-      for (let i = 0; i < 3; i += 1) await guessWrong(5);
-      await guessWrong(4);
-      // Nineteen wrong so far: one more code is mailed, and its first wrong try is the twentieth.
-      const last = await guessWrong(1);
-      const refused = await signInWith(server, last.nonce, last.code);
+      await guessWrong(server, '127.0.0.2', 5);
+      await guessWrong(server, '127.0.0.2', 4);
+      // Nine wrong so far: one more code, whose first wrong try is the tenth.
+      const last = await guessWrong(server, '127.0.0.2', 1);
+      const refused = await graphqlFrom(server, '127.0.0.2', SIGN_IN, { nonce: last.nonce, code: last.code });
       expect(refused.errors?.[0]).toMatchObject({ code: 'TooManyRequests', message: TOO_MANY });
-      expect((await graphql(server, SEND_CODE, { email })).errors?.[0]).toMatchObject({ code: 'TooManyRequests', message: TOO_MANY });
+      expect((await guessWrong(server, '127.0.0.2', 0)).refused).toMatchObject({ code: 'TooManyRequests', message: TOO_MANY });
+
+      // The owner on their own device, another client, and the guesser for another address go on.
+      for (const client of [OWN_DEVICE, '127.0.0.3']) {
+        const fresh = await guessWrong(server, client, 0);
+        expect((await graphqlFrom(server, client, SIGN_IN, { nonce: fresh.nonce, code: fresh.code })).data).toBeTruthy();
+      }
+      expect((await graphqlFrom(server, '127.0.0.2', SEND_CODE, { email: 'admin@velmora.test' })).data).toBeTruthy();
 
       server.clock.advance(24 * 60 * MINUTE);
-      const fresh = await requestCode(server, email);
-      expect((await signInWith(server, fresh.nonce, fresh.code)).data).toBeTruthy();
+      const next = await guessWrong(server, '127.0.0.2', 0);
+      expect((await graphqlFrom(server, '127.0.0.2', SIGN_IN, { nonce: next.nonce, code: next.code })).data).toBeTruthy();
+    });
+  });
+
+  it('takes twenty wrong codes a day for an address from all clients together; its own device still signs in', async () => {
+    await withTestServer({ codeRequestsPerQuarterHour: 10 }, async (server) => {
+      const own = await guessWrong(server, OWN_DEVICE, 0);
+      expect((await graphqlFrom(server, OWN_DEVICE, SIGN_IN, { nonce: own.nonce, code: own.code })).data).toBeTruthy();
+
+      // Four strangers, five wrong codes each, then a fifth stranger: every guess counts, none more.
+      for (const client of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) await guessWrong(server, client, 5);
+      expect((await guessWrong(server, '127.0.0.6', 0)).refused).toMatchObject({ code: 'TooManyRequests', message: TOO_MANY });
+      const wrongTries = server.db.prepare(`SELECT sum(attempts) AS n FROM sign_in_codes WHERE email = ?`).get(EMAIL) as { n: number };
+      expect(wrongTries.n).toBe(20);
+
+      const again = await guessWrong(server, OWN_DEVICE, 0);
+      expect((await graphqlFrom(server, OWN_DEVICE, SIGN_IN, { nonce: again.nonce, code: again.code })).data).toBeTruthy();
     });
   });
 });

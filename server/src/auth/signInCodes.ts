@@ -24,8 +24,19 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * someone's address uses up only that stranger's own share of it.
  */
 const ADDRESS_CEILING_FACTOR = 4;
-/** Wrong codes an address may try in a day, whatever the number of codes. */
-export const MAX_FAILED_ATTEMPTS_PER_DAY = 20;
+/**
+ * Wrong codes that one client may try for one address in a day, whatever the number of codes:
+ * past them, that client is stopped for that address, and nobody else.
+ */
+export const MAX_WRONG_CODES_PER_CLIENT = 10;
+/**
+ * Wrong codes that an address takes in a day from all clients together: past them, only the
+ * address's own devices (clients that signed it in lately) may still ask for codes and use them.
+ * An attacker with any number of clients thus gets at most this many guesses a day.
+ */
+export const MAX_WRONG_CODES_PER_ADDRESS = 20;
+/** A client that signed an address in within this time counts as that address's own device. */
+const OWN_DEVICE_MS = 30 * DAY_MS;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Addresses compare without surrounding blanks and without case. */
@@ -57,13 +68,32 @@ function tooManyCodes(what: string, waitMs: number): ApiError {
 
 const tooManyAttempts = () => new ApiError(ErrorCode.TOO_MANY_REQUESTS, 'Too many attempts, try again tomorrow');
 
-function failedAttemptsToday(db: Db, address: string, now: number): number {
-  return get<{ failed: number }>(
+// Wrong tries count against the client that asked for the code they were made on.
+function wrongCodesToday(db: Db, address: string, now: number, client?: string): number {
+  return get<{ wrong: number }>(
     db,
-    `SELECT coalesce(sum(attempts), 0) AS failed FROM sign_in_codes WHERE email = ? AND created_at > ?`,
+    `SELECT coalesce(sum(attempts), 0) AS wrong FROM sign_in_codes
+      WHERE email = ? AND created_at > ? AND (? IS NULL OR client = ?)`,
     address,
     now - DAY_MS,
-  )!.failed;
+    client ?? null,
+    client ?? null,
+  )!.wrong;
+}
+
+function isOwnDevice(db: Db, address: string, client: string, now: number): boolean {
+  return (
+    get(db, `SELECT 1 FROM sign_in_codes WHERE email = ? AND client = ? AND redeemed_at > ? LIMIT 1`, address, client, now - OWN_DEVICE_MS) !==
+    undefined
+  );
+}
+
+/** Stops a client that guessed too often for the address, and strangers once the address has taken its guesses. */
+function checkWrongCodes(db: Db, address: string, client: string, now: number): void {
+  if (wrongCodesToday(db, address, now, client) >= MAX_WRONG_CODES_PER_CLIENT) throw tooManyAttempts();
+  if (wrongCodesToday(db, address, now) >= MAX_WRONG_CODES_PER_ADDRESS && !isOwnDevice(db, address, client, now)) {
+    throw tooManyAttempts();
+  }
 }
 
 /** The stand-in's limits on code requests, by client and by address; they live as long as the server. */
@@ -88,7 +118,7 @@ function checkRequestLimits(db: Db, policy: CodePolicy, limits: CodeRequestLimit
   if (recent.count >= policy.requestsPerQuarterHour * ADDRESS_CEILING_FACTOR) {
     throw tooManyCodes('for this address', recent.oldest + QUARTER_HOUR_MS - now);
   }
-  if (failedAttemptsToday(db, address, now) >= MAX_FAILED_ATTEMPTS_PER_DAY) throw tooManyAttempts();
+  checkWrongCodes(db, address, client, now);
   const clientWait = limits.byClient.take(client, now);
   if (clientWait > 0) throw tooManyCodes('from this device', clientWait);
   const addressWait = limits.byAddressAndClient.take(`${client} ${address}`, now);
@@ -117,9 +147,10 @@ export function issueCode(
   run(db, `UPDATE sign_in_codes SET used_at = ? WHERE email = ? AND used_at IS NULL`, now, address);
   run(
     db,
-    `INSERT INTO sign_in_codes (nonce, email, user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO sign_in_codes (nonce, email, client, user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     nonce,
     address,
+    request.client,
     user?.id ?? null,
     codeHash(secret, nonce, code).toString('hex'),
     now,
@@ -138,6 +169,7 @@ export function redeemCode(db: Db, secret: string, policy: CodePolicy, nonce: st
   if (nonce.length > 100 || code.length > 20) throw invalidInput('Malformed sign-in code');
   const row = get<{
     email: string;
+    client: string;
     userId: number | null;
     hash: string;
     expiresAt: number;
@@ -145,20 +177,21 @@ export function redeemCode(db: Db, secret: string, policy: CodePolicy, nonce: st
     usedAt: number | null;
   }>(
     db,
-    `SELECT email, user_id AS userId, code_hash AS hash, expires_at AS expiresAt, attempts, used_at AS usedAt
+    `SELECT email, client, user_id AS userId, code_hash AS hash, expires_at AS expiresAt, attempts, used_at AS usedAt
        FROM sign_in_codes WHERE nonce = ?`,
     nonce,
   );
   if (!row || row.usedAt !== null) throw invalidCode('This code is no longer valid. Request a new one.');
   if (row.expiresAt <= now) throw invalidCode('This code has expired. Request a new one.');
   if (row.attempts >= policy.maxAttempts) throw invalidCode('Too many wrong attempts. Request a new code.');
-  if (failedAttemptsToday(db, row.email, now) >= MAX_FAILED_ATTEMPTS_PER_DAY) throw tooManyAttempts();
+  checkWrongCodes(db, row.email, row.client, now);
   const isMatch = isSameBytes(Buffer.from(row.hash, 'hex'), codeHash(secret, nonce, code));
   if (!isMatch || row.userId === null) {
     run(db, `UPDATE sign_in_codes SET attempts = attempts + 1 WHERE nonce = ?`, nonce);
     const left = policy.maxAttempts - row.attempts - 1;
     throw invalidCode(left > 0 ? 'Wrong code' : 'Wrong code. Too many wrong attempts: request a new code.');
   }
+  run(db, `UPDATE sign_in_codes SET redeemed_at = ? WHERE nonce = ?`, now, nonce);
   run(db, `UPDATE sign_in_codes SET used_at = ? WHERE email = ? AND used_at IS NULL`, now, row.email);
   return row.userId;
 }

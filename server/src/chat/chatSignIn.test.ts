@@ -60,17 +60,6 @@ async function chatDevice(tokens: SessionTokens): Promise<{ user: User; db: Fire
   return { user, db, chatUserID: answer.data.chatUserID };
 }
 
-/** What Firebase answers a device that renews its sign-in with this refresh token. */
-async function renew(refreshToken: string): Promise<{ status: number; message?: string }> {
-  const response = await fetch(`http://${chat.emulators.authHost}/securetoken.googleapis.com/v1/token?key=test-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }),
-  });
-  const body = (await response.json()) as { error?: { message: string } };
-  return { status: response.status, message: body.error?.message };
-}
-
 async function orgIDOf(tokens: SessionTokens, name: string): Promise<string> {
   const answer = await graphql<{ memberships: { Org: { id: string; name: string } }[] }>(server, MEMBERSHIPS, undefined, tokens);
   return answer.data!.memberships.find((membership) => membership.Org.name === name)!.Org.id;
@@ -112,7 +101,7 @@ describe('chat sign-in', () => {
     for (const refusal of refusals) await expect(refusal()).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
-  it('hands out a token for the new organisation after a switch, and ends the old one', async () => {
+  it('hands out a token for the new organisation after a switch, in a chat session of the new app session', async () => {
     const house = await signIn(server, 'dev@velmora.test');
     const rivieraID = await orgIDOf(house, 'Velmora Riviera');
     const before = await chatDevice(house);
@@ -120,18 +109,24 @@ describe('chat sign-in', () => {
 
     const after = await chatDevice(switchOrg);
     expect(after.chatUserID).not.toBe(before.chatUserID);
-    expect((await after.user.getIdTokenResult()).claims).toMatchObject({ staff: true, orgID: rivieraID });
-    expect(await renew(before.user.refreshToken)).toMatchObject({ status: 400, message: 'INVALID_REFRESH_TOKEN' });
-    expect(await renew(after.user.refreshToken)).toMatchObject({ status: 200 });
+    const [beforeClaims, afterClaims] = await Promise.all([before, after].map(async (device) => (await device.user.getIdTokenResult()).claims));
+    expect(afterClaims).toMatchObject({ staff: true, orgID: rivieraID, chatSession: expect.any(String) });
+    expect(afterClaims.chatSession).not.toBe(beforeClaims.chatSession);
   });
 
-  it('refuses the chat’s refresh token once the app session is signed out', async () => {
-    const tokens = await signIn(server, 'admin@velmora.test');
-    const device = await chatDevice(tokens);
-    expect(await renew(device.user.refreshToken)).toMatchObject({ status: 200 });
-
-    expect((await graphql(server, SIGN_OUT, undefined, tokens)).data).toEqual({ signOut: true });
-    expect(await renew(device.user.refreshToken)).toMatchObject({ status: 400, message: 'INVALID_REFRESH_TOKEN' });
+  // A development build asks twice at once (React's double effects), as do two tabs of one session.
+  it('names one chat session in every token of an app session, and another in those of the next; each keeps its chat', async () => {
+    const first = await signIn(server, 'admin@velmora.test');
+    const second = await signIn(server, 'admin@velmora.test');
+    const house = await orgIDOf(first, 'Velmora House');
+    // The second ask comes once the first device is signed in, whose chat must outlive it.
+    const devices = [await chatDevice(first), await chatDevice(first), await chatDevice(second)];
+    const [a, b, c] = await Promise.all(devices.map(async ({ user }) => (await user.getIdTokenResult()).claims.chatSession));
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
+    for (const { db } of devices) {
+      expect((await getDocs(query(collection(db, 'rooms'), where('orgID', '==', house)))).size).toBeGreaterThan(0);
+    }
   });
 
   it('signs out a session whose user never signed in to the chat', async () => {

@@ -28,23 +28,32 @@ import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
 import { startServerChatEmulators } from '../testing/chatServerFixture';
 import { getChatDatabase } from './chatAdmin';
+import { writeChatSessionRecord } from './chatSessions';
 
 // Who signs in: the emulator accepts unsigned tokens with these claims in place of real ones.
+// Each chat session named here has its record, unless said otherwise.
 const IDENTITIES = {
   nobody: undefined,
   // A Firebase user that the server never minted a token for.
   stranger: { user_id: 'stranger' },
   anonymous: { user_id: 'anonymous', firebase: { sign_in_provider: 'anonymous' } },
   // A chat token as the server minted it before tokens named their organisation.
-  staffWithoutOrg: { user_id: 'staff-old', staff: true },
+  staffWithoutOrg: { user_id: 'staff-old', staff: true, chatSession: 'session-old' },
   // Claims the organisation without the staff right.
-  notStaff: { user_id: 'employee-a', orgID: 'org-a' },
-  staffA: { user_id: 'staff-a', staff: true, orgID: 'org-a' },
-  staffB: { user_id: 'staff-b', staff: true, orgID: 'org-b' },
-  member: { user_id: 'member-m', memberID: 'member-m' },
-  otherMember: { user_id: 'member-x', memberID: 'member-x' },
+  notStaff: { user_id: 'employee-a', orgID: 'org-a', chatSession: 'session-employee' },
+  // A chat token as the server minted it before tokens named their chat session.
+  staffWithoutSession: { user_id: 'staff-a', staff: true, orgID: 'org-a' },
+  // A chat session that has ended: its record is gone.
+  staffOfEndedSession: { user_id: 'staff-a', staff: true, orgID: 'org-a', chatSession: 'session-ended' },
+  // Names the chat session of someone else.
+  staffInOthersSession: { user_id: 'staff-e', staff: true, orgID: 'org-a', chatSession: 'session-a' },
+  staffA: { user_id: 'staff-a', staff: true, orgID: 'org-a', chatSession: 'session-a' },
+  staffB: { user_id: 'staff-b', staff: true, orgID: 'org-b', chatSession: 'session-b' },
+  member: { user_id: 'member-m', memberID: 'member-m', chatSession: 'session-m' },
+  otherMember: { user_id: 'member-x', memberID: 'member-x', chatSession: 'session-x' },
 } as const;
 type Identity = keyof typeof IDENTITIES;
+const ENDED_SESSIONS = ['session-ended'];
 
 let emulators: ChatEmulators;
 const apps: FirebaseApp[] = [];
@@ -84,10 +93,16 @@ beforeAll(async () => {
     clients[name as Identity] = db;
   }
   const admin = getChatDatabase();
-  // Org A: the rooms of member-m and member-x; org B: member-n's; one room from before rooms
+  for (const token of Object.values(IDENTITIES)) {
+    if (token && 'chatSession' in token && !ENDED_SESSIONS.includes(token.chatSession) && token.user_id !== 'staff-e') {
+      await writeChatSessionRecord(admin, token.chatSession, token.user_id);
+    }
+  }
+  // Org A: the rooms of member-m, member-x and member-y; org B: member-n's; one room from before rooms
   // named their organisation.
   await admin.doc('rooms/room-m').set(room('org-a', 'member-m'));
   await admin.doc('rooms/room-x').set(room('org-a', 'member-x'));
+  await admin.doc('rooms/room-y').set(room('org-a', 'member-y'));
   await admin.doc('rooms/room-b').set(room('org-b', 'member-n'));
   await admin.doc('rooms/room-old').set(room(undefined, 'member-m'));
   await admin.doc('messages/msg-m').set(storedMessage('room-m', 'member-m'));
@@ -95,6 +110,7 @@ beforeAll(async () => {
   await admin.doc('messages/msg-old').set(storedMessage('room-old', 'member-m'));
   await admin.doc('rooms/room-m/activities/staff-c').set({ memberID: 'staff-c', roomID: 'room-m' });
   await admin.doc('rooms/room-b/activities/staff-d').set({ memberID: 'staff-d', roomID: 'room-b' });
+  await admin.doc('rooms/room-x/activities/staff-a').set({ memberID: 'staff-a', roomID: 'room-x', device: 'phone' });
 }, 120_000);
 
 afterAll(async () => {
@@ -120,13 +136,15 @@ const media = (authorID: string, roomID: string, files: unknown[]) => {
   const { value: _value, ...fields } = text(authorID, roomID, { type: 'media', files });
   return fields;
 };
-const activity = (memberID: string, roomID: string) => ({
+const activity = (memberID: string, roomID: string, fields: object = {}) => ({
   memberID,
   roomID,
   displayName: 'Someone',
-  createdAt: Timestamp.now(),
-  lastTypedAt: Timestamp.now(),
-  updatedAt: Timestamp.now(),
+  avatarURL: 'https://cdn.example/someone.png',
+  createdAt: now(),
+  lastTypedAt: now(),
+  updatedAt: now(),
+  ...fields,
 });
 const orgRooms = (db: Firestore, orgID: string) =>
   query(collection(db, 'rooms'), where('orgID', '==', orgID), orderBy('updatedAt', 'desc'), limit(100));
@@ -144,7 +162,7 @@ const allowed: [string, Identity, Operation][] = [
   ['reads a room of its organisation', 'staffA', (db) => getDoc(doc(db, 'rooms/room-x'))],
   ['reads the messages of a room of its organisation', 'staffA', (db) => getDocs(roomMessages(db, 'room-m'))],
   ['reads a message of a room of its organisation', 'staffA', (db) => getDoc(doc(db, 'messages/msg-m'))],
-  ['acknowledges a room for itself', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-a': Timestamp.now() })],
+  ['acknowledges a room for itself', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-a': now() })],
   ['touches a room’s updatedAt with the time of the write', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { updatedAt: now() })],
   ['sends a text', 'staffA', send(text('staff-a', 'room-x'))],
   ['sends a text of 4,000 characters', 'staffA', send(text('staff-a', 'room-x', { value: 'x'.repeat(4000) }))],
@@ -153,11 +171,18 @@ const allowed: [string, Identity, Operation][] = [
   ['reacts for itself', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-a': '😂' })],
   ['removes its own reaction', 'staffA', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.staff-a': deleteField() })],
   ['writes its own activity', 'staffA', (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-a'), activity('staff-a', 'room-m'), { merge: true })],
+  ['writes its activity again without a name or avatar', 'staffA', (db) => {
+    const { displayName: _name, avatarURL: _avatar, ...times } = activity('staff-a', 'room-m');
+    return setDoc(doc(db, 'rooms/room-m/activities/staff-a'), times, { merge: true });
+  }],
+  ['writes its activity beside a field that the server wrote', 'staffA', (db) => setDoc(doc(db, 'rooms/room-x/activities/staff-a'), activity('staff-a', 'room-x'), { merge: true })],
+  ['writes its activity with a name of 200 characters and an avatar address of 2,048', 'staffA', (db) =>
+    setDoc(doc(db, 'rooms/room-m/activities/staff-a'), activity('staff-a', 'room-m', { displayName: 'x'.repeat(200), avatarURL: `https://cdn.example/${'x'.repeat(2048 - 20)}` }))],
   ['lists its own rooms', 'member', (db) => getDocs(query(collection(db, 'rooms'), where('memberID', '==', 'member-m'), where('orgID', '==', 'org-a')))],
   ['reads its own room', 'member', (db) => getDoc(doc(db, 'rooms/room-m'))],
   ['asks for a room that does not exist', 'staffA', (db) => getDoc(doc(db, 'rooms/no-room'))],
   ['reads its room’s messages', 'member', (db) => getDocs(roomMessages(db, 'room-m'))],
-  ['acknowledges its own room', 'member', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.member-m': Timestamp.now() })],
+  ['acknowledges its own room', 'member', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.member-m': now() })],
   ['sends in its own room', 'member', send(text('member-m', 'room-m'))],
   ['reacts in its own room', 'member', (db) => updateDoc(doc(db, 'messages/msg-m'), { 'reactions.member-m': '❤️' })],
   ['writes its activity in its own room', 'member', (db) => setDoc(doc(db, 'rooms/room-m/activities/member-m'), activity('member-m', 'room-m'))],
@@ -186,15 +211,26 @@ const refused: [string, Identity, Operation][] = [
   // A member's query must name the organisation too: the rules cannot tell otherwise that it
   // leaves out rooms without one.
   ['lists its own rooms without naming the organisation', 'member', (db) => getDocs(query(collection(db, 'rooms'), where('memberID', '==', 'member-m')))],
-  // Tokens without the right claims
+  // Tokens without the right claims, or outside a chat session that lasts
   ['asks for a room that does not exist', 'stranger', (db) => getDoc(doc(db, 'rooms/no-room'))],
-  ...(['nobody', 'stranger', 'anonymous', 'staffWithoutOrg', 'notStaff'] as const).flatMap((identity): [string, Identity, Operation][] => [
+  ['asks for a room that does not exist', 'staffOfEndedSession', (db) => getDoc(doc(db, 'rooms/no-room'))],
+  ...(
+    ['nobody', 'stranger', 'anonymous', 'staffWithoutOrg', 'notStaff', 'staffWithoutSession', 'staffOfEndedSession', 'staffInOthersSession'] as const
+  ).flatMap((identity): [string, Identity, Operation][] => [
     ['reads a room', identity, (db) => getDoc(doc(db, 'rooms/room-m'))],
     ['lists the rooms', identity, (db) => getDocs(orgRooms(db, 'org-a'))],
     ['reads a room’s messages', identity, (db) => getDocs(roomMessages(db, 'room-m'))],
     ['sends a message', identity, send(text(IDENTITIES[identity]?.user_id ?? '', 'room-m'))],
     ['acknowledges a room', identity, (db) => updateDoc(doc(db, 'rooms/room-m'), { [`lastAcked.${IDENTITIES[identity]?.user_id ?? 'x'}`]: Timestamp.now() })],
+    ['reacts to a message', identity, (db) => updateDoc(doc(db, 'messages/msg-m'), { [`reactions.${IDENTITIES[identity]?.user_id ?? 'x'}`]: '👍' })],
+    ['writes its activity', identity, (db) => setDoc(doc(db, `rooms/room-m/activities/${IDENTITIES[identity]?.user_id ?? 'x'}`), activity(IDENTITIES[identity]?.user_id ?? 'x', 'room-m'))],
   ]),
+  // The chat sessions' records are the server's alone
+  ['reads its chat session’s record', 'staffA', (db) => getDoc(doc(db, 'chatSessions/session-a'))],
+  ['lists the chat sessions', 'staffA', (db) => getDocs(collection(db, 'chatSessions'))],
+  ['revives its ended chat session', 'staffOfEndedSession', (db) => setDoc(doc(db, 'chatSessions/session-ended'), { uid: 'staff-a' })],
+  ['takes over a chat session', 'staffInOthersSession', (db) => setDoc(doc(db, 'chatSessions/session-a'), { uid: 'staff-e' })],
+  ['ends a chat session', 'staffA', (db) => deleteDoc(doc(db, 'chatSessions/session-b'))],
   // Members
   ['reads another member’s room', 'member', (db) => getDoc(doc(db, 'rooms/room-x'))],
   ['lists all rooms of the organisation', 'member', (db) => getDocs(orgRooms(db, 'org-a'))],
@@ -209,6 +245,8 @@ const refused: [string, Identity, Operation][] = [
   ['removes someone else’s acknowledgement', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-c': deleteField() })],
   ['empties the acknowledgements', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { lastAcked: {} })],
   ['acknowledges with something else than a time', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-a': 'now' })],
+  ['acknowledges with a time of its choosing', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.staff-a': Timestamp.fromMillis(Date.UTC(2099, 0, 1)) })],
+  ['acknowledges with the device’s clock', 'member', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'lastAcked.member-m': Timestamp.now() })],
   ['adds a reaction to a room', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'reactions.staff-a': '👍' })],
   ['renames a room', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m'), { 'meta.name': 'Other' })],
   ['moves a room to its organisation', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-b'), { orgID: 'org-a' })],
@@ -257,6 +295,22 @@ const refused: [string, Identity, Operation][] = [
   ['writes someone else’s activity', 'staffA', (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-c'), activity('staff-c', 'room-m'), { merge: true })],
   ['writes its activity naming someone else', 'staffA', (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-a'), activity('staff-c', 'room-m'))],
   ['deletes an activity', 'staffA', (db) => deleteDoc(doc(db, 'rooms/room-m/activities/staff-c'))],
+  ...(
+    [
+      ['a field of its own', { html: '<script>' }],
+      ['a field of 50 KB', { notes: 'x'.repeat(50_000) }],
+      ['a name of 201 characters', { displayName: 'x'.repeat(201) }],
+      ['a name that is no text', { displayName: { first: 'Ada' } }],
+      ['an avatar address of 2,049 characters', { avatarURL: `https://cdn.example/${'x'.repeat(2049 - 20)}` }],
+      ['lastTypedAt of its choosing', { lastTypedAt: Timestamp.fromMillis(Date.UTC(2099, 0, 1)) }],
+      ['the device’s clock', { createdAt: Timestamp.now(), lastTypedAt: Timestamp.now(), updatedAt: Timestamp.now() }],
+    ] as const
+  ).flatMap(([what, fields]): [string, Identity, Operation][] => [
+    [`writes a new activity with ${what}`, 'staffA', (db) => setDoc(doc(db, 'rooms/room-y/activities/staff-a'), activity('staff-a', 'room-y', fields))],
+    [`writes its activity again with ${what}`, 'staffA', (db) => setDoc(doc(db, 'rooms/room-m/activities/staff-a'), activity('staff-a', 'room-m', fields), { merge: true })],
+  ]),
+  ['adds a field of its own beside its activity', 'member', (db) => updateDoc(doc(db, 'rooms/room-m/activities/member-m'), { badge: 'VIP' })],
+  ['removes the name of its activity', 'staffA', (db) => updateDoc(doc(db, 'rooms/room-m/activities/staff-a'), { displayName: deleteField(), updatedAt: now() })],
 ];
 
 describe('chat store rules', () => {

@@ -1,4 +1,5 @@
 export { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatAuth, getChatDatabase } from './chatAdmin';
+export { endChatSessions, openChatSession, startChatSessionSweep, writeChatSessionRecord } from './chatSessions';
 export { startMemberSimulator, type MemberSimulator } from './memberSimulator';
 export { mintChatToken } from './mintChatToken';
 export {

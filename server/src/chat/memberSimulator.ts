@@ -17,10 +17,13 @@ export interface MemberSimulator {
   stop(): Promise<void>;
 }
 
+// The members' app writes the activity at each keystroke: the member types one a second.
+const KEYSTROKE_MS = 1000;
+
 /**
  * Answers each new staff message as the room's member, as the members' app would: the member's
- * typing activity at once, then after `delayMs` a text message, the room touched, and the room
- * unread again for everyone else.
+ * typing activity at once and at each keystroke after it, then after `delayMs` a text message,
+ * the room touched, and the room unread again for everyone else.
  */
 export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimulator {
   const timers = new Set<NodeJS.Timeout>();
@@ -45,10 +48,18 @@ export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimu
     await roomRef.update({ updatedAt: now, lastAcked: { [memberID]: now } });
   };
 
+  const later = (ms: number, work: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      work();
+    }, ms);
+    timers.add(timer);
+  };
+
   // The member's activity in the room, as their app writes it at each keystroke.
-  const type = (roomID: string, memberID: string) => {
+  const type = async (roomID: string, memberID: string): Promise<void> => {
     const now = Timestamp.now();
-    return db
+    await db
       .collection(CHAT_ROOMS_KEY)
       .doc(roomID)
       .collection('activities')
@@ -62,13 +73,14 @@ export function startMemberSimulator(db: Firestore, delayMs: number): MemberSimu
     if (!room.exists || room.get('memberID') === message.authorID) return;
     // The answer follows the typing, or comes without it when the typing cannot be written.
     if (!room.get('isArchived')) {
-      await type(room.id, String(room.get('memberID'))).catch((error: unknown) => console.error('Member simulator could not type:', error));
+      const memberID = String(room.get('memberID'));
+      await type(room.id, memberID).catch((error: unknown) => console.error('Member simulator could not type:', error));
+      // Each keystroke's time is taken before the answer's, however late its write lands.
+      for (let at = KEYSTROKE_MS; at < delayMs; at += KEYSTROKE_MS) {
+        later(at, () => watch.track(type(room.id, memberID), 'Member simulator could not type:'));
+      }
     }
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      watch.track(answer(room.id), 'Member simulator could not answer:');
-    }, delayMs);
-    timers.add(timer);
+    later(delayMs, () => watch.track(answer(room.id), 'Member simulator could not answer:'));
   };
 
   const watch = watchNewMessages(db, {

@@ -22,14 +22,15 @@ import {
 import type { ChatEmulators } from '../../../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../../../scripts/platform/firestore';
 
+import { APP_ORIGIN, testAllowedOrigins, type OriginCase } from '../testing/allowedOrigins';
 import { CHAT_BUCKET as BUCKET, startServerChatEmulators } from '../testing/chatServerFixture';
 import { getChatAuth, getChatDatabase } from './chatAdmin';
 import { CHAT_FILE_ACCESS, CHAT_FILE_ROOMS, type ChatFileIdentity } from './chatFileAccessCases';
+import { writeChatSessionRecord } from './chatSessions';
 import { mintChatToken } from './mintChatToken';
 import { createChatStorageHandler } from './storageHandler';
 
 const MB = 1024 * 1024;
-
 let emulators: ChatEmulators;
 let server: Server;
 let baseURL: string;
@@ -37,7 +38,7 @@ let storageDir: string;
 const apps: FirebaseApp[] = [];
 
 async function listen(dir: string): Promise<Server> {
-  const next = createServer(createChatStorageHandler({ storageDir: dir, bucket: BUCKET }));
+  const next = createServer(createChatStorageHandler({ storageDir: dir, bucket: BUCKET, corsOrigins: [APP_ORIGIN] }));
   await new Promise<void>((resolve) => next.listen(0, '127.0.0.1', resolve));
   return next;
 }
@@ -47,16 +48,32 @@ function close(target: Server): void {
   target.close();
 }
 
+/** A chat token of a chat session that lasts, as the server mints one. */
+async function staffToken(chatUserID: string, orgID: string): Promise<string> {
+  const chatSession = `session-${chatUserID}`;
+  await writeChatSessionRecord(getChatDatabase(), chatSession, chatUserID);
+  return mintChatToken({ chatUserID, orgID, chatSession });
+}
+
+async function memberToken(memberID: string): Promise<string> {
+  const chatSession = `session-${memberID}`;
+  await writeChatSessionRecord(getChatDatabase(), chatSession, memberID);
+  return getChatAuth().createCustomToken(memberID, { memberID, chatSession });
+}
+
 // Who signs in, each on a device of its own, with the tokens that the server would mint.
 const IDENTITIES: Record<ChatFileIdentity, (() => Promise<string>) | undefined> = {
-  staffA: () => mintChatToken({ chatUserID: 'staff-a', orgID: 'org-a' }),
-  staffB: () => mintChatToken({ chatUserID: 'staff-b', orgID: 'org-b' }),
-  member: () => getChatAuth().createCustomToken('member-m', { memberID: 'member-m' }),
-  otherMember: () => getChatAuth().createCustomToken('member-x', { memberID: 'member-x' }),
+  staffA: () => staffToken('staff-a', 'org-a'),
+  staffB: () => staffToken('staff-b', 'org-b'),
+  member: () => memberToken('member-m'),
+  otherMember: () => memberToken('member-x'),
   // A Firebase user that the server never minted a chat token for, and a token from before
   // tokens named their organisation.
   stranger: () => getChatAuth().createCustomToken('stranger'),
-  staffWithoutOrg: () => getChatAuth().createCustomToken('staff-old', { staff: true }),
+  staffWithoutOrg: async () => {
+    await writeChatSessionRecord(getChatDatabase(), 'session-staff-old', 'staff-old');
+    return getChatAuth().createCustomToken('staff-old', { staff: true, chatSession: 'session-staff-old' });
+  },
   nobody: undefined,
 };
 type Identity = keyof typeof IDENTITIES;
@@ -170,7 +187,6 @@ describe('chat storage endpoint', () => {
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('content-disposition')).toBeNull();
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(picture);
 
     const part = await fetch(address, { headers: { Range: 'bytes=2-5' } });
@@ -194,10 +210,34 @@ describe('chat storage endpoint', () => {
   it('answers the browser’s preflight for uploads', async () => {
     const response = await fetch(`${baseURL}/v0/b/${BUCKET}/o?name=x`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-goog-upload-protocol' },
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-goog-upload-protocol' },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-headers')).toBe('authorization,x-goog-upload-protocol');
+  });
+
+  describe('lets pages of the configured origins read its answers, and no others', () => {
+    const stored = 'messages/room-a/1500000000000.jpg';
+    let address: string;
+    beforeAll(async () => {
+      await uploadBytes(fileRef('staffA', stored), picture);
+      address = await getDownloadURL(fileRef('staffA', stored));
+    });
+
+    const answers: OriginCase[] = [
+      ['a download', async () => [address, {}]],
+      [
+        'the metadata',
+        async () => [
+          `${baseURL}/v0/b/${BUCKET}/o/${encodeURIComponent(stored)}`,
+          { headers: { Authorization: `Firebase ${await devices.staffA.auth.currentUser!.getIdToken()}` } },
+        ],
+      ],
+      ['a refusal', async () => [`${baseURL}/v0/b/${BUCKET}/o/${encodeURIComponent(stored)}`, {}]],
+      ['a preflight', async () => [`${baseURL}/v0/b/${BUCKET}/o?name=x`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'POST' } }]],
+    ];
+
+    testAllowedOrigins(answers);
   });
 
   describe('who may use a room’s files', () => {
@@ -219,18 +259,19 @@ describe('chat storage endpoint', () => {
       }
     });
 
-    it('refuses the files of a chat user whose sign-in has been ended', async () => {
+    it('refuses the files of a chat session that has ended', async () => {
       const app = initializeApp({ projectId: FIREBASE_PROJECT_ID, apiKey: 'test-key', storageBucket: BUCKET }, 'ended');
       apps.push(app);
       const auth = initializeAuth(app, { persistence: inMemoryPersistence });
       connectAuthEmulator(auth, `http://${emulators.authHost}`, { disableWarnings: true });
       const storage = getStorage(app);
       connectStorageEmulator(storage, '127.0.0.1', Number(new URL(baseURL).port));
-      await signInWithCustomToken(auth, await mintChatToken({ chatUserID: 'staff-ended', orgID: 'org-a' }));
+      await signInWithCustomToken(auth, await staffToken('staff-ended', 'org-a'));
       await expect(getMetadata(ref(storage, stored))).resolves.toBeDefined();
 
-      await getChatAuth().deleteUser('staff-ended');
+      await getChatDatabase().doc('chatSessions/session-staff-ended').delete();
       await expect(getMetadata(ref(storage, stored))).rejects.toMatchObject({ code: 'storage/unauthenticated' });
+      await expect(getBytes(ref(storage, stored))).rejects.toMatchObject({ code: 'storage/unauthenticated' });
     });
   });
 

@@ -4,6 +4,7 @@ import { link, mkdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
+import { allowedOriginHeaders } from '../http/allowedOrigin';
 import { chatFileRoomOf, requireRoomAccess } from './chatFileAccess';
 import { isShownInline } from './chatFileType';
 import { MAX_UPLOAD_HEAD_BYTES, receiveUpload } from './receiveUpload';
@@ -17,6 +18,8 @@ export interface ChatStorageOptions {
   storageDir: string;
   /** The only bucket served. */
   bucket: string;
+  /** Web origins whose pages may use the files, as they may call the API. */
+  corsOrigins: readonly string[];
 }
 
 const MAX_FILE_BYTES = 100 * 1024 * 1024;
@@ -37,9 +40,9 @@ interface StoredObject {
   metadata?: Record<string, string>;
 }
 
-// Every answer: readable from the app's origin, and never taken for another type than it says.
+// Every answer: readable from the app's origins (`allowedOriginHeaders`), and never taken for
+// another type than it says.
 const COMMON_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, X-Goog-Upload-Status',
   'Access-Control-Max-Age': '3600',
@@ -79,6 +82,7 @@ const isMissing = (error: unknown) => (error as NodeJS.ErrnoException).code === 
 export function createChatStorageHandler(options: ChatStorageOptions) {
   // Files are stored under a hash of their name, so no name can reach outside the folder.
   const fileOf = (name: string) => join(options.storageDir, createHash('sha256').update(name).digest('hex'));
+  const commonHeaders = (request: IncomingMessage) => ({ ...COMMON_HEADERS, ...allowedOriginHeaders(request, options.corsOrigins) });
   const ready = mkdir(options.storageDir, { recursive: true });
 
   const readObject = async (name: string): Promise<StoredObject> => {
@@ -141,7 +145,7 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
     // Browsers ask for ranges to play videos.
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
     const headers = {
-      ...COMMON_HEADERS,
+      ...commonHeaders(request),
       'Content-Type': object.contentType,
       'Accept-Ranges': 'bytes',
       // Files stored before only pictures and videos were taken are handed out, never shown.
@@ -183,7 +187,7 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
     const roomID = roomOfName(name);
 
     const send = (object: StoredObject) => {
-      response.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      response.writeHead(200, { ...commonHeaders(request), 'Content-Type': 'application/json; charset=utf-8' });
       response.end(JSON.stringify(object));
     };
     if (request.method === 'POST' && !match[2]) {
@@ -206,7 +210,7 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
   return (request: IncomingMessage, response: ServerResponse): void => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
-        ...COMMON_HEADERS,
+        ...commonHeaders(request),
         'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
       });
       response.end();
@@ -222,7 +226,7 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
       }
       // A body left unread is dropped by the server after the answer, so the client still
       // sending gets to read it.
-      response.writeHead(status, { ...COMMON_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      response.writeHead(status, { ...commonHeaders(request), 'Content-Type': 'application/json; charset=utf-8' });
       response.end(JSON.stringify({ error: { code: status, message } }));
     });
   };

@@ -38,11 +38,12 @@ async function compile(content: string): Promise<{ status: number; issues: Rules
 const rules = readFileSync(join(__dirname, '..', '..', '..', readFirebaseProject().storage.rules), 'utf8');
 
 describe('the chat files’ storage rules', () => {
-  it('compile, with no issue but the storage-only lookup of the room', async () => {
+  it('compile, with no issue but the storage-only lookups in the chat database', async () => {
     const { status, issues } = await compile(rules);
     expect(status).toBe(200);
-    const lookupLine = rules.split('\n').findIndex((line) => line.includes('firestore.get(')) + 1;
-    expect(issues.filter((issue) => issue.severity === 'ERROR' || issue.sourcePosition.line !== lookupLine)).toEqual([]);
+    const lines = rules.split('\n');
+    const isLookup = (line: number) => /firestore\.(get|exists)\(/.test(lines[line - 1] ?? '');
+    expect(issues.filter((issue) => issue.severity === 'ERROR' || !isLookup(issue.sourcePosition.line))).toEqual([]);
   });
 
   it('would show a fault: the check is not blind', async () => {

@@ -338,6 +338,33 @@ export const migrations: Migration[] = [
       ALTER TABLE preference_categories_new RENAME TO preference_categories;
     `,
   },
+  {
+    version: 7,
+    name: 'chat sessions',
+    sql: /* sql */ `
+      -- The chat store's record of an app session, under a random key that the session's chat
+      -- tokens name. A row outlives its session (set null when the session row goes with its
+      -- user) until the record has been deleted from the store.
+      CREATE TABLE chat_sessions (
+        key TEXT PRIMARY KEY,
+        session_id INTEGER UNIQUE REFERENCES sessions(id) ON DELETE SET NULL,
+        -- The chat user the record admits: the session's membership when it was opened.
+        member_id INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+    `,
+  },
+  {
+    version: 8,
+    name: 'sign-in codes by client',
+    sql: /* sql */ `
+      -- The network address that asked for the code, whose wrong tries count against it, and
+      -- when the code signed in: a client that signed an address in is that address's device.
+      ALTER TABLE sign_in_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+      ALTER TABLE sign_in_codes ADD COLUMN redeemed_at INTEGER;
+      CREATE INDEX sign_in_codes_by_client ON sign_in_codes(email, client, created_at);
+    `,
+  },
 ];
 
 type Row = 'NEW' | 'OLD';

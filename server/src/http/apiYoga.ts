@@ -1,9 +1,9 @@
-import { NoSchemaIntrospectionCustomRule } from 'graphql';
+import { NoSchemaIntrospectionCustomRule, type GraphQLError } from 'graphql';
 import { createYoga, maskError, type Plugin } from 'graphql-yoga';
 
 import { createContext, type ApiContext, type ApiServices } from '../context';
 import { isDatabaseBusy } from '../db/database';
-import { serializeError, serviceUnavailable } from '../errors';
+import { serializeError, serviceUnavailable, type SerializedError } from '../errors';
 import { schema } from '../schema';
 import type { ServerMode } from '../settings';
 import { chooseEncoding, shouldCompress, type Encoding } from './compression';
@@ -11,17 +11,29 @@ import { jsonAnswers } from './jsonAnswers';
 import { queryCostRule } from './queryCost';
 import { queryDepthRule } from './queryDepth';
 
-// Every error goes out with its code as a direct member and in extensions.
-const errorCodes: Plugin = {
-  onResultProcess({ result, setResult }) {
-    if (Array.isArray(result) || !('errors' in result) || !result.errors) return;
-    setResult({
-      ...result,
-      stringify: (sanitized: typeof result) =>
-        JSON.stringify({ ...sanitized, errors: sanitized.errors?.map(serializeError) }),
-    } as typeof result);
-  },
-};
+// graphql-js names the near misses of a wrong field, argument, type or enum value ("Did you
+// mean …?"): where introspection is off, that would map the schema for whoever guesses.
+const SUGGESTION = /\s*Did you mean [^?]*\?$/;
+
+function withoutSuggestion(error: GraphQLError): SerializedError {
+  const serialized = serializeError(error);
+  return { ...serialized, message: serialized.message.replace(SUGGESTION, '') };
+}
+
+// Every error goes out with its code as a direct member and in extensions; in production
+// without suggestions.
+function errorCodes(mode: ServerMode): Plugin {
+  const serialize = mode === 'production' ? withoutSuggestion : serializeError;
+  return {
+    onResultProcess({ result, setResult }) {
+      if (Array.isArray(result) || !('errors' in result) || !result.errors) return;
+      setResult({
+        ...result,
+        stringify: (sanitized: typeof result) => JSON.stringify({ ...sanitized, errors: sanitized.errors?.map(serialize) }),
+      } as typeof result);
+    },
+  };
+}
 
 // Checked before anything runs: how deep, how wide and how costly a document is, and, in
 // production, that it does not ask for the schema.
@@ -64,7 +76,7 @@ export function createApiYoga(services: ApiServices, { mode, corsOrigins, logErr
           ? serviceUnavailable()
           : maskError(error, message, isDev),
     },
-    plugins: [limits(mode), errorCodes, jsonAnswers, ...plugins],
+    plugins: [limits(mode), errorCodes(mode), jsonAnswers, ...plugins],
     logging: { debug: () => {}, info: () => {}, warn: logError, error: logError },
   });
 }

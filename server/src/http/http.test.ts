@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -10,7 +11,7 @@ import type { RunningApiServer } from '../app';
 import { paintPicture } from '../media/paintPicture';
 import { schema } from '../schema';
 import { graphql, readMailbox, SEND_CODE, signIn, type Tokens } from '../testing/apiClient';
-import { useTestServer, withTestServer } from '../testing/serverFixture';
+import { startTestServer, useTestServer, withTestServer } from '../testing/serverFixture';
 import { MAX_BODY_BYTES } from './requestBody';
 import { MAX_COST, MAX_FIELDS, queryCostRule } from './queryCost';
 import { MAX_QUERY_DEPTH } from './queryDepth';
@@ -111,6 +112,14 @@ describe('the HTTP face of the API', () => {
   it.each([
     ['aliases of a list', `query { ${Array.from({ length: 1100 }, (_, i) => `m${i}: members { id }`).join(' ')} }`, /asks for \d+ fields; at most 400/],
     ['aliases of the schema', `query { ${Array.from({ length: 1000 }, (_, i) => `s${i}: __schema { types { name } }`).join(' ')} }`, /asks for \d+ fields/],
+    // Within the field and cost caps, yet each alias is the whole membership.
+    ['aliases of the member list', `query { ${Array.from({ length: 100 }, (_, i) => `m${i}: members { id User { email } }`).join(' ')} }`, /asks for 100 whole member lists/],
+    ['both member lists', 'query { members { id } managedMembers { id } }', /asks for 2 whole member lists/],
+    [
+      'a member list in a fragment used twice',
+      'query { ...Lists a: __typename ...Lists } fragment Lists on Query { members { id } }',
+      /asks for 2 whole member lists/,
+    ],
     [
       'lists inside lists',
       `query { ${Array.from({ length: 2 }, (_, i) => `r${i}: offerRequestsByMember(memberID: "1", limit: 100) { id Offer { id Medias { id Media { id } } Features { id Option { id } } } }`).join(' ')} }`,
@@ -202,18 +211,80 @@ describe('the HTTP face of the API', () => {
   });
 });
 
-describe('introspection', () => {
+describe('slow clients', () => {
+  const HEADERS_TIMEOUT_MS = 200;
+  const REQUEST_TIMEOUT_MS = 400;
+  const api = useTestServer({ seed: false, headersTimeoutMs: HEADERS_TIMEOUT_MS, requestTimeoutMs: REQUEST_TIMEOUT_MS });
+
+  /** Sends `text` and then nothing more; answers what the server wrote before it closed the socket. */
+  const sendAndStall = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(api.server.port, '127.0.0.1', () => socket.write(text));
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+
+  it.each([
+    ['headers that never end', 'POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n'],
+    ['a body that never ends', 'POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"query"'],
+  ])('cuts off a client that sends %s, and answers the others meanwhile', async (_, text) => {
+    const stalled = Array.from({ length: 20 }, () => sendAndStall(text));
+    const health = await fetch(`${api.server.url}/graphql?query=${encodeURIComponent('{ health }')}`);
+    expect(await health.json()).toEqual({ data: { health: { ok: true, database: 'ok' } } });
+    for (const answer of await Promise.all(stalled)) expect(answer).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+  });
+
+  it('refuses a headers time-out longer than the request time-out', async () => {
+    await expect(startTestServer({ seed: false, headersTimeoutMs: 5000, requestTimeoutMs: 1000 })).rejects.toThrow(
+      'HEADERS_TIMEOUT_MS (5000) must not be longer than REQUEST_TIMEOUT_MS (1000)',
+    );
+  });
+});
+
+describe('what the schema tells', () => {
+  const RANGE = '{ startDate: "2026-01-01T00:00:00Z", endDate: "2026-02-01T00:00:00Z" }';
+  // Near misses, each of which graphql-js answers with what the right name would be.
+  const NEAR_MISSES: [string, string, Record<string, unknown> | undefined, string][] = [
+    ['a field', '{ helth { ok } }', undefined, 'Cannot query field "helth" on type "Query".'],
+    ['an argument', '{ offer(offerId: 1) { id } }', undefined, 'Unknown argument "offerId" on field "Query.offer".'],
+    ['a type', 'query ($g: TimeSeriesGroupB!) { health { ok } }', undefined, 'Unknown type "TimeSeriesGroupB".'],
+    [
+      'an input field',
+      `{ offerRequestCountTimeSeries(dateRange: { startDate: "2026-01-01T00:00:00Z", endDate: "2026-02-01T00:00:00Z", endDat: "" }, groupBy: MONTH) { value } }`,
+      undefined,
+      'Field "endDat" is not defined by type "DateRangeInput".',
+    ],
+    [
+      'an enum value in a variable',
+      `query ($g: TimeSeriesGroupBy!) { offerRequestCountTimeSeries(dateRange: ${RANGE}, groupBy: $g) { value } }`,
+      { g: 'MONTHS' },
+      'Variable "$g" got invalid value "MONTHS"; Value "MONTHS" does not exist in "TimeSeriesGroupBy" enum.',
+    ],
+  ];
+
   it.each([
     ['development', true],
     ['production', false],
-  ] as const)('in %s mode is answered: %s', async (mode, isAnswered) => {
+  ] as const)('in %s mode answers introspection and names near misses: %s', async (mode, isTold) => {
     await withTestServer({ mode, seed: false }, async (server) => {
       const answer = await graphql<{ __schema: unknown }>(server, '{ __schema { queryType { name } } }');
-      expect(Boolean(answer.data?.__schema)).toBe(isAnswered);
-      if (!isAnswered) expect(answer.errors?.[0].code).toBe('BadRequest');
+      expect(Boolean(answer.data?.__schema)).toBe(isTold);
+      if (!isTold) expect(answer.errors?.[0].code).toBe('BadRequest');
+
+      for (const [what, query, variables, message] of NEAR_MISSES) {
+        const { errors } = await graphql(server, query, variables);
+        const error = errors?.[0];
+        expect({ what, code: error?.code }).toEqual({ what, code: 'BadRequest' });
+        if (isTold) expect(error?.message).toMatch(new RegExp(`^${escapeRegExp(message)} Did you mean .+\\?$`));
+        else expect(error?.message).toBe(message);
+      }
     });
   });
 });
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('media', () => {
   const api = useTestServer();

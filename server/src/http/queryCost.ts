@@ -31,10 +31,17 @@ export const MAX_COST = 50_000;
  * one validation serves every request of the same document).
  */
 export const ASSUMED_LIST_SIZE = 50;
+/**
+ * The lists as long as the organisation's membership, which no limit bounds: an estimate cannot
+ * follow their size, so an operation may ask for one of them, once.
+ */
+export const WHOLE_MEMBER_LISTS = ['members', 'managedMembers'];
 
 interface Tally {
   fields: number;
   cost: number;
+  /** Uses of the whole member lists, every alias and every use of a fragment counted. */
+  wholeLists: number;
 }
 
 function listSize(field: FieldNode): number {
@@ -63,7 +70,8 @@ function tally(
   fragments: Record<string, FragmentDefinitionNode>,
   visiting: Set<string>,
 ): Tally {
-  const total: Tally = { fields: 0, cost: 0 };
+  const total: Tally = { fields: 0, cost: 0, wholeLists: 0 };
+  const query = context.getSchema().getQueryType();
   for (const selection of selectionSet?.selections ?? []) {
     let inner: Tally;
     if (selection.kind === Kind.FIELD) {
@@ -74,7 +82,8 @@ function tally(
       const below = tally(context, selection.selectionSet, child, fragments, visiting);
       const isIntrospection = selection.name.value.startsWith('__') || (parent !== undefined && isIntrospectionType(parent));
       const times = type && isListType(type) && !isIntrospection ? listSize(selection) : 1;
-      inner = { fields: 1 + below.fields, cost: 1 + times * below.cost };
+      const isWholeList = parent !== undefined && parent === query && WHOLE_MEMBER_LISTS.includes(selection.name.value);
+      inner = { fields: 1 + below.fields, cost: 1 + times * below.cost, wholeLists: below.wholeLists + (isWholeList ? 1 : 0) };
     } else if (selection.kind === Kind.INLINE_FRAGMENT) {
       const on = selection.typeCondition && context.getSchema().getType(selection.typeCondition.name.value);
       inner = tally(context, selection.selectionSet, on && isCompositeType(on) ? on : parent, fragments, visiting);
@@ -89,6 +98,7 @@ function tally(
     }
     total.fields += inner.fields;
     total.cost += inner.cost;
+    total.wholeLists += inner.wholeLists;
   }
   return total;
 }
@@ -96,18 +106,22 @@ function tally(
 const tooCostly = (message: string) => new GraphQLError(message, { extensions: { code: ErrorCode.BAD_REQUEST } });
 
 /**
- * Refuses, before anything runs, operations with more than MAX_FIELDS fields or an estimated
- * cost over MAX_COST: thousands of aliases of a list would otherwise build answers of many
- * megabytes while every other request waits.
+ * Refuses, before anything runs, operations with more than MAX_FIELDS fields, more than one
+ * whole member list or an estimated cost over MAX_COST: aliases of a list would otherwise build
+ * answers of many megabytes while every other request waits.
  */
 export function queryCostRule(context: ValidationContext): ASTVisitor {
   const fragments = fragmentsByName(context);
   return {
     OperationDefinition(operation) {
       const root = context.getSchema().getRootType(operation.operation) ?? undefined;
-      const { fields, cost } = tally(context, operation.selectionSet, root, fragments, new Set());
+      const { fields, cost, wholeLists } = tally(context, operation.selectionSet, root, fragments, new Set());
       if (fields > MAX_FIELDS) {
         context.reportError(tooCostly(`The operation asks for ${fields} fields; at most ${MAX_FIELDS} are allowed`));
+      } else if (wholeLists > 1) {
+        context.reportError(
+          tooCostly(`The operation asks for ${wholeLists} whole member lists (${WHOLE_MEMBER_LISTS.join(', ')}); at most one is allowed`),
+        );
       } else if (cost > MAX_COST) {
         context.reportError(tooCostly(`The operation would cost about ${cost}; at most ${MAX_COST} is allowed`));
       }

@@ -40,27 +40,37 @@ function presentFields(fields: Record<string, string | undefined>): Record<strin
   return Object.fromEntries(Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== undefined));
 }
 
-/** The room's staff: the member's account managers, and staff of the member's organisation who opened the room. */
+/**
+ * The room's staff: the member's account managers, and staff of the member's organisation who
+ * opened the room; only while they hold staff rights there.
+ */
 function roomStaff(db: Db, room: ChatPushRoom, orgId: number, memberId: number): number[] {
   const managers = all<{ id: number }>(db, `SELECT manager_id AS id FROM managed_members WHERE member_id = ?`, memberId);
   const ackedIds = room.lastAckedBy.flatMap((chatUserID) => parseId(chatUserID) ?? []);
-  const acked = all<{ id: number; role: OrgRole; isDeveloper: number }>(
+  const candidates = [...managers.map((manager) => manager.id), ...ackedIds].filter((id) => id !== memberId);
+  return all<{ id: number; role: OrgRole; isDeveloper: number }>(
     db,
     `SELECT m.id, m.role, u.is_developer AS isDeveloper FROM members m JOIN users u ON u.id = m.user_id
-      WHERE m.org_id = ? AND m.id IN (SELECT value FROM json_each(?))`,
+      WHERE m.org_id = ? AND m.id IN (SELECT DISTINCT value FROM json_each(?))`,
     orgId,
-    JSON.stringify(ackedIds),
-  ).filter((member) => hasStaffRights({ role: member.role, isDeveloper: member.isDeveloper === 1 }));
-  const staff = new Set([...managers, ...acked].map((member) => member.id));
-  staff.delete(memberId);
-  return [...staff];
+    JSON.stringify(candidates),
+  )
+    .filter((member) => hasStaffRights({ role: member.role, isDeveloper: member.isDeveloper === 1 }))
+    .map((member) => member.id);
 }
 
 /**
- * The "chat" push of a message that the room's member wrote, for the room's staff; none for
- * anyone else's message or a room whose member is unknown here. Media URLs point at `mediaOrigin`.
+ * The "chat" push of a message that the room's member wrote, for the signed-in devices of the
+ * room's staff at `now`; none for anyone else's message or a room whose member is unknown here.
+ * Media URLs point at `mediaOrigin`.
  */
-export function chatPushFor(db: Db, mediaOrigin: string, room: ChatPushRoom, message: ChatPushMessage): ChatPush | undefined {
+export function chatPushFor(
+  db: Db,
+  mediaOrigin: string,
+  room: ChatPushRoom,
+  message: ChatPushMessage,
+  now: number,
+): ChatPush | undefined {
   const memberId = parseId(room.memberID);
   if (memberId === undefined || message.authorID !== room.memberID) return undefined;
   const orgId = get<{ orgId: number }>(db, `SELECT org_id AS orgId FROM members WHERE id = ?`, memberId)?.orgId;
@@ -70,7 +80,7 @@ export function chatPushFor(db: Db, mediaOrigin: string, room: ChatPushRoom, mes
   const { displayName, Avatar } = member.User.UserProfile;
   const logo = findOrg(db, orgId)?.Logo;
   return {
-    tokens: listMembersPushTokens(db, orgId, roomStaff(db, room, orgId, memberId), Number(member.User.id)),
+    tokens: listMembersPushTokens(db, orgId, roomStaff(db, room, orgId, memberId), Number(member.User.id), now),
     data: presentFields({
       type: 'chat',
       subject: displayName,

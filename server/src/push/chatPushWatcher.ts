@@ -1,6 +1,7 @@
 import type { DocumentData, Firestore } from 'firebase-admin/firestore';
 
 import { CHAT_ROOMS_KEY, watchNewMessages } from '../chat';
+import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { chatPushFor, type ChatPushMessage, type ChatPushRoom } from './chatPush';
 import type { PushRelay } from './pushRelay';
@@ -34,11 +35,17 @@ function messageOf(message: DocumentData): ChatPushMessage {
  * Sends a "chat" push to the room's staff for each message that a room's member writes from
  * now on, as the platform does when a member writes in the members' app.
  */
-export function startChatPushWatcher(store: Firestore, db: Db, relay: Pick<PushRelay, 'send'>, mediaOrigin: string): ChatPushWatcher {
+export function startChatPushWatcher(
+  store: Firestore,
+  db: Db,
+  relay: Pick<PushRelay, 'send'>,
+  mediaOrigin: string,
+  clock: Clock,
+): ChatPushWatcher {
   const push = async (message: DocumentData) => {
     const room = await store.collection(CHAT_ROOMS_KEY).doc(String(message.roomID)).get();
     if (watch.isStopped() || !room.exists) return;
-    const chatPush = chatPushFor(db, mediaOrigin, roomOf(room.id, room.data()!), messageOf(message));
+    const chatPush = chatPushFor(db, mediaOrigin, roomOf(room.id, room.data()!), messageOf(message), clock.now());
     if (chatPush && chatPush.tokens.length > 0) relay.send(chatPush.tokens, { data: chatPush.data });
   };
 

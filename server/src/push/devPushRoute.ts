@@ -1,3 +1,4 @@
+import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { get } from '../db/statements';
 import { MAX_BODY_BYTES, readBody } from '../http/requestBody';
@@ -42,8 +43,8 @@ function parseDevPush(body: Buffer): DevPush | string {
   };
 }
 
-/** POST /dev/push: sends a push to every device of a user, for tests and demos. */
-export function devPushRoute(db: Db, relay: Pick<PushRelay, 'send'>): Route {
+/** POST /dev/push: sends a push to every signed-in device of a user, for tests and demos. */
+export function devPushRoute(db: Db, relay: Pick<PushRelay, 'send'>, clock: Clock): Route {
   return {
     method: 'POST',
     path: '/dev/push',
@@ -64,7 +65,7 @@ export function devPushRoute(db: Db, relay: Pick<PushRelay, 'send'>): Route {
         sendJSON(response, 404, { error: `No user has the address ${push.email}` });
         return;
       }
-      const tokens = listUserPushTokens(db, user.id);
+      const tokens = listUserPushTokens(db, user.id, clock.now());
       const delivered = relay.send(tokens, { data: push.data, messageId: push.messageId });
       sendJSON(response, 200, { tokens: tokens.length, delivered });
     },

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { randomToken } from '../auth/crypto';
 import { createRouter } from '../http/router';
 import { graphql, signIn, type SessionTokens } from '../testing/apiClient';
+import { APP_ORIGIN, testAllowedOrigins, type OriginCase } from '../testing/allowedOrigins';
 import { newPushToken, openPushStream } from '../testing/pushClient';
 import { useTestServer } from '../testing/serverFixture';
 import { waitFor } from '../testing/waitFor';
@@ -29,7 +30,7 @@ describe('the push relay over HTTP', () => {
   const services = () => ({ db: api.server.db, tokenSecret: SECRET, clock: api.server.clock });
 
   beforeAll(async () => {
-    relay = createPushRelay({ services: services(), keepAliveMs: KEEP_ALIVE_MS });
+    relay = createPushRelay({ services: services(), corsOrigins: [APP_ORIGIN], keepAliveMs: KEEP_ALIVE_MS });
     ({ server, url } = await serveRelay(relay));
     manager = await signIn(api.server, 'manager@velmora.test');
     admin = await signIn(api.server, 'admin@velmora.test');
@@ -50,10 +51,9 @@ describe('the push relay over HTTP', () => {
 
   const listenWith = (headers: Record<string, string>) => fetch(`${url}/push/messages`, { headers });
 
-  it('hands out a new token on every request of a signed-in user, to any origin', async () => {
+  it('hands out a new token on every request of a signed-in user', async () => {
     const response = await fetch(`${url}/push/tokens`, { method: 'POST', headers: { 'x-access-token': manager.accessToken } });
     expect(response.status).toBe(201);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     const { token } = (await response.json()) as { token: string };
     expect(token).toMatch(/^push_[A-Za-z0-9_-]{43}$/);
     expect(await newPushToken(url, manager.accessToken)).not.toBe(token);
@@ -69,17 +69,17 @@ describe('the push relay over HTTP', () => {
     expect(await response.json()).toEqual({ error: RELAY_ERRORS.notSignedIn });
   });
 
-  it('answers the preflight of a listener on another origin', async () => {
+  it('answers the preflight of a listener on the app’s origin', async () => {
     const response = await fetch(`${url}/push/messages`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: APP_ORIGIN,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'x-push-token, x-access-token',
       },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     expect(response.headers.get('access-control-allow-headers')).toContain('x-push-token');
     expect(response.headers.get('access-control-allow-headers')).toContain('x-access-token');
     expect(response.headers.get('access-control-allow-methods')).toContain('GET');
@@ -90,7 +90,6 @@ describe('the push relay over HTTP', () => {
     const response = await listenWith({ 'x-push-token': token, 'x-access-token': manager.accessToken });
     expect(response.headers.get('content-type')).toBe('text/event-stream');
     expect(response.headers.get('cache-control')).toBe('no-cache');
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     await response.body!.cancel();
 
     // A second session of the same user (another tab after a new sign-in) listens too.
@@ -130,8 +129,25 @@ describe('the push relay over HTTP', () => {
   ])('refuses a listener with %s', async (_, headers: Record<string, string>) => {
     const response = await listenWith({ ...headers, 'x-access-token': manager.accessToken });
     expect(response.status).toBe(400);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(await response.json()).toEqual({ error: RELAY_ERRORS.badToken });
+  });
+
+  describe('lets pages of the configured origins read its answers, and no others', () => {
+    const answers: OriginCase[] = [
+      ['a new token', async () => [`${url}/push/tokens`, { method: 'POST', headers: { 'x-access-token': manager.accessToken } }]],
+      ['a refused token', async () => [`${url}/push/tokens`, { method: 'POST' }]],
+      [
+        'a stream',
+        async () => [
+          `${url}/push/messages`,
+          { headers: { 'x-push-token': await newPushToken(url, manager.accessToken), 'x-access-token': manager.accessToken } },
+        ],
+      ],
+      ['a refused listener', async () => [`${url}/push/messages`, { headers: { 'x-push-token': 'fcm-1234' } }]],
+      ['a preflight', async () => [`${url}/push/messages`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } }]],
+    ];
+
+    testAllowedOrigins(answers);
   });
 
   it.each<[string, () => Promise<{ token: string; accessToken?: string }>, number, string]>([
@@ -181,7 +197,7 @@ describe('the push relay over HTTP', () => {
   });
 
   it('ends open streams when it closes, so the server can close', async () => {
-    const closing = createPushRelay({ services: services() });
+    const closing = createPushRelay({ services: services(), corsOrigins: [] });
     const served = await serveRelay(closing);
     const token = await newPushToken(served.url, manager.accessToken);
     const response = await fetch(`${served.url}/push/messages`, {

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { randomToken } from '../auth/crypto';
 import { viewerOfAccessToken, type ApiServices } from '../context';
+import { allowedOriginHeaders } from '../http/allowedOrigin';
 import { sendJSON, type Route } from '../http/router';
 import { issueRelayToken, RELAY_TOKEN_PATTERN, relayTokenOwner } from './relayTokens';
 
@@ -26,6 +27,8 @@ export interface PushRelay {
 export interface PushRelayOptions {
   /** Where tokens and the sessions that ask for them are checked. */
   services: Pick<ApiServices, 'db' | 'tokenSecret' | 'clock'>;
+  /** Web origins whose pages may listen, as they may call the API. */
+  corsOrigins: readonly string[];
   /** Interval of the comment lines that keep idle streams open through proxies. */
   keepAliveMs?: number;
 }
@@ -39,18 +42,12 @@ export const RELAY_ERRORS = {
   notYours: 'This push token was not issued to the signed-in user',
 };
 
-// The web app may be served from another origin than this server.
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
+// The web app may be served from another origin than this server: one of the configured ones.
+const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': `${PUSH_TOKEN_HEADER}, ${ACCESS_TOKEN_HEADER}, content-type`,
   'Access-Control-Max-Age': '3600',
 };
-
-function sendWithCORS(response: ServerResponse, status: number, body: unknown): void {
-  response.setHeader('Access-Control-Allow-Origin', '*');
-  sendJSON(response, status, body);
-}
 
 /**
  * Stands in for the push service where there is none (the web build, tests): hands out device
@@ -58,8 +55,12 @@ function sendWithCORS(response: ServerResponse, status: number, body: unknown): 
  * token right now, which only the user it was issued to may do. Tokens are stored with their
  * user, so a token stays good across restarts; a push to a token that nobody listens on is dropped.
  */
-export function createPushRelay({ services, keepAliveMs = 25_000 }: PushRelayOptions): PushRelay {
+export function createPushRelay({ services, corsOrigins, keepAliveMs = 25_000 }: PushRelayOptions): PushRelay {
   const streams = new Map<string, Set<ServerResponse>>();
+  const sendWithCORS = (request: IncomingMessage, response: ServerResponse, status: number, body: unknown) => {
+    for (const [name, value] of Object.entries(allowedOriginHeaders(request, corsOrigins))) response.setHeader(name, value);
+    sendJSON(response, status, body);
+  };
   const signedInUser = (request: IncomingMessage): number | undefined => {
     const accessToken = request.headers[ACCESS_TOKEN_HEADER];
     if (typeof accessToken !== 'string') return undefined;
@@ -80,17 +81,17 @@ export function createPushRelay({ services, keepAliveMs = 25_000 }: PushRelayOpt
   const listen = (request: IncomingMessage, response: ServerResponse) => {
     const token = request.headers[PUSH_TOKEN_HEADER];
     if (typeof token !== 'string' || !RELAY_TOKEN_PATTERN.test(token)) {
-      sendWithCORS(response, 400, { error: RELAY_ERRORS.badToken });
+      sendWithCORS(request, response, 400, { error: RELAY_ERRORS.badToken });
       return;
     }
     const userId = signedInUser(request);
     if (userId === undefined) {
-      sendWithCORS(response, 401, { error: RELAY_ERRORS.notSignedIn });
+      sendWithCORS(request, response, 401, { error: RELAY_ERRORS.notSignedIn });
       return;
     }
     // An unknown token and another user's answer alike, so that the answer tells nothing of either.
     if (relayTokenOwner(services.db, token) !== userId) {
-      sendWithCORS(response, 403, { error: RELAY_ERRORS.notYours });
+      sendWithCORS(request, response, 403, { error: RELAY_ERRORS.notYours });
       return;
     }
     const listeners = streams.get(token) ?? new Set();
@@ -101,7 +102,7 @@ export function createPushRelay({ services, keepAliveMs = 25_000 }: PushRelayOpt
       if (listeners.size === 0 && streams.get(token) === listeners) streams.delete(token);
     });
     response.writeHead(200, {
-      ...CORS_HEADERS,
+      ...allowedOriginHeaders(request, corsOrigins),
       // Event streams are UTF-8 by definition.
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache',
@@ -113,13 +114,17 @@ export function createPushRelay({ services, keepAliveMs = 25_000 }: PushRelayOpt
 
   const issue = (request: IncomingMessage, response: ServerResponse) => {
     const userId = signedInUser(request);
-    if (userId === undefined) sendWithCORS(response, 401, { error: RELAY_ERRORS.notSignedIn });
-    else sendWithCORS(response, 201, { token: issueRelayToken(services.db, userId, services.clock.now()) });
+    if (userId === undefined) sendWithCORS(request, response, 401, { error: RELAY_ERRORS.notSignedIn });
+    else sendWithCORS(request, response, 201, { token: issueRelayToken(services.db, userId, services.clock.now()) });
   };
 
   return {
     routes: [
-      { method: 'OPTIONS', path: '/push/', handle: (_, response) => void response.writeHead(204, CORS_HEADERS).end() },
+      {
+        method: 'OPTIONS',
+        path: '/push/',
+        handle: (request, response) => void response.writeHead(204, { ...PREFLIGHT_HEADERS, ...allowedOriginHeaders(request, corsOrigins) }).end(),
+      },
       { method: 'POST', path: '/push/tokens', handle: issue },
       { method: 'GET', path: '/push/messages', handle: listen },
     ],

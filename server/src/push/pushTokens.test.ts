@@ -61,7 +61,7 @@ describe('push tokens follow the session that registered them', () => {
     const left = memberships.data!.memberships.find((entry) => entry.Org.id === currentOrgID)!;
     const other = memberships.data!.memberships.find((entry) => entry.Org.id !== currentOrgID)!;
     // The staff tokens of each organisation's pushes, say of a chat message.
-    const staffTokens = ({ id, Org }: typeof left) => listMembersPushTokens(api.server.db, Number(Org.id), [Number(id)], 0);
+    const staffTokens = ({ id, Org }: typeof left) => listMembersPushTokens(api.server.db, Number(Org.id), [Number(id)], 0, api.server.clock.now());
     expect(staffTokens(left)).toContain('push-dev');
     expect(staffTokens(other)).not.toContain('push-dev');
 
@@ -108,13 +108,13 @@ describe('a push token stays with the user it belongs to', () => {
   ])('refuses %s to another user, who takes over nothing', async (_, given) => {
     const dev = await signIn(api.server, 'dev@velmora.test');
     const token = await given(dev);
-    const before = listUserPushTokens(api.server.db, userIdOf('dev@velmora.test'));
+    const before = listUserPushTokens(api.server.db, userIdOf('dev@velmora.test'), api.server.clock.now());
 
     const employee = await signIn(api.server, 'employee@velmora.test');
     const answer = await register(employee, token, 'owen-laptop');
     expect(answer.errors?.[0]).toMatchObject({ code: 'Forbidden', message: 'This push token belongs to another account' });
-    expect(listUserPushTokens(api.server.db, userIdOf('employee@velmora.test'))).not.toContain(token);
-    expect(listUserPushTokens(api.server.db, userIdOf('dev@velmora.test'))).toEqual(before);
+    expect(listUserPushTokens(api.server.db, userIdOf('employee@velmora.test'), api.server.clock.now())).not.toContain(token);
+    expect(listUserPushTokens(api.server.db, userIdOf('dev@velmora.test'), api.server.clock.now())).toEqual(before);
     // Its own user may register it again, on another device of theirs too.
     expect((await register(dev, token, 'dev-tablet')).errors).toBeUndefined();
   });
@@ -130,7 +130,7 @@ describe('a push token stays with the user it belongs to', () => {
 
     const manager = await signIn(api.server, 'manager@velmora.test');
     await registerPushToken(api.server, manager, token, 'shared-phone');
-    expect(listUserPushTokens(api.server.db, userIdOf('manager@velmora.test'))).toContain(token);
-    expect(listUserPushTokens(api.server.db, userIdOf('admin@velmora.test'))).not.toContain(token);
+    expect(listUserPushTokens(api.server.db, userIdOf('manager@velmora.test'), api.server.clock.now())).toContain(token);
+    expect(listUserPushTokens(api.server.db, userIdOf('admin@velmora.test'), api.server.clock.now())).not.toContain(token);
   });
 });

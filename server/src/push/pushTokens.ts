@@ -12,28 +12,40 @@ export function moveSessionPushTokens(db: Db, fromSessionId: number, toSessionId
   run(db, `UPDATE push_tokens SET session_id = ? WHERE session_id = ?`, toSessionId, fromSessionId);
 }
 
-export function listUserPushTokens(db: Db, userId: number): string[] {
+/**
+ * A token reaches its device only while the session that registered it lasts: neither revoked
+ * nor expired, its membership standing. Pushes stop with the session, however it ends.
+ */
+const SESSION_LASTS = `JOIN sessions s ON s.id = t.session_id AND s.revoked_at IS NULL AND s.expires_at > ?
+       JOIN members sm ON sm.user_id = s.user_id AND sm.org_id = s.org_id`;
+
+/** The tokens of the user's devices that are signed in. */
+export function listUserPushTokens(db: Db, userId: number, now: number): string[] {
   return all<{ token: string }>(
     db,
-    `SELECT t.token FROM push_tokens t JOIN devices d ON d.id = t.device_id WHERE d.user_id = ? ORDER BY t.id`,
+    `SELECT t.token FROM push_tokens t
+       JOIN devices d ON d.id = t.device_id
+       ${SESSION_LASTS}
+      WHERE d.user_id = ? ORDER BY t.id`,
+    now,
     userId,
   ).map((row) => row.token);
 }
 
 /**
- * The tokens of the users of these memberships of the organisation, leaving out one user's own
- * devices and the devices signed in to another organisation: after a switch the device hears
- * nothing more of the one it left.
+ * The tokens of the users of these memberships of the organisation whose devices are signed in
+ * to it, leaving out one user's own devices: after a switch the device hears nothing more of
+ * the one it left.
  */
-export function listMembersPushTokens(db: Db, orgId: number, memberIds: number[], exceptUserId: number): string[] {
+export function listMembersPushTokens(db: Db, orgId: number, memberIds: number[], exceptUserId: number, now: number): string[] {
   return all<{ token: string }>(
     db,
     `SELECT DISTINCT t.token FROM push_tokens t
        JOIN devices d ON d.id = t.device_id
+       ${SESSION_LASTS}
        JOIN members m ON m.user_id = d.user_id
-       LEFT JOIN sessions s ON s.id = t.session_id
-      WHERE m.id IN (SELECT value FROM json_each(?)) AND m.org_id = ? AND d.user_id != ?
-        AND (s.id IS NULL OR s.org_id = ?)`,
+      WHERE m.id IN (SELECT value FROM json_each(?)) AND m.org_id = ? AND d.user_id != ? AND s.org_id = ?`,
+    now,
     JSON.stringify(memberIds),
     orgId,
     exceptUserId,

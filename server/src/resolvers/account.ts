@@ -1,4 +1,4 @@
-import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, mintChatToken } from '../chat';
+import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, mintChatToken, openChatSession } from '../chat';
 import { requireStaff, requireViewer, type ApiContext } from '../context';
 import { findLocation } from '../data/locations';
 import { databaseState } from '../db/database';
@@ -39,10 +39,12 @@ export const accountResolvers = {
       return CHAT_MESSAGES_KEY;
     },
     // The token carries the claims that the store's rules grant staff rights by: staff of the
-    // session's organisation. Switching organisation brings a new token with the new one.
-    chatToken(_: unknown, __: unknown, context: ApiContext) {
+    // session's organisation, while the session's chat session lasts. Switching organisation
+    // brings a new token with the new one.
+    async chatToken(_: unknown, __: unknown, context: ApiContext) {
       const staff = requireStaff(context);
-      return mintChatToken({ chatUserID: String(staff.memberId), orgID: String(staff.orgId) });
+      const chatSession = await openChatSession(context.services.db, context.services.clock, staff);
+      return mintChatToken({ chatUserID: String(staff.memberId), orgID: String(staff.orgId), chatSession });
     },
     staffMemberIDs: (_: unknown, __: unknown, context: ApiContext) =>
       listStaffMemberIds(context.services.db, requireStaff(context).orgId),

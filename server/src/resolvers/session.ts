@@ -1,8 +1,8 @@
 import { signAccessToken } from '../auth/accessToken';
 import { sha256 } from '../auth/crypto';
-import { chatUserOfSession, createSession, findSessionByRefreshToken, revokeSession, touchMembership } from '../auth/sessions';
+import { createSession, findSessionByRefreshToken, revokeSession, touchMembership } from '../auth/sessions';
 import { issueCode, redeemCode } from '../auth/signInCodes';
-import { revokeChatSignIns } from '../chat/revokeChatSignIns';
+import { endChatSessions } from '../chat';
 import { requireViewer, type ApiContext } from '../context';
 import { get } from '../db/statements';
 import { ApiError, ErrorCode, sessionExpired } from '../errors';
@@ -10,15 +10,20 @@ import { parseId } from '../model';
 import { deleteSessionPushTokens, moveSessionPushTokens } from '../push/pushTokens';
 
 /**
- * The chat sign-ins of ended sessions end with them. The app session is over either way: a
- * failure is logged, not answered.
+ * The chat of ended sessions ends with them, at once. The app session is over either way: a
+ * failure is logged, not answered, and the next sweep ends the chat session.
  */
-async function endChatSignIns(chatUserIDs: (string | undefined)[]): Promise<void> {
+async function endChatOf(context: ApiContext, sessionIds: number[]): Promise<void> {
   try {
-    await revokeChatSignIns(chatUserIDs.filter((id) => id !== undefined));
+    await endChatSessions(context.services.db, sessionIds);
   } catch (error) {
-    console.error('Could not end the chat sign-in of a session:', error instanceof Error ? error.message : error);
+    context.services.log(`Could not end the chat of a session: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+function sessionIdOfRefreshToken(context: ApiContext): number | undefined {
+  if (!context.refreshToken) return undefined;
+  return get<{ id: number }>(context.services.db, `SELECT id FROM sessions WHERE refresh_token_hash = ?`, sha256(context.refreshToken))?.id;
 }
 
 function accessTokenFor(context: ApiContext, claims: { userId: number; orgId: number; sessionId: number }) {
@@ -63,9 +68,14 @@ export const sessionResolvers = {
       return startSession(context, userId, lastUsedOrg(context, userId)).tokens;
     },
 
-    refreshSession(_: unknown, __: unknown, context: ApiContext) {
+    /** A refused refresh is where a device learns that its session is over: its chat ends there too. */
+    async refreshSession(_: unknown, __: unknown, context: ApiContext) {
       const session = context.refreshToken && findSessionByRefreshToken(context.services.db, context.refreshToken, context.now);
-      if (!session) throw sessionExpired();
+      if (!session) {
+        const ended = sessionIdOfRefreshToken(context);
+        if (ended !== undefined) await endChatOf(context, [ended]);
+        throw sessionExpired();
+      }
       // Best effort: a session is renewed even while the activity mark cannot be written.
       try {
         touchMembership(context.services.db, session.userId, session.orgId, context.now);
@@ -77,8 +87,8 @@ export const sessionResolvers = {
 
     /**
      * Ends the sessions of both presented tokens; either one is proof enough. Their push tokens
-     * go too, so the signed-out device no longer receives the user's pushes, and so do their
-     * chat sign-ins.
+     * go too, so the signed-out device no longer receives the user's pushes, and so does their
+     * chat.
      */
     async signOut(_: unknown, __: unknown, context: ApiContext) {
       const { db } = context.services;
@@ -97,11 +107,11 @@ export const sessionResolvers = {
           deleteSessionPushTokens(db, sessionId);
         }
       })();
-      await endChatSignIns([...sessionIds].map((sessionId) => chatUserOfSession(db, sessionId)));
+      await endChatOf(context, [...sessionIds]);
       return true;
     },
 
-    /** The session ends for a new one in the other organisation; so does its chat sign-in. */
+    /** The session ends for a new one in the other organisation; so does its chat. */
     async switchOrg(_: unknown, { orgID }: { orgID: string }, context: ApiContext) {
       const viewer = requireViewer(context);
       const orgId = parseId(orgID);
@@ -123,7 +133,7 @@ export const sessionResolvers = {
         moveSessionPushTokens(db, viewer.sessionId, started.sessionId);
         return started;
       })();
-      await endChatSignIns([String(viewer.memberId)]);
+      await endChatOf(context, [viewer.sessionId]);
       return { ...tokens, name: org.name };
     },
   },

@@ -19,6 +19,8 @@ export interface PushStream {
   next(): Promise<PushMessage>;
   /** Comment lines received so far (keep-alives), without their colon. */
   comments: string[];
+  /** Pushes received that `next` has not handed out yet. */
+  pending(): PushMessage[];
   close(): void;
 }
 
@@ -68,6 +70,7 @@ export async function openPushStream(serverURL: string, token: string, accessTok
 
   return {
     comments,
+    pending: () => [...received],
     next: () => {
       const message = received.shift();
       if (message) return Promise.resolve(message);

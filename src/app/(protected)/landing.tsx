@@ -28,7 +28,7 @@ export default function LandingScreen() {
   const displayName = useProfileQuery().data?.profile.displayName ?? '';
 
   return (
-    <Div flexGrow={1} backgroundColor="background" role="main">
+    <Div flexGrow={1} flexShrink={1} backgroundColor="background" role="main">
       <ScreenTitle title="Welcome back" />
       <GradientBackground />
       {/* Scrolls once large text makes the screen taller than the window. */}
