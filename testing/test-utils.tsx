@@ -1,4 +1,3 @@
-import { PortalProvider } from '@gorhom/portal';
 import { QueryClientProvider, type MutationStatus } from '@tanstack/react-query';
 import {
   act,
@@ -14,6 +13,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppQueryClient } from '@/api/AppQueryClient';
 import { createQueryState, type QueryRecord, type QueryStateStore } from '@/api/QueryState';
 import { refreshAccessToken } from '@/api/refreshAccessToken';
+import { DialogLayer } from '@/components/DialogLayer';
 import { Toast } from '@/components/Toast';
 import { ToastProvider } from '@/components/ToastProvider';
 import { registerThemes } from '@/theme/registerThemes';
@@ -61,7 +61,7 @@ function Providers({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <QueryClientProvider client={AppQueryClient}>
         <ToastProvider />
-        <PortalProvider>{children}</PortalProvider>
+        <DialogLayer>{children}</DialogLayer>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

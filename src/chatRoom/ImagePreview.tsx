@@ -11,6 +11,7 @@ import { Div, type DivHandle } from '@/components/Div';
 import { withHaptic } from '@/components/Haptics';
 import { IconButton } from '@/components/IconButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useModalDialog } from '@/components/DialogLayer';
 import { useDialogFocus } from '@/components/useDialogFocus';
 import { useEscapeKey } from '@/components/useEscapeKey';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
@@ -47,6 +48,7 @@ export function ImagePreview({ url, onClose }: ImagePreviewProps) {
   const controls = useRef<DivHandle>(null);
   const close = useRef<DivHandle>(null);
   useDialogFocus(controls, close);
+  useModalDialog();
 
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);

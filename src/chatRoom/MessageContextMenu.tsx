@@ -6,6 +6,7 @@ import { BlurBackground } from '@/components/BlurBackground';
 import { Div, type DivHandle } from '@/components/Div';
 import { useArrowKeyFocus } from '@/components/useArrowKeyFocus';
 import { useDialogFocus } from '@/components/useDialogFocus';
+import { useModalDialog } from '@/components/DialogLayer';
 import { useEscapeKey } from '@/components/useEscapeKey';
 import { useAppTheme } from '@/theme/styleRegistry';
 
@@ -43,6 +44,7 @@ function OpenMenu({ onClose, isOwnMessage, isMedia, ownReaction, onReaction, chi
   // On the user's own reaction (or the first), kept among the reactions, back to the bubble after.
   useDialogFocus(dialog, current);
   useArrowKeyFocus(bar, '[role="button"]');
+  useModalDialog();
   const edge = isOwnMessage ? 'flex-end' : 'flex-start';
   return (
     <Portal>

@@ -4,6 +4,7 @@
  */
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
+import { Platform } from 'react-native';
 
 import { ChatRoomContext } from '@/chat/ChatRoomContext';
 import { ChatState } from '@/chat/ChatState';
@@ -188,6 +189,23 @@ describe('MessageBubble', () => {
     fireEvent(screen.getByTestId('chat.reaction.👍'), 'accessibilityEscape');
     expect(screen.queryByTestId('chat.menu')).toBeNull();
     expect(isHiddenFromAccessibility(screen.getByTestId('chat.bubble.modal'))).toBe(false);
+  });
+
+  it('hides the room from TalkBack while its menu is open, since Android ignores aria-modal', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderBubble(storedMessage('talkback', {}));
+    const hiddenBy = () => {
+      let node = screen.getByTestId('chat.bubble.talkback', { includeHiddenElements: true }).parent;
+      while (node && node.props.importantForAccessibility !== 'no-hide-descendants') node = node.parent;
+      return node;
+    };
+    expect(hiddenBy()).toBeNull();
+    fireEvent(screen.getByTestId('chat.bubble.talkback'), 'longPress');
+    expect(hiddenBy()).not.toBeNull();
+    // The menu itself stays within reach.
+    expect(screen.getByTestId('chat.reaction.👍')).toBeTruthy();
+    fireEvent(screen.getByTestId('chat.reaction.👍'), 'accessibilityEscape');
+    expect(hiddenBy()).toBeNull();
   });
 
   it('keeps the menu open when the reaction cannot be saved', async () => {

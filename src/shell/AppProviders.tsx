@@ -1,16 +1,17 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { PortalProvider } from '@gorhom/portal';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-/** The gesture root, the keyboard controller, the bottom-sheet host and the portal layer, each inside the previous one. */
+import { DialogLayer } from '@/components/DialogLayer';
+
+/** The gesture root, the keyboard controller, the bottom-sheet host and the dialogs' layer, each inside the previous one. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <KeyboardProvider>
         <BottomSheetModalProvider>
-          <PortalProvider>{children}</PortalProvider>
+          <DialogLayer>{children}</DialogLayer>
         </BottomSheetModalProvider>
       </KeyboardProvider>
     </GestureHandlerRootView>
