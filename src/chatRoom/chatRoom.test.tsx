@@ -2,6 +2,7 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "react-native"]}
  */
+import { Portal } from '@gorhom/portal';
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 import { Platform } from 'react-native';
@@ -221,7 +222,12 @@ describe('MessageBubble', () => {
 describe('ImagePreview', () => {
   it("closes on the screen reader's escape gesture, as on its Close button", () => {
     const onClose = jest.fn();
-    renderWithProviders(<ImagePreview url="https://media.test/picture.jpg" onClose={onClose} />);
+    // As the room opens it: in the portal layer, over the app's content.
+    renderWithProviders(
+      <Portal>
+        <ImagePreview url="https://media.test/picture.jpg" onClose={onClose} />
+      </Portal>,
+    );
     fireEvent(screen.getByTestId('imagePreview.reset'), 'accessibilityEscape');
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
