@@ -5,7 +5,7 @@ import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/sr
 
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { newestMessageOf, waitForMemberAnswer } from './support/chatData';
+import { waitForMemberAnswer, waitForMemberAnswers } from './support/chatData';
 import { hasFocus, itemOrders } from './support/keyboard';
 import { platform } from './support/platform';
 import { sendPicture, signIn } from './support/steps';
@@ -249,13 +249,10 @@ describe('chat room', () => {
   });
 
   it('walks the conversation with the arrow keys, one message a press in its order, into the page before the live window', async () => {
-    let room = await longestRoom();
     // The member answers each staff message of this journey a few seconds later: the walk starts once they have.
-    const last = await newestMessageOf(room.roomID);
-    if (last && last.authorID !== room.memberID && last.createdAt >= startedAt) {
-      await waitForMemberAnswer({ id: room.roomID, memberID: room.memberID }, last.createdAt);
-      room = await longestRoom();
-    }
+    const { roomID, memberID } = await longestRoom();
+    await waitForMemberAnswers({ id: roomID, memberID }, startedAt);
+    const room = await longestRoom();
     const newest = room.messageIDs.at(-1)!;
     await page.goto(`${platform().appURL}/chat/${room.roomID}`);
     await bubble(page, newest).waitFor({ state: 'visible', timeout: 30_000 });

@@ -142,6 +142,27 @@ export function waitForMemberAnswer(room: Pick<RoomFacts, 'id' | 'memberID'>, af
   );
 }
 
+/**
+ * Once the member simulator has answered every staff message sent in the room since `after` (ms):
+ * it answers each one, a few seconds on, so an answer seen may be that of an earlier message.
+ */
+export async function waitForMemberAnswers(room: Pick<RoomFacts, 'id' | 'memberID'>, after: number): Promise<void> {
+  process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
+  await waitUntil(
+    async () => {
+      const since = await getChatDatabase()
+        .collection(CHAT_MESSAGES_KEY)
+        .where('roomID', '==', room.id)
+        .where('createdAt', '>=', Timestamp.fromMillis(after))
+        .get();
+      const answers = since.docs.filter((message) => message.get('authorID') === room.memberID).length;
+      return answers >= since.size - answers || undefined;
+    },
+    () => 'The member simulator did not answer every staff message',
+    { timeoutMs: 30_000 },
+  );
+}
+
 /** A member's display name, from the stand-in's database. */
 export function displayNameOf(memberID: string): string {
   return readDatabase((db) => {
