@@ -2,7 +2,7 @@ import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
 import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../../server/src/chat/chatAdmin';
 import { readDatabase } from './database';
-import { platform } from './platform';
+import { MEMBER_ANSWER_DELAY_MS, platform } from './platform';
 import { waitUntil } from './waitUntil';
 
 export interface ManagerFacts {
@@ -142,25 +142,23 @@ export function waitForMemberAnswer(room: Pick<RoomFacts, 'id' | 'memberID'>, af
   );
 }
 
+// The store's clock and the simulator's may disagree by a little.
+const CLOCK_SLACK_MS = 500;
+
 /**
- * Once the member simulator has answered every staff message sent in the room since `after` (ms):
- * it answers each one, a few seconds on, so an answer seen may be that of an earlier message.
+ * Once the member simulator has answered the newest staff message sent in the room since
+ * `after` (ms), and so every one before it. An answer already in may be an earlier message's.
  */
 export async function waitForMemberAnswers(room: Pick<RoomFacts, 'id' | 'memberID'>, after: number): Promise<void> {
   process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
-  await waitUntil(
-    async () => {
-      const since = await getChatDatabase()
-        .collection(CHAT_MESSAGES_KEY)
-        .where('roomID', '==', room.id)
-        .where('createdAt', '>=', Timestamp.fromMillis(after))
-        .get();
-      const answers = since.docs.filter((message) => message.get('authorID') === room.memberID).length;
-      return answers >= since.size - answers || undefined;
-    },
-    () => 'The member simulator did not answer every staff message',
-    { timeoutMs: 30_000 },
-  );
+  const since = await getChatDatabase()
+    .collection(CHAT_MESSAGES_KEY)
+    .where('roomID', '==', room.id)
+    .where('createdAt', '>=', Timestamp.fromMillis(after))
+    .get();
+  const staffTimes = since.docs.filter((message) => message.get('authorID') !== room.memberID).map((message) => message.get('createdAt').toMillis());
+  if (staffTimes.length === 0) return;
+  await waitForMemberAnswer(room, Math.max(...staffTimes) + MEMBER_ANSWER_DELAY_MS - CLOCK_SLACK_MS);
 }
 
 /** A member's display name, from the stand-in's database. */

@@ -1,6 +1,12 @@
 /** Global setup hands the running platform's addresses to the journeys through this variable. */
 export const PLATFORM_VARIABLE = 'VELMORA_E2E_PLATFORM';
 
+/**
+ * How long the stand-in's member simulator types before it answers a staff message. It answers
+ * each one that long after it was sent, in the order sent.
+ */
+export const MEMBER_ANSWER_DELAY_MS = 4000;
+
 export interface PlatformInfo {
   appURL: string;
   apiURL: string;

@@ -17,7 +17,7 @@ import {
 } from '../../scripts/platform/service';
 import { loadSettings } from '../../scripts/platform/settings';
 
-import type { PlatformInfo } from './platform';
+import { MEMBER_ANSWER_DELAY_MS, type PlatformInfo } from './platform';
 import { listenWeb } from './staticServer';
 
 const ROOT = join(__dirname, '..', '..');
@@ -79,7 +79,7 @@ export async function startWebPlatform(outputDir: string): Promise<WebPlatform> 
       CODE_REQUESTS_PER_CLIENT_PER_QUARTER_HOUR: '1000',
       // The member types for 4 s before answering, a keystroke a second, each shown for 5 s: a
       // busy machine's snapshot of one of them arrives before the answer.
-      CHAT_SIMULATOR_DELAY_MS: '4000',
+      CHAT_SIMULATOR_DELAY_MS: String(MEMBER_ANSWER_DELAY_MS),
       // The build reaches the chat files on the API's own port, from the web server's origin.
       CORS_ORIGINS: new URL(web.url).origin,
     };
