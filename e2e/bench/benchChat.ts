@@ -1,6 +1,7 @@
 // Seeds one room of 5,000 messages on the emulator, opens it in headless Chromium on the web
-// build and prints how fast the room opens, how long each older page takes, how many bubble
-// views stay mounted after scrolling through 1,000 messages, and how many frames ran long.
+// build and prints how fast the room opens (cold, and seen before after a reload), how long
+// each older page takes, how many bubble views stay mounted after scrolling through 1,000
+// messages, and how many frames ran long.
 import { loadavg } from 'node:os';
 
 import { Timestamp } from 'firebase-admin/firestore';
@@ -157,6 +158,10 @@ async function main(): Promise<void> {
     await page.goBack();
     await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
     const reopen = await timeOpening(page, () => page.goForward());
+    // A room seen before, after a reload: the store's cache on the device holds its newest
+    // messages, so they can be drawn before the server answers.
+    const reload = await timeOpening(page, () => page.reload());
+    const reloadLoad = loadavg()[0];
 
     // Older pages: scrolled to the start, until the page's messages are drawn above.
     const pageTimes: number[] = [];
@@ -197,11 +202,12 @@ async function main(): Promise<void> {
     );
 
     const average = pageTimes.reduce((sum, time) => sum + time, 0) / pageTimes.length;
-    console.log(`\nLoad average (1 min) at the open: ${openLoad.toFixed(2)}`);
+    console.log(`\nLoad average (1 min) at the open: ${openLoad.toFixed(2)}, at the reload: ${reloadLoad.toFixed(2)}`);
     console.log('\n| measure | result | target |');
     console.log('|---|---|---|');
     console.log(`| open: page load to the newest messages drawn (${stepsOf(open)}) | ${open.drawnMs} ms | ≤ 1500 ms |`);
     console.log(`| open again, page loaded again by history forward with warm caches (${stepsOf(reopen)}) | ${reopen.drawnMs} ms | ≤ 1500 ms |`);
+    console.log(`| open a room seen before, after a reload (${stepsOf(reload)}) | ${reload.drawnMs} ms | ≤ 600 ms |`);
     console.log(`| older page at the top, mean of ${PAGES} (max) | ${average.toFixed(0)} ms (${Math.max(...pageTimes)} ms) | ≤ 300 ms |`);
     console.log(`| bubble views mounted while scrolling from #${scrolledFrom} to #${scrolledTo} (most at once) | ${maxBubbles} | < 150 |`);
     console.log(`| frames over 50 ms while scrolling | ${frames.filter((frame) => frame > 50).length} of ${frames.length} | — |`);
