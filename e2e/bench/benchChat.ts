@@ -158,10 +158,6 @@ async function main(): Promise<void> {
     await page.goBack();
     await page.getByText('Welcome back,').waitFor({ timeout: 30_000 });
     const reopen = await timeOpening(page, () => page.goForward());
-    // A room seen before, after a reload: the store's cache on the device holds its newest
-    // messages, so they can be drawn before the server answers.
-    const reload = await timeOpening(page, () => page.reload());
-    const reloadLoad = loadavg()[0];
 
     // Older pages: scrolled to the start, until the page's messages are drawn above.
     const pageTimes: number[] = [];
@@ -200,6 +196,12 @@ async function main(): Promise<void> {
     const scrolledTo = await page.evaluate(() =>
       Math.max(...[...document.querySelectorAll('[data-testid^="chat.bubble.bench-room-"]')].map((node) => Number(node.getAttribute('data-testid')!.slice(-5)))),
     );
+
+    // Last, so that the pages and the scrolling above are timed on the page opened from the
+    // server: a room seen before, after a reload, whose newest messages the store's cache on the
+    // device holds, so they can be drawn before the server answers.
+    const reload = await timeOpening(page, () => page.reload());
+    const reloadLoad = loadavg()[0];
 
     const average = pageTimes.reduce((sum, time) => sum + time, 0) / pageTimes.length;
     console.log(`\nLoad average (1 min) at the open: ${openLoad.toFixed(2)}, at the reload: ${reloadLoad.toFixed(2)}`);
