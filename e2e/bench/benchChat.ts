@@ -130,7 +130,9 @@ const stepsOf = ({ steps, headerMs }: Opening) =>
   [
     steps.has(MILESTONES[0]) ? `chat signed in at ${steps.get(MILESTONES[0])} ms, ` : '',
     `room and messages asked for at ${steps.get(MILESTONES[1])} ms, `,
-    `first messages from the store at ${steps.get(MILESTONES[2])} ms, header drawn at ${headerMs} ms`,
+    // A room drawn from the cache on the device may be drawn before the server's first batch.
+    steps.has(MILESTONES[2]) ? `first messages from the store at ${steps.get(MILESTONES[2])} ms, ` : 'drawn from the cache, ',
+    `header drawn at ${headerMs} ms`,
   ].join('');
 
 const bubbleCount = (page: Page) => page.locator('[data-testid="chat.bubble"]').count();
@@ -165,12 +167,17 @@ async function main(): Promise<void> {
       const before = await oldestDrawn(page);
       const started = Date.now();
       await page.evaluate(`${SCROLLER}.scrollTop = 0`);
+      // A room drawn from the cache may still be settling at its end, and the list then scrolls
+      // back there: the reader scrolls up again until the older messages are drawn.
       await page.waitForFunction(
-        (expected) => {
+        `(() => {
           const drawn = [...document.querySelectorAll('[data-testid^="chat.bubble.bench-room-"]')];
-          return drawn.some((node) => Number(node.getAttribute('data-testid')!.slice(-5)) < expected);
-        },
-        before,
+          if (drawn.some((node) => Number(node.getAttribute('data-testid').slice(-5)) < ${before})) return true;
+          const scroller = ${SCROLLER};
+          if (scroller && scroller.scrollTop > 0) scroller.scrollTop = 0;
+          return false;
+        })()`,
+        undefined,
         { timeout: 30_000, polling: 'raf' },
       );
       pageTimes.push(Date.now() - started);
