@@ -117,7 +117,7 @@ describe('signing in', () => {
     await checkAccessibility(page, 'sign-in-code');
     const wrong = code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));
     await typeCode(page, wrong);
-    await page.getByText('Error!').waitFor({ timeout: 10_000 });
+    await page.getByText('Error!', { exact: true }).waitFor({ timeout: 10_000 });
     // A screen reader hears the toast where the focus is.
     await page.getByTestId('announcer').filter({ hasText: /^Error! \S/ }).waitFor({ state: 'attached' });
     await saveScreenshot(page, 'sign-in-wrong-code');
