@@ -4,10 +4,12 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/src/seed/demoAccounts';
 import { expectedOrgLandingCounts, waitForLandingFigures } from './landingFigures';
 import { checkAccessibility } from './support/axe';
+import { chatCacheDocuments } from './support/chatCache';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import { membershipFacts, orgIdOf, orgRoomsOf, roomOfOneOf, roomsOf, type RoomFacts } from './support/chatData';
 import { platform } from './support/platform';
 import { signIn, tabTo, waitForAnimations } from './support/steps';
+import { waitUntil } from './support/waitUntil';
 
 const DEVELOPER = DEMO_ACCOUNTS.find((account) => account.email === 'dev@velmora.test')!;
 const EMPLOYEE = DEMO_ACCOUNTS.find((account) => account.roles.house === 'EMPLOYEE')!;
@@ -47,6 +49,11 @@ describe('settings', () => {
     await page.getByTestId('settings.profile.name').waitFor({ timeout: 20_000 });
   };
   const closeSettings = () => page.getByRole('button', { name: 'Close' }).click();
+  /** Which of the rooms the chat's store keeps on the device. */
+  const cachedRooms = async (rooms: RoomFacts[]) => {
+    const documents = await chatCacheDocuments(page);
+    return rooms.filter((room) => documents.some((key) => key.includes(JSON.stringify(room.id)))).map((room) => room.id);
+  };
 
   it('shows who is signed in, keeps the staff switches, switches organisation with its chat and figures, and signs out', async () => {
     await page.goto(platform().appURL);
@@ -80,6 +87,8 @@ describe('settings', () => {
     expect(houseRooms.map((room) => room.id)).toContain(testerRoom.id);
     for (const room of houseRooms) await row(room.id).waitFor({ timeout: 20_000 });
     expect(await rowsShown()).toBe(houseRooms.length);
+    // The browser keeps the rooms read, for the next start.
+    expect(await cachedRooms(houseRooms)).not.toEqual([]);
     await openSettings();
     await page.getByRole('switch', { name: 'Show Chat from employees' }).click();
     await closeSettings();
@@ -103,6 +112,8 @@ describe('settings', () => {
     for (const room of rivieraRooms) await row(room.id).waitFor({ timeout: 20_000 });
     expect(await rowsShown()).toBe(rivieraRooms.length);
     for (const room of houseRooms) expect(await row(room.id).count()).toBe(0);
+    // The new organisation's chat signed in once the old one's cache was gone.
+    expect(await cachedRooms(houseRooms)).toEqual([]);
     await waitForAnimations(page);
     await saveScreenshot(page, 'chats-switched');
 
@@ -122,5 +133,10 @@ describe('settings', () => {
     page.once('dialog', (dialog) => void dialog.accept());
     await page.getByTestId('settings.signOut').click();
     await page.getByText("What's your email?").waitFor({ timeout: 20_000 });
+    // Nothing of the chat stays on the device for whoever signs in next.
+    await waitUntil(
+      async () => ((await chatCacheDocuments(page)).length === 0 ? true : undefined),
+      async () => `The chat's cache still holds ${(await cachedRooms(rivieraRooms)).join(', ') || 'documents'} after the sign-out`,
+    );
   });
 });

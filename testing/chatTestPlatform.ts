@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { act, configure } from '@testing-library/react-native';
 import { deleteApp, getApps, onLog } from 'firebase/app';
-import { disableNetwork, enableNetwork, setLogLevel, terminate, waitForPendingWrites } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, setLogLevel, waitForPendingWrites } from 'firebase/firestore';
 
 import { EMULATOR_WAIT_MS, startChatEmulators, type ChatEmulators } from '../scripts/platform/chatEmulators';
 import { FIREBASE_PROJECT_ID } from '../scripts/platform/firestore';
@@ -89,7 +89,7 @@ export function setUpChatPlatform(): void {
   afterAll(async () => {
     onLog(null);
     if (getApps().length > 0) {
-      await terminate(Firebase.database);
+      await Firebase.closeDatabase();
       await Promise.all(getApps().map((app) => deleteApp(app)));
     }
     await getChatDatabase().terminate().catch(() => undefined);

@@ -1,6 +1,7 @@
 // Seeds one room of 5,000 messages on the emulator, opens it in headless Chromium on the web
-// build and prints how fast the room opens, how long each older page takes, how many bubble
-// views stay mounted after scrolling through 1,000 messages, and how many frames ran long.
+// build and prints how fast the room opens (cold, and seen before after a reload), how long
+// each older page takes, how many bubble views stay mounted after scrolling through 1,000
+// messages, and how many frames ran long.
 import { loadavg } from 'node:os';
 
 import { Timestamp } from 'firebase-admin/firestore';
@@ -129,7 +130,9 @@ const stepsOf = ({ steps, headerMs }: Opening) =>
   [
     steps.has(MILESTONES[0]) ? `chat signed in at ${steps.get(MILESTONES[0])} ms, ` : '',
     `room and messages asked for at ${steps.get(MILESTONES[1])} ms, `,
-    `first messages from the store at ${steps.get(MILESTONES[2])} ms, header drawn at ${headerMs} ms`,
+    // A room drawn from the cache on the device may be drawn before the server's first batch.
+    steps.has(MILESTONES[2]) ? `first messages from the store at ${steps.get(MILESTONES[2])} ms, ` : 'drawn from the cache, ',
+    `header drawn at ${headerMs} ms`,
   ].join('');
 
 const bubbleCount = (page: Page) => page.locator('[data-testid="chat.bubble"]').count();
@@ -164,12 +167,17 @@ async function main(): Promise<void> {
       const before = await oldestDrawn(page);
       const started = Date.now();
       await page.evaluate(`${SCROLLER}.scrollTop = 0`);
+      // A room drawn from the cache may still be settling at its end, and the list then scrolls
+      // back there: the reader scrolls up again until the older messages are drawn.
       await page.waitForFunction(
-        (expected) => {
+        `(() => {
           const drawn = [...document.querySelectorAll('[data-testid^="chat.bubble.bench-room-"]')];
-          return drawn.some((node) => Number(node.getAttribute('data-testid')!.slice(-5)) < expected);
-        },
-        before,
+          if (drawn.some((node) => Number(node.getAttribute('data-testid').slice(-5)) < ${before})) return true;
+          const scroller = ${SCROLLER};
+          if (scroller && scroller.scrollTop > 0) scroller.scrollTop = 0;
+          return false;
+        })()`,
+        undefined,
         { timeout: 30_000, polling: 'raf' },
       );
       pageTimes.push(Date.now() - started);
@@ -196,12 +204,19 @@ async function main(): Promise<void> {
       Math.max(...[...document.querySelectorAll('[data-testid^="chat.bubble.bench-room-"]')].map((node) => Number(node.getAttribute('data-testid')!.slice(-5)))),
     );
 
+    // Last, so that the pages and the scrolling above are timed on the page opened from the
+    // server: a room seen before, after a reload, whose newest messages the store's cache on the
+    // device holds, so they can be drawn before the server answers.
+    const reload = await timeOpening(page, () => page.reload());
+    const reloadLoad = loadavg()[0];
+
     const average = pageTimes.reduce((sum, time) => sum + time, 0) / pageTimes.length;
-    console.log(`\nLoad average (1 min) at the open: ${openLoad.toFixed(2)}`);
+    console.log(`\nLoad average (1 min) at the open: ${openLoad.toFixed(2)}, at the reload: ${reloadLoad.toFixed(2)}`);
     console.log('\n| measure | result | target |');
     console.log('|---|---|---|');
     console.log(`| open: page load to the newest messages drawn (${stepsOf(open)}) | ${open.drawnMs} ms | ≤ 1500 ms |`);
     console.log(`| open again, page loaded again by history forward with warm caches (${stepsOf(reopen)}) | ${reopen.drawnMs} ms | ≤ 1500 ms |`);
+    console.log(`| open a room seen before, after a reload (${stepsOf(reload)}) | ${reload.drawnMs} ms | ≤ 600 ms |`);
     console.log(`| older page at the top, mean of ${PAGES} (max) | ${average.toFixed(0)} ms (${Math.max(...pageTimes)} ms) | ≤ 300 ms |`);
     console.log(`| bubble views mounted while scrolling from #${scrolledFrom} to #${scrolledTo} (most at once) | ${maxBubbles} | < 150 |`);
     console.log(`| frames over 50 ms while scrolling | ${frames.filter((frame) => frame > 50).length} of ${frames.length} | — |`);

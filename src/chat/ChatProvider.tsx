@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useChatConfigQuery } from '@/api/operations';
 import { useLogger } from '@/logging/useLogger';
 
-import { ChatState } from './ChatState';
+import { ChatState, NO_CHAT_SESSION } from './ChatState';
 import { useChatSessionEnd } from './useChatSessionEnd';
 import { useChatSignIn } from './useChatSignIn';
 import { useSyncRooms } from './useSyncRooms';
@@ -50,7 +50,7 @@ export function ChatProvider({ children, isInternal = false, roomsFilters }: Cha
       });
     } else {
       // Nothing may read the store with the previous sign-in's keys meanwhile.
-      ChatState.setState({ _isReady: true, _userID: undefined, _orgID: undefined, _roomsKey: undefined, _messagesKey: undefined });
+      ChatState.setState({ _isReady: true, ...NO_CHAT_SESSION });
     }
   }, [chatUserID, orgID, roomsKey, messagesKey, isComplete, isSignedIn, isInternal, log]);
 

@@ -21,3 +21,11 @@ export interface ChatRecord {
 
 // Memory only: every launch starts without chat state.
 export const ChatState = createState<ChatRecord>({ _isInternal: false, _isReady: false, rooms: [] }, 'chat');
+
+/** The store without a chat session: nothing reads or listens with a previous sign-in's keys. */
+export const NO_CHAT_SESSION = {
+  _userID: undefined,
+  _orgID: undefined,
+  _roomsKey: undefined,
+  _messagesKey: undefined,
+} satisfies Partial<ChatRecord>;

@@ -9,6 +9,7 @@ import {
   type CollectionReference,
   type DocumentData,
   type DocumentReference,
+  type Firestore,
   type FirestoreDataConverter,
   type PartialWithFieldValue,
   type Query,
@@ -58,19 +59,21 @@ const messageConverter = recordConverter<ChatMessageData>();
 const activityConverter = recordConverter<ChatActivityData>();
 
 // The same reference for the same name, so that a ChatState selector yielding one keeps
-// yielding the same object (and its hooks stay put) until the name changes.
-function byName<R>(make: (name: string) => R): (name: string | undefined) => R | undefined {
-  let last: { name: string; reference: R } | undefined;
+// yielding the same object (and its hooks stay put) until the name changes, or the database
+// does: the next session's database is a new instance, and the old one refuses every call.
+function byName<R>(make: (database: Firestore, name: string) => R): (name: string | undefined) => R | undefined {
+  let last: { database: Firestore; name: string; reference: R } | undefined;
   return (name) => {
     if (!name) return undefined;
-    if (last?.name !== name) last = { name, reference: make(name) };
+    const database = Firebase.database;
+    if (last?.name !== name || last.database !== database) last = { database, name, reference: make(database, name) };
     return last.reference;
   };
 }
 
-const roomsNamed = byName((name): RoomsCollection => collection(Firebase.database, name).withConverter(roomConverter));
+const roomsNamed = byName((database, name): RoomsCollection => collection(database, name).withConverter(roomConverter));
 const messagesNamed = byName(
-  (name): MessagesCollection => collection(Firebase.database, name).withConverter(messageConverter),
+  (database, name): MessagesCollection => collection(database, name).withConverter(messageConverter),
 );
 
 /** The rooms collection `_roomsKey`; none until the chat provider has set it. */

@@ -6,11 +6,13 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import { Timestamp } from 'firebase-admin/firestore';
 import {
   collection,
+  getDocs,
   limit,
   onSnapshot,
   orderBy,
   query,
   where,
+  type Firestore,
   type Query,
   type QueryConstraint,
 } from 'firebase/firestore';
@@ -33,6 +35,7 @@ import { useRoom } from './useRoom';
 import { useRoomLastMessage } from './useRoomLastMessage';
 import { chatSignInRetryDelay } from './useChatSignIn';
 import { useIsChatReady } from './useIsChatReady';
+import { useRooms } from './useRooms';
 import { useRoomState } from './useRoomState';
 import { IN_FILTER_MAX, useRoomsOfMembers, type RoomsSelection } from './useRoomsOfMembers';
 import { useSyncRooms } from './useSyncRooms';
@@ -356,6 +359,8 @@ describe('useRoomsOfMembers', () => {
   });
 });
 
+const OPEN_ROOMS = [where('isArchived', '==', false)];
+
 describe('ChatProvider', () => {
   const KEYS = { chatRoomsKey: 'rooms', chatMessagesKey: 'messages' };
   let server: TestServer;
@@ -378,6 +383,15 @@ describe('ChatProvider', () => {
   function ChatReadiness() {
     return <Text>{useIsChatReady() ? 'Chat is ready' : 'Chat is signing in'}</Text>;
   }
+  function RoomIDs() {
+    return <Text>{useRooms().map((room) => room.id).join(', ')}</Text>;
+  }
+  // A closed instance refuses every call.
+  const isClosed = (database: Firestore) =>
+    (async () => getDocs(collection(database, 'rooms')))().then(
+      () => false,
+      (error: unknown) => String(error).includes('terminated'),
+    );
   const chat = (
     <ChatProvider isInternal>
       <ChatReadiness />
@@ -411,26 +425,41 @@ describe('ChatProvider', () => {
     view.unmount();
   });
 
-  it('follows the session: signs out when it changes organisation or ends, and in again for the new one', async () => {
+  it('follows the session: on a switch of organisation or its end, signs out and closes the store, and signs in again on a new one', async () => {
     const house = await server.signIn('dev@velmora.test');
     const { memberships } = await server.post(MembershipsDocument, undefined, house);
     const orgIDOf = (name: string) => memberships.find((membership) => membership.Org.name === name)!.Org.id;
-    const view = renderWithProviders(chat, sessionOf(house));
-    await screen.findByText('Chat is ready');
-    expect(ChatState.getState()._orgID).toBe(orgIDOf('Velmora House'));
+    await createRoom('house-room', { orgID: orgIDOf('Velmora House') });
+    await createRoom('riviera-room', { orgID: orgIDOf('Velmora Riviera') });
+    const view = renderWithProviders(
+      <ChatProvider isInternal roomsFilters={OPEN_ROOMS}>
+        <RoomIDs />
+      </ChatProvider>,
+      sessionOf(house),
+    );
+    await screen.findByText(/house-room/);
     const houseChatID = Firebase.auth.currentUser?.uid;
+    const houseDatabase = Firebase.database;
 
     // The switch as the settings screen makes it: the new tokens drop the old session's answers,
     // so the chat configuration is fetched again.
     const { switchOrg } = await server.post(SwitchOrgDocument, { orgID: orgIDOf('Velmora Riviera') }, house);
     act(() => view.state.setState({ _accessToken: switchOrg.accessToken, refreshToken: switchOrg.refreshToken }));
-    await waitFor(() => expect(ChatState.getState()._orgID).toBe(orgIDOf('Velmora Riviera')));
+    await screen.findByText(/riviera-room/);
+    expect(screen.queryByText(/house-room/)).toBeNull();
+    expect(ChatState.getState()._orgID).toBe(orgIDOf('Velmora Riviera'));
     expect(Firebase.auth.currentUser?.uid).toEqual(expect.any(String));
     expect(Firebase.auth.currentUser?.uid).not.toBe(houseChatID);
-    expect(screen.getByText('Chat is ready')).toBeTruthy();
+    // The new organisation's rooms come from a new store instance (under the same collection
+    // names), and the old one, with what it kept, is closed.
+    const rivieraDatabase = Firebase.database;
+    expect(rivieraDatabase).not.toBe(houseDatabase);
+    await expect(isClosed(houseDatabase)).resolves.toBe(true);
 
     act(() => AppQuery.reset());
     await waitFor(() => expect(Firebase.auth.currentUser).toBeNull());
+    await waitFor(() => expect(isClosed(rivieraDatabase)).resolves.toBe(true));
+    expect(logged('failed')).toBe(false);
     view.unmount();
   });
 

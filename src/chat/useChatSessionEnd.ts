@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { AppQuery } from '@/api/AppQuery';
 import { useLogger } from '@/logging/useLogger';
 
-import { reportError } from './reportError';
-import { signOutOfChat } from './signInToChat';
+import { endChatSession } from './signInToChat';
 
 /**
  * The chat's sign-in belongs to the app session that it was made for: when the session's refresh
- * token changes (an organisation switch) or goes (sign-out, an ended session), the chat signs out
- * on this device, and the chat configuration of the next session signs it in again.
+ * token changes (an organisation switch) or goes (sign-out, an ended session), the chat's session
+ * ends on this device, its cache included, and the chat configuration of the next session signs
+ * it in again.
  */
 export function useChatSessionEnd(): void {
   const log = useLogger('useChatSessionEnd');
@@ -20,7 +20,7 @@ export function useChatSessionEnd(): void {
     return session.subscribe((state) => {
       if (state.refreshToken === refreshToken) return;
       refreshToken = state.refreshToken;
-      signOutOfChat().catch((error: unknown) => reportError(log, 'Chat sign-out failed: %s', error));
+      void endChatSession(log);
     });
   }, [log]);
 }

@@ -145,6 +145,24 @@ describe('useRoomMessages', () => {
     view.unmount();
   });
 
+  it('loads the older page asked for while the room showed only the cache, once the server has answered', async () => {
+    await createRoom('scrolled-early');
+    const ids = await createMessages('scrolled-early', 150);
+    // The chats row keeps the newest message in the cache.
+    const row = renderHook(() => useRoomLastMessage('scrolled-early'));
+    await waitFor(() => expect(row.result.current.data?.id).toBe(ids[149]));
+    await act(() => disableNetwork(Firebase.database));
+    const view = renderHook(() => useRoomMessages('scrolled-early'));
+    await waitFor(() => expect(idsOf(view)).toEqual([ids[149]]));
+
+    await act(() => view.result.current.loadMore());
+    await act(() => enableNetwork(Firebase.database));
+    await waitFor(() => expect(idsOf(view)).toEqual(ids));
+    expect(countOf('Loading more messages')).toBe(1);
+    view.unmount();
+    row.unmount();
+  });
+
   it('tries a failed older page again on the next call', async () => {
     const { ids, view } = await openRoom('flaky', 150);
     await waitFor(() => expect(idsOf(view)).toEqual(ids.slice(50)));

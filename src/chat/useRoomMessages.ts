@@ -71,6 +71,8 @@ interface Paging {
   room: string;
   cursor?: QueryDocumentSnapshot<ChatMessage, ChatMessageData>;
   hasMore: boolean;
+  /** An older page was asked for while the window came from the cache: it loads once the server's window is in. */
+  isAskedFor?: boolean;
 }
 
 /** The messages of one room: the newest page live, older pages on demand. */
@@ -86,6 +88,7 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
   // Paging state of the room shown; `room` tells a late page of a room left behind.
   const paging = useRef<Paging>({ room: roomID, hasMore: true });
   const timedMessages = useTimedMessages(log);
+  const loadMoreLatest = useRef<() => Promise<void>>(() => Promise.resolve());
 
   const setBusy = useCallback((value: boolean) => {
     isFetchingRef.current = value;
@@ -110,6 +113,7 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
           state.hasMore = snapshot.size === PAGE_SIZE;
           state.cursor = snapshot.docs[snapshot.docs.length - 1];
           log.info('Loaded first batch of messages: count=%s cursor=%s', snapshot.size, state.cursor.id);
+          if (state.isAskedFor) void loadMoreLatest.current();
         }
         if (state.cursor && snapshot.docChanges().length === 0) return;
         const next = timedMessages(snapshot.docs);
@@ -127,6 +131,13 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
 
   const loadMore = useCallback(async () => {
     const state = paging.current;
+    // A room opened from the cache scrolls before the server's window, where paging starts, is in.
+    if (roomMessages && state.hasMore && !state.cursor) {
+      log.info('Older messages wait for the first batch');
+      state.isAskedFor = true;
+      return;
+    }
+    state.isAskedFor = false;
     if (!roomMessages || !state.hasMore || !state.cursor) {
       log.info('No more messages to load');
       return;
@@ -159,6 +170,9 @@ export function useRoomMessages(roomID: string): RoomMessagesResult {
     const records = timedMessages(page.docs);
     setOlder((shown) => [...records, ...shown]);
   }, [roomMessages, setBusy, timedMessages, log]);
+  useEffect(() => {
+    loadMoreLatest.current = loadMore;
+  });
 
   const messages = useMemo(() => [...older, ...live], [older, live]);
   // The live window counts as loaded as soon as it is attached, without waiting for a snapshot.

@@ -1,11 +1,13 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { getMessaging, type Messaging } from 'firebase/messaging';
 import { getRemoteConfig, type RemoteConfig } from 'firebase/remote-config';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { FIREBASE_ENV } from '@/config/env';
+
+import { clearFirestoreCache, firestoreCache } from './firestoreCache';
 
 /** The chat's database is the one named "default", not the project's "(default)". */
 const DATABASE_ID = 'default';
@@ -48,12 +50,25 @@ export class Firebase {
 
   static get database(): Firestore {
     if (!database) {
-      database = getFirestore(Firebase.app, DATABASE_ID);
+      database = initializeFirestore(Firebase.app, { localCache: firestoreCache() }, DATABASE_ID);
       if (FIREBASE_ENV.firestoreEmulatorHost) {
         connectFirestoreEmulator(database, ...splitHost(FIREBASE_ENV.firestoreEmulatorHost));
       }
     }
     return database;
+  }
+
+  /**
+   * Ends the chat's database of a session that is over: the instance is terminated, what it kept
+   * on the device is deleted, and the next use makes a new one. Its listeners must be gone
+   * first, and nothing may use it meanwhile (a terminated instance refuses every call).
+   */
+  static async closeDatabase(): Promise<void> {
+    const closing = database;
+    database = undefined;
+    if (!closing) return;
+    await terminate(closing);
+    await clearFirestoreCache(closing);
   }
 
   static get messaging(): Messaging {
