@@ -7,7 +7,7 @@ const noOwnBaseImport = require('./scripts/lint/noOwnBaseImport');
 // Layers of the app, lowest first. A layer imports only from layers below it; features sit on
 // top of the base layers and the routes on top of the features.
 const CORE = ['config', 'logging', 'storage'];
-const BASE = [...CORE, 'theme', 'components', 'media', 'api', 'telemetry', 'routing', 'services'];
+const BASE = [...CORE, 'format', 'theme', 'components', 'media', 'api', 'telemetry', 'routing', 'services'];
 const FEATURES = ['auth', 'analytics', 'offers', 'members', 'chat', 'chats', 'chatRoom', 'push', 'settings', 'shell', 'app'];
 const src = (folders) => folders.map((folder) => `./src/${folder}`);
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
