@@ -1,14 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { FEATURES, featureZones } = require('./scripts/lint/featureZones');
 const lazyLibraries = require('./scripts/lint/lazyLibraries');
 const noOwnBaseImport = require('./scripts/lint/noOwnBaseImport');
 
 // Layers of the app, lowest first. A layer imports only from layers below it; features sit on
-// top of the base layers and the routes on top of the features.
+// top of the base layers and the routes on top of the features; which feature may import which
+// stands in scripts/lint/featureZones.js.
 const CORE = ['config', 'logging', 'storage'];
-const BASE = [...CORE, 'theme', 'components', 'media', 'api', 'telemetry', 'routing', 'services'];
-const FEATURES = ['auth', 'analytics', 'offers', 'members', 'chat', 'chats', 'chatRoom', 'push', 'settings', 'shell', 'app'];
+const BASE = [...CORE, 'format', 'theme', 'components', 'media', 'api', 'telemetry', 'routing', 'services'];
 const src = (folders) => folders.map((folder) => `./src/${folder}`);
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 // Libraries that the sign-in page must not load: only the signed-in kit reaches them.
@@ -69,6 +70,7 @@ module.exports = defineConfig([
               from: src(BASE.filter((folder) => !CORE.includes(folder))),
               message: 'Settings, logging and storage import nothing above them.',
             },
+            ...featureZones(),
             { target: './src', from: './testing', message: 'Only tests use the test platform.' },
             PLATFORM_ZONE,
           ],

@@ -7,7 +7,7 @@ import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { HiddenHeading } from '@/components/HiddenHeading';
 import { useQueryParams } from '@/routing/useQueryParams';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 import { AnalyticsHighlights } from './AnalyticsHighlights';

@@ -4,7 +4,7 @@ import { Media } from '@/media';
 import { OfferProvider } from '@/offers/OfferProvider';
 import { useAppTheme } from '@/theme/styleRegistry';
 
-import { DATE_PATTERN, formatDate } from './formatDate';
+import { DATE_PATTERN, formatDate } from '@/format/formatDate';
 
 /** An offer's title, dates and cover thumbnail; nothing until the offer is loaded. */
 export function OfferAnalyticPreview({ offerID }: { offerID: number }) {

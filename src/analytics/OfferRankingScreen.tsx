@@ -10,7 +10,7 @@ import { GradientBackground } from '@/components/GradientBackground';
 import { IconButton } from '@/components/IconButton';
 import { Typography, type TypographyProps } from '@/components/Typography';
 import { useGoBack } from '@/components/useGoBack';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 export interface OfferRankingScreenProps {

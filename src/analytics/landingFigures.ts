@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 
 import { TimeSeriesGroupBy, type LandingAnalyticsQuery, type TimeSeriesPoint } from '@/api/operations';
 
-import { FILLER } from './constants';
-import { formatNumber, formatNumberPercent } from './formatNumber';
+import { FILLER } from '@/format/constants';
+import { formatNumber, formatNumberPercent } from '@/format/formatNumber';
 
 /**
  * The dashboard's window, fixed when this module loads: from the start of the month twelve

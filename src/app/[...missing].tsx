@@ -3,7 +3,7 @@ import { router, useGlobalSearchParams } from 'expo-router';
 import { Button } from '@/components/Button';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 export default function NotFoundScreen() {
   const { missing } = useGlobalSearchParams<{ missing?: string | string[] }>();

@@ -11,7 +11,7 @@ import { Div } from '@/components/Div';
 import { IconButton } from '@/components/IconButton';
 import { useGoBack } from '@/components/useGoBack';
 import { useLogger } from '@/logging/useLogger';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { ANALYTICS_EVENT } from '@/telemetry/analyticsEvents';
 import { RudderStack } from '@/telemetry/RudderStack';
 import { useInsets } from '@/theme/styleRegistry';

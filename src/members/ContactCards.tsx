@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import type { MemberQuery } from '@/api/operations';
-import { FILLER } from '@/analytics/constants';
+import { FILLER } from '@/format/constants';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { useAppTheme } from '@/theme/styleRegistry';

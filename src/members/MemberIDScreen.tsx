@@ -11,7 +11,7 @@ import { LoadingReplacer } from '@/components/LoadingReplacer';
 import { Typography } from '@/components/Typography';
 import { useGoBack } from '@/components/useGoBack';
 import { useQueryParams } from '@/routing/useQueryParams';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 import { BucketListCard } from './BucketListCard';

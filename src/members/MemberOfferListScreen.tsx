@@ -12,7 +12,7 @@ import { GradientBackground } from '@/components/GradientBackground';
 import { NavTopBar } from '@/components/NavTopBar';
 import { ReadingOrderCell } from '@/components/ReadingOrderCell';
 import { useQueryParams } from '@/routing/useQueryParams';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 import { openOffer } from './memberRoutes';

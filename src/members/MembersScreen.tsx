@@ -7,7 +7,7 @@ import { Div } from '@/components/Div';
 import { EmptyText } from '@/components/EmptyText';
 import { GradientBackground } from '@/components/GradientBackground';
 import { ReadingOrderCell } from '@/components/ReadingOrderCell';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 import { MemberRow } from './MemberRow';

@@ -2,7 +2,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable } from 'react-native';
 
 import type { SimpleOfferFragment } from '@/api/operations';
-import { DATE_PATTERN, formatDate } from '@/analytics/formatDate';
+import { DATE_PATTERN, formatDate } from '@/format/formatDate';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { Media } from '@/media/Media';

@@ -1,4 +1,4 @@
-import { FILLER } from '@/analytics/constants';
+import { FILLER } from '@/format/constants';
 
 interface Location {
   city: string | null;

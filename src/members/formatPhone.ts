@@ -1,6 +1,6 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
-import { FILLER } from '@/analytics/constants';
+import { FILLER } from '@/format/constants';
 
 /**
  * An international number in the national format of its country: "+44 20 7946 0018" gives

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { DOT_SEPARATOR } from '@/analytics/constants';
+import { DOT_SEPARATOR } from '@/format/constants';
 import { columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { List } from '@/components/List';

@@ -3,7 +3,7 @@ import Coins from 'lucide-react-native/icons/coins';
 import { Fragment } from 'react';
 
 import { useWalletQuery } from '@/api/operations';
-import { DOT_SEPARATOR } from '@/analytics/constants';
+import { DOT_SEPARATOR } from '@/format/constants';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { useAppTheme } from '@/theme/styleRegistry';

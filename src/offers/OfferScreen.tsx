@@ -4,7 +4,7 @@ import { GradientBackground } from '@/components/GradientBackground';
 import { IconButtonBack } from '@/components/IconButtonBack';
 import { LoadingReplacer } from '@/components/LoadingReplacer';
 import { useQueryParams } from '@/routing/useQueryParams';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 import { OFFER_COLUMN_WIDTH } from './offerColumn';

@@ -1,5 +1,5 @@
-import { DATE_PATTERN, formatDate } from '@/analytics/formatDate';
-import { formatNumber, formatNumberWithCurrency } from '@/analytics/formatNumber';
+import { DATE_PATTERN, formatDate } from '@/format/formatDate';
+import { formatNumber, formatNumberWithCurrency } from '@/format/formatNumber';
 
 import type { Offer, WalletCurrency } from './types';
 

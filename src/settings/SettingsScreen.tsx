@@ -12,7 +12,7 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Typography } from '@/components/Typography';
 import { useEscapeKey } from '@/components/useEscapeKey';
 import { useGoBack } from '@/components/useGoBack';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 
 import { OrganisationList } from './OrganisationList';

@@ -2,7 +2,7 @@ import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { Typography } from '@/components/Typography';
 
-import { ScreenTitle } from './ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 /** Stands in for a screen that is not built yet, so every route of the app leads somewhere. */
 export function PlaceholderScreen({ title }: { title: string }) {

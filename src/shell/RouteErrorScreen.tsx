@@ -5,7 +5,7 @@ import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { logger } from '@/logging/logger';
 
-import { ScreenTitle } from './ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 /**
  * Stands in for a screen that could not be drawn (a route parameter that breaks its rule):

@@ -12,7 +12,7 @@ import { Div } from '@/components/Div';
 import { GradientBackground } from '@/components/GradientBackground';
 import { IconButton } from '@/components/IconButton';
 import { Typography } from '@/components/Typography';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { GlobalState } from '@/storage/GlobalState';
 import { useAppTheme, useInsets } from '@/theme/styleRegistry';
 

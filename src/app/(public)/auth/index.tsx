@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { EmailSignInForm } from '@/auth/EmailSignInForm';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 export default function AuthScreen() {
   const router = useRouter();

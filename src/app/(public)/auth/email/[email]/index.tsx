@@ -11,7 +11,7 @@ import { NavTopBar } from '@/components/NavTopBar';
 import { Typography } from '@/components/Typography';
 import { fitWordsFontSize } from '@/components/fitFontSize';
 import { useLogger, type Logger } from '@/logging';
-import { ScreenTitle } from '@/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { createStyleSheet, useAppStyles } from '@/theme/styleRegistry';
 
 const sheet = createStyleSheet((theme, { insets }) => ({
