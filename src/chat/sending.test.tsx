@@ -13,7 +13,6 @@ import { getChatDatabase , createMessages, createRoom } from '@testing/chatFixtu
 import { Firebase } from '@/services/firebase';
 
 import { ChatState } from './ChatState';
-import { chatConfigClient } from '@testing/chatConfigClient';
 import { closeServer, signInAsStaff, setUpChatPlatform, writesDone } from '@testing/chatTestPlatform';
 import { useCreateChatActivity } from './useCreateChatActivity';
 import { useMemberTyping } from './useMemberTyping';
@@ -179,12 +178,10 @@ describe('useMessageReaction', () => {
 });
 
 describe('useCreateChatActivity', () => {
-  const config = { chatUserID: STAFF, chatRoomsKey: 'rooms', chatMessagesKey: 'messages' };
-
   it('writes the user’s activity, keeping fields that others wrote', async () => {
     await createRoom('typing-room');
     await db().doc(`rooms/typing-room/activities/${STAFF}`).set({ avatarURL: 'old.png', device: 'phone' });
-    const { result } = renderHook(() => useCreateChatActivity('typing-room'), { wrapper: chatConfigClient(config).wrapper });
+    const { result } = renderHook(() => useCreateChatActivity('typing-room'));
     const before = Date.now();
 
     await result.current('Ada', 'https://cdn.example/ada.png');
@@ -205,11 +202,17 @@ describe('useCreateChatActivity', () => {
   });
 
   it.each([
-    [{ chatUserID: STAFF }, 'activitiesKey is not defined'],
-    [{ chatRoomsKey: 'rooms' }, 'chatUserID is not defined'],
-  ])('fails an assertion with %j', async (partial, message) => {
-    const { result } = renderHook(() => useCreateChatActivity('typing-room'), { wrapper: chatConfigClient(partial).wrapper });
-    await expect(result.current('Ada')).rejects.toMatchObject({ name: 'AssertionError', message });
+    ['_roomsKey', 'chatRoomsKey is not defined'],
+    ['_userID', 'chatUserID is not defined'],
+  ])('fails an assertion while the chat store has no %s', async (key, message) => {
+    const { result } = renderHook(() => useCreateChatActivity('typing-room'));
+    const ready = ChatState.getState();
+    ChatState.setState({ [key]: undefined });
+    try {
+      await expect(result.current('Ada')).rejects.toMatchObject({ name: 'AssertionError', message });
+    } finally {
+      ChatState.setState(ready);
+    }
   });
 });
 
