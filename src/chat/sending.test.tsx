@@ -11,6 +11,7 @@ import { getBytes, ref } from 'firebase/storage';
 
 import { getChatDatabase , createMessages, createRoom } from '@testing/chatFixtures';
 import { Firebase } from '@/services/firebase';
+import { captureError } from '@/telemetry/errorReporting';
 
 import { ChatState } from './ChatState';
 import { closeServer, signInAsStaff, setUpChatPlatform, writesDone } from '@testing/chatTestPlatform';
@@ -19,6 +20,12 @@ import { useMemberTyping } from './useMemberTyping';
 import { useMessageReaction } from './useMessageReaction';
 import { useSendMediaMessage } from './useSendMediaMessage';
 import { useSendTextMessage } from './useSendTextMessage';
+
+// Error reporting has no service to reach here; what the senders hand it is what counts.
+jest.mock('@/telemetry/errorReporting', () => ({
+  ...jest.requireActual('@/telemetry/errorReporting'),
+  captureError: jest.fn(),
+}));
 
 setUpChatPlatform();
 
@@ -52,6 +59,7 @@ beforeAll(async () => {
 afterAll(() => closeServer(files));
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(captureError).mockClear();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -59,6 +67,12 @@ afterEach(() => {
 });
 
 const printedLines = () => (console.log as jest.Mock).mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+
+/** A send that yielded nothing says why in the log and to error reporting, whatever it sent. */
+function expectFailureReported(): void {
+  expect(printedLines()).toContain('Failed to send the message: ');
+  expect(captureError).toHaveBeenCalledWith(expect.any(Error));
+}
 
 describe('useSendTextMessage', () => {
   it('stores the trimmed text, touches the room and acknowledges it', async () => {
@@ -99,6 +113,7 @@ describe('useSendTextMessage', () => {
     const { result } = renderHook(() => useSendTextMessage('refused-room'));
 
     await expect(result.current('Hi')).resolves.toBeUndefined();
+    expectFailureReported();
     expect(millis((await readDoc('rooms/refused-room'))?.updatedAt)).toBeGreaterThan(Date.UTC(2026, 0, 5, 9));
   });
 
@@ -152,13 +167,33 @@ describe('useSendMediaMessage', () => {
   });
 
   it('takes a single file and yields nothing when a file cannot be read', async () => {
-    const errors = jest.spyOn(console, 'log');
     const { result } = renderHook(() => useSendMediaMessage('media-room'));
 
     await expect(result.current({ downloadURL: `${filesURL}/missing.jpg`, fileType: 'image' })).resolves.toBeUndefined();
-    expect(errors.mock.calls.some((call) => String(call[0]).includes('Failed to send media'))).toBe(true);
+    expectFailureReported();
     const media = await db().collection('messages').where('roomID', '==', 'media-room').get();
     expect(media.size).toBe(1);
+  });
+});
+
+describe('a send while the chat is not ready', () => {
+  it.each([
+    ['a text', () => renderHook(() => useSendTextMessage('unready-room')).result.current('Hi')],
+    [
+      'media',
+      () => renderHook(() => useSendMediaMessage('unready-room')).result.current({ downloadURL: `${filesURL}/a.jpg`, fileType: 'image' }),
+    ],
+  ])('fails for %s, storing nothing', async (_kind, send) => {
+    await createRoom('unready-room');
+    const ready = ChatState.getState();
+    ChatState.setState({ _userID: undefined });
+    try {
+      await expect(send()).rejects.toMatchObject({ name: 'AssertionError', message: 'Chat is not ready' });
+    } finally {
+      ChatState.setState(ready);
+    }
+    const stored = await db().collection('messages').where('roomID', '==', 'unready-room').get();
+    expect(stored.size).toBe(0);
   });
 });
 

@@ -92,15 +92,18 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
     setText(next);
   };
 
+  // A send refused before it could try (the chat is not ready) is a message not sent, too.
+  const notSent = (error: unknown) => {
+    log.error('The message was not sent: %s', error instanceof Error ? error.message : String(error));
+    return undefined;
+  };
+
   // The button's press puts the keyboard away; the keyboard's shortcut keeps the field for the next message.
   const onSend = ({ keepsFocus = false } = {}) =>
     run(async () => {
       if (text === undefined || isEmptyString(text)) return;
       // Only a message that was not stored fails the send: the text stays for another try.
-      const messageID = await sendText(text.trim()).catch((error: unknown) => {
-        log.error('The message was not sent: %s', error instanceof Error ? error.message : String(error));
-        return undefined;
-      });
+      const messageID = await sendText(text.trim()).catch(notSent);
       if (!messageID) {
         Toast.error('Message not sent');
         return;
@@ -122,7 +125,7 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
         Toast.error('File too large', { description: 'Pictures and videos can be at most 100 MB.' });
         return;
       }
-      const messageID = await sendMedia(picked.file);
+      const messageID = await sendMedia(picked.file).catch(notSent);
       if (!messageID) Toast.error('Media not sent');
     });
 
