@@ -5,11 +5,11 @@ import { Pressable, type StyleProp, type TextInput, type ViewStyle } from 'react
 import Animated from 'react-native-reanimated';
 
 import { useSimpleProfileQuery } from '@/api/operations';
-import { useChatRoomCtx } from '@/chat/ChatRoomContext';
-import { isEmptyString } from '@/chat/isEmpty';
-import { useCreateChatActivity } from '@/chat/useCreateChatActivity';
-import { useSendMediaMessage } from '@/chat/useSendMediaMessage';
-import { useSendTextMessage } from '@/chat/useSendTextMessage';
+import { useChatRoomCtx } from '@/chat/data/ChatRoomContext';
+import { isEmptyString } from '@/chat/data/isEmpty';
+import { useCreateChatActivity } from '@/chat/data/useCreateChatActivity';
+import { useSendMediaMessage } from '@/chat/data/useSendMediaMessage';
+import { useSendTextMessage } from '@/chat/data/useSendTextMessage';
 import { Div } from '@/components/Div';
 import { Toast } from '@/components/Toast';
 import { Typography } from '@/components/Typography';
