@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, FileChooser, Locator, Page } from 'playwright-core';
 
-import { SUPPORTED_CHAT_REACTIONS } from '@/chat/types';
+import { SUPPORTED_CHAT_REACTIONS } from '@/chat/data/types';
 
 import { CHAT_MESSAGES_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
 

@@ -15,10 +15,10 @@ import { createChatStorageHandler } from '../server/src/chat/storageHandler';
 import { FIREBASE_ENV } from '@/config/env';
 import { Firebase } from '@/services/firebase';
 
-import { ChatState } from '@/chat/ChatState';
+import { ChatState } from '@/chat/data/ChatState';
 
 import { TEST_ORG_ID } from './chatFixtures';
-import { signInToChat } from '@/chat/signInToChat';
+import { signInToChat } from '@/chat/data/signInToChat';
 
 export const TEST_BUCKET = 'demo-velmora.appspot.com';
 

@@ -1,16 +1,16 @@
-import { ChatProvider } from './ChatProvider';
-import { RoomConsumer } from './ChatRoomContext';
+import { ChatProvider } from './data/ChatProvider';
+import { RoomConsumer } from './data/ChatRoomContext';
 import { RoomPreview } from './RoomPreview';
-import { RoomProvider } from './RoomProvider';
-import { useAckRoom } from './useAckRoom';
-import { useIsChatReady } from './useIsChatReady';
-import { useRoom } from './useRoom';
-import { useRoomAckReset } from './useRoomAckReset';
-import { useRoomMessages } from './useRoomMessages';
-import { useRooms } from './useRooms';
-import { useSendMediaMessage } from './useSendMediaMessage';
-import { useSendTextMessage } from './useSendTextMessage';
-import { useTotalUnreadCount, useUnreadRoom, useUnreadRooms } from './useUnreadRooms';
+import { RoomProvider } from './data/RoomProvider';
+import { useAckRoom } from './data/useAckRoom';
+import { useIsChatReady } from './data/useIsChatReady';
+import { useRoom } from './data/useRoom';
+import { useRoomAckReset } from './data/useRoomAckReset';
+import { useRoomMessages } from './data/useRoomMessages';
+import { useRooms } from './data/useRooms';
+import { useSendMediaMessage } from './data/useSendMediaMessage';
+import { useSendTextMessage } from './data/useSendTextMessage';
+import { useTotalUnreadCount, useUnreadRoom, useUnreadRooms } from './data/useUnreadRooms';
 
 /** The chat kit: its components and operations, for the screens. */
 export const Chat = {

@@ -8,9 +8,9 @@ import { View } from 'react-native';
 
 import { renderWithProviders } from '@testing/test-utils';
 
-import { ChatState } from './ChatState';
+import { ChatState } from './data/ChatState';
 import { RoomPreview } from './RoomPreview';
-import type { ChatRoom } from './types';
+import type { ChatRoom } from './data/types';
 
 const HOUR = 3_600_000;
 

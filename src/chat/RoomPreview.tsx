@@ -8,9 +8,9 @@ import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { Media } from '@/media';
 
-import { toMilliseconds } from './timestamps';
-import type { ChatRoom } from './types';
-import { useUnreadRoom } from './useUnreadRooms';
+import { toMilliseconds } from './data/timestamps';
+import type { ChatRoom } from './data/types';
+import { useUnreadRoom } from './data/useUnreadRooms';
 
 dayjs.extend(relativeTime);
 

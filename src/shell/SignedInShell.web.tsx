@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ChatProvider } from '@/chat/ChatProvider';
+import { ChatProvider } from '@/chat/data/ChatProvider';
 
 import { AppProviders } from './AppProviders';
 

@@ -13,7 +13,7 @@ import TabIndexScreen from '@/app/(protected)/(tabs)/index';
 import * as ChatLayout from '@/app/(protected)/chat/_layout';
 import * as MemberLayout from '@/app/(protected)/member/_layout';
 import * as MemberIDLayout from '@/app/(protected)/member/[memberID]/_layout';
-import { ChatState } from '@/chat/ChatState';
+import { ChatState } from '@/chat/data/ChatState';
 import { useGoBack } from '@/components/useGoBack';
 import { HeaderlessStack } from '@/shell/layouts';
 import { GlobalState } from '@/storage/GlobalState';

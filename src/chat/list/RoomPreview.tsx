@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMemberQuery, useOfferQuery } from '@/api/operations';
-import { ChatMessageType, type ChatRoom } from '@/chat/types';
-import { useRoomIsUnread } from '@/chat/useUnreadRooms';
-import { useRoomLastMessage } from '@/chat/useRoomLastMessage';
+import { ChatMessageType, type ChatRoom } from '@/chat/data/types';
+import { useRoomIsUnread } from '@/chat/data/useUnreadRooms';
+import { useRoomLastMessage } from '@/chat/data/useRoomLastMessage';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 import { Media } from '@/media';

@@ -1,4 +1,3 @@
-import { setDoc, type WithFieldValue } from 'firebase/firestore';
 import { ref } from 'firebase/storage';
 import { useCallback } from 'react';
 
@@ -6,10 +5,8 @@ import { useLogger } from '@/logging/useLogger';
 import { Firebase } from '@/services/firebase';
 
 import { getChatFileDestination, getFileLocation } from './chatFiles';
-import { newMessageRef } from './chatRefs';
-import { getChatSession } from './chatSession';
-import { writeTimestamp } from './timestamps';
-import { ChatMessageType, type ChatMessage, type ChatMessageFileType } from './types';
+import { sendMessage } from './sendMessage';
+import { ChatMessageType, type ChatMessageFileType } from './types';
 import { uploadChatFile } from './uploadChatFile';
 import { useRoomAckReset } from './useRoomAckReset';
 
@@ -34,7 +31,10 @@ function extensionOf(address: string): string {
   return path.slice(path.lastIndexOf('/') + 1).match(/\.[^.]+$/)?.[0] ?? '';
 }
 
-/** Uploads the files side by side, then sends them as one message; yields its id, or nothing. */
+/**
+ * Uploads the files side by side, then sends them as one message; yields its id, or nothing when
+ * it was not stored. Fails only when it cannot even try (the chat is not ready).
+ */
 export function useSendMediaMessage(roomID: string): (files: ChatFile | ChatFile[]) => Promise<string | undefined> {
   const log = useLogger('useSendMessage');
   const resetAck = useRoomAckReset(roomID);
@@ -43,34 +43,20 @@ export function useSendMediaMessage(roomID: string): (files: ChatFile | ChatFile
     async (input: ChatFile | ChatFile[]) => {
       const files = Array.isArray(input) ? input : [input];
       log.info('Sending media: roomID=%s count=%s', roomID, files.length);
-      try {
-        const session = getChatSession();
+      const messageID = await sendMessage(log, roomID, async () => {
         const uploads = files.map((file) => ({
           file,
           location: getFileLocation(file.downloadURL),
           destination: ref(Firebase.storage, getChatFileDestination(roomID, `${nextFileTime()}${extensionOf(file.downloadURL)}`)),
         }));
         await Promise.all(uploads.map(({ location, destination }) => uploadChatFile(location, destination)));
-        const now = writeTimestamp();
-        const reference = newMessageRef();
-        const message: WithFieldValue<ChatMessage> = {
-          id: reference.id,
-          authorID: session.chatUserID,
-          createdAt: now,
-          files: uploads.map(({ file, destination }) => ({ fileType: file.fileType, ref: destination.fullPath })),
-          isDeleted: false,
-          isInternal: session.isInternal,
-          roomID,
+        return {
           type: ChatMessageType.MEDIA,
-          updatedAt: now,
+          files: uploads.map(({ file, destination }) => ({ fileType: file.fileType, ref: destination.fullPath })),
         };
-        await setDoc(reference, message);
-        resetAck();
-        return reference.id;
-      } catch (error) {
-        log.error('Failed to send media: %s', error instanceof Error ? error.message : String(error));
-        return undefined;
-      }
+      });
+      if (messageID) resetAck();
+      return messageID;
     },
     [roomID, resetAck, log],
   );

@@ -11,15 +11,21 @@ import { getBytes, ref } from 'firebase/storage';
 
 import { getChatDatabase , createMessages, createRoom } from '@testing/chatFixtures';
 import { Firebase } from '@/services/firebase';
+import { captureError } from '@/telemetry/errorReporting';
 
 import { ChatState } from './ChatState';
-import { chatConfigClient } from '@testing/chatConfigClient';
 import { closeServer, signInAsStaff, setUpChatPlatform, writesDone } from '@testing/chatTestPlatform';
 import { useCreateChatActivity } from './useCreateChatActivity';
 import { useMemberTyping } from './useMemberTyping';
 import { useMessageReaction } from './useMessageReaction';
 import { useSendMediaMessage } from './useSendMediaMessage';
 import { useSendTextMessage } from './useSendTextMessage';
+
+// Error reporting has no service to reach here; what the senders hand it is what counts.
+jest.mock('@/telemetry/errorReporting', () => ({
+  ...jest.requireActual('@/telemetry/errorReporting'),
+  captureError: jest.fn(),
+}));
 
 setUpChatPlatform();
 
@@ -53,6 +59,7 @@ beforeAll(async () => {
 afterAll(() => closeServer(files));
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(captureError).mockClear();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -60,6 +67,12 @@ afterEach(() => {
 });
 
 const printedLines = () => (console.log as jest.Mock).mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+
+/** A send that yielded nothing says why in the log and to error reporting, whatever it sent. */
+function expectFailureReported(): void {
+  expect(printedLines()).toContain('Failed to send the message: ');
+  expect(captureError).toHaveBeenCalledWith(expect.any(Error));
+}
 
 describe('useSendTextMessage', () => {
   it('stores the trimmed text, touches the room and acknowledges it', async () => {
@@ -100,6 +113,7 @@ describe('useSendTextMessage', () => {
     const { result } = renderHook(() => useSendTextMessage('refused-room'));
 
     await expect(result.current('Hi')).resolves.toBeUndefined();
+    expectFailureReported();
     expect(millis((await readDoc('rooms/refused-room'))?.updatedAt)).toBeGreaterThan(Date.UTC(2026, 0, 5, 9));
   });
 
@@ -153,13 +167,33 @@ describe('useSendMediaMessage', () => {
   });
 
   it('takes a single file and yields nothing when a file cannot be read', async () => {
-    const errors = jest.spyOn(console, 'log');
     const { result } = renderHook(() => useSendMediaMessage('media-room'));
 
     await expect(result.current({ downloadURL: `${filesURL}/missing.jpg`, fileType: 'image' })).resolves.toBeUndefined();
-    expect(errors.mock.calls.some((call) => String(call[0]).includes('Failed to send media'))).toBe(true);
+    expectFailureReported();
     const media = await db().collection('messages').where('roomID', '==', 'media-room').get();
     expect(media.size).toBe(1);
+  });
+});
+
+describe('a send while the chat is not ready', () => {
+  it.each([
+    ['a text', () => renderHook(() => useSendTextMessage('unready-room')).result.current('Hi')],
+    [
+      'media',
+      () => renderHook(() => useSendMediaMessage('unready-room')).result.current({ downloadURL: `${filesURL}/a.jpg`, fileType: 'image' }),
+    ],
+  ])('fails for %s, storing nothing', async (_kind, send) => {
+    await createRoom('unready-room');
+    const ready = ChatState.getState();
+    ChatState.setState({ _userID: undefined });
+    try {
+      await expect(send()).rejects.toMatchObject({ name: 'AssertionError', message: 'Chat is not ready' });
+    } finally {
+      ChatState.setState(ready);
+    }
+    const stored = await db().collection('messages').where('roomID', '==', 'unready-room').get();
+    expect(stored.size).toBe(0);
   });
 });
 
@@ -179,12 +213,10 @@ describe('useMessageReaction', () => {
 });
 
 describe('useCreateChatActivity', () => {
-  const config = { chatUserID: STAFF, chatRoomsKey: 'rooms', chatMessagesKey: 'messages' };
-
   it('writes the user’s activity, keeping fields that others wrote', async () => {
     await createRoom('typing-room');
     await db().doc(`rooms/typing-room/activities/${STAFF}`).set({ avatarURL: 'old.png', device: 'phone' });
-    const { result } = renderHook(() => useCreateChatActivity('typing-room'), { wrapper: chatConfigClient(config).wrapper });
+    const { result } = renderHook(() => useCreateChatActivity('typing-room'));
     const before = Date.now();
 
     await result.current('Ada', 'https://cdn.example/ada.png');
@@ -205,11 +237,17 @@ describe('useCreateChatActivity', () => {
   });
 
   it.each([
-    [{ chatUserID: STAFF }, 'activitiesKey is not defined'],
-    [{ chatRoomsKey: 'rooms' }, 'chatUserID is not defined'],
-  ])('fails an assertion with %j', async (partial, message) => {
-    const { result } = renderHook(() => useCreateChatActivity('typing-room'), { wrapper: chatConfigClient(partial).wrapper });
-    await expect(result.current('Ada')).rejects.toMatchObject({ name: 'AssertionError', message });
+    ['_roomsKey', 'chatRoomsKey is not defined'],
+    ['_userID', 'chatUserID is not defined'],
+  ])('fails an assertion while the chat store has no %s', async (key, message) => {
+    const { result } = renderHook(() => useCreateChatActivity('typing-room'));
+    const ready = ChatState.getState();
+    ChatState.setState({ [key]: undefined });
+    try {
+      await expect(result.current('Ada')).rejects.toMatchObject({ name: 'AssertionError', message });
+    } finally {
+      ChatState.setState(ready);
+    }
   });
 });
 

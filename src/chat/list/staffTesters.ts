@@ -1,5 +1,5 @@
 import { useStaffMemberIDsQuery, type StaffMemberIDsQuery } from '@/api/operations';
-import type { ChatRoom } from '@/chat/types';
+import type { ChatRoom } from '@/chat/data/types';
 import { GlobalState } from '@/storage/GlobalState';
 
 const toSet = ({ staffMemberIDs }: StaffMemberIDsQuery): ReadonlySet<string> => new Set(staffMemberIDs);

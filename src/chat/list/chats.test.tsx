@@ -12,7 +12,7 @@ import {
   type SessionTokens,
   type StaffMemberIDsQuery,
 } from '@/api/operations';
-import type { ChatRoom } from '@/chat/types';
+import type { ChatRoom } from '@/chat/data/types';
 import { GlobalState } from '@/storage/GlobalState';
 import { renderHookWithProviders } from '@testing/test-utils';
 import { startTestServer, type TestServer } from '@testing/testServer';

@@ -5,11 +5,11 @@ import { Pressable, type StyleProp, type TextInput, type ViewStyle } from 'react
 import Animated from 'react-native-reanimated';
 
 import { useSimpleProfileQuery } from '@/api/operations';
-import { useChatRoomCtx } from '@/chat/ChatRoomContext';
-import { isEmptyString } from '@/chat/isEmpty';
-import { useCreateChatActivity } from '@/chat/useCreateChatActivity';
-import { useSendMediaMessage } from '@/chat/useSendMediaMessage';
-import { useSendTextMessage } from '@/chat/useSendTextMessage';
+import { useChatRoomCtx } from '@/chat/data/ChatRoomContext';
+import { isEmptyString } from '@/chat/data/isEmpty';
+import { useCreateChatActivity } from '@/chat/data/useCreateChatActivity';
+import { useSendMediaMessage } from '@/chat/data/useSendMediaMessage';
+import { useSendTextMessage } from '@/chat/data/useSendTextMessage';
 import { Div } from '@/components/Div';
 import { Toast } from '@/components/Toast';
 import { Typography } from '@/components/Typography';
@@ -92,15 +92,18 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
     setText(next);
   };
 
+  // A send refused before it could try (the chat is not ready) is a message not sent, too.
+  const notSent = (error: unknown) => {
+    log.error('The message was not sent: %s', error instanceof Error ? error.message : String(error));
+    return undefined;
+  };
+
   // The button's press puts the keyboard away; the keyboard's shortcut keeps the field for the next message.
   const onSend = ({ keepsFocus = false } = {}) =>
     run(async () => {
       if (text === undefined || isEmptyString(text)) return;
       // Only a message that was not stored fails the send: the text stays for another try.
-      const messageID = await sendText(text.trim()).catch((error: unknown) => {
-        log.error('The message was not sent: %s', error instanceof Error ? error.message : String(error));
-        return undefined;
-      });
+      const messageID = await sendText(text.trim()).catch(notSent);
       if (!messageID) {
         Toast.error('Message not sent');
         return;
@@ -122,7 +125,7 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
         Toast.error('File too large', { description: 'Pictures and videos can be at most 100 MB.' });
         return;
       }
-      const messageID = await sendMedia(picked.file);
+      const messageID = await sendMedia(picked.file).catch(notSent);
       if (!messageID) Toast.error('Media not sent');
     });
 

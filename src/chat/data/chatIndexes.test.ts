@@ -27,7 +27,7 @@ interface CompositeIndex {
   fields: IndexField[];
 }
 
-const INDEXES: CompositeIndex[] = JSON.parse(readFileSync(join(__dirname, '..', '..', 'firestore.indexes.json'), 'utf8')).indexes;
+const INDEXES: CompositeIndex[] = JSON.parse(readFileSync(join(__dirname, '..', '..', '..', 'firestore.indexes.json'), 'utf8')).indexes;
 
 /** What the database sees of a query: its collection, the fields it matches exactly, its order. */
 interface QueryShape {

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/chat/data/types';
 
 /** Messages of one local day and one five-hour block of it, identified by its first message. */
 export interface MessageGroup {

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 
 import { useManagedMembersQuery } from '@/api/operations';
 import { useGodMode } from '@/auth/useGodMode';
-import type { RoomsSelection } from '@/chat/useRoomsOfMembers';
+import type { RoomsSelection } from '@/chat/data/useRoomsOfMembers';
 import { useLogger } from '@/logging/useLogger';
 
 import type { StaffTesters } from './staffTesters';

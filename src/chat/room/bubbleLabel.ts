@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { ChatMessageFileType, ChatMessageType, type ChatMessage } from '@/chat/types';
+import { ChatMessageFileType, ChatMessageType, type ChatMessage } from '@/chat/data/types';
 
 function contentWords(message: ChatMessage): string {
   if (message.isDeleted) return 'Message deleted';

@@ -2,10 +2,10 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMemberNameQuery } from '@/api/operations';
-import { isMyChatMessage } from '@/chat/isMyChatMessage';
-import { useChatUserID } from '@/chat/useChatUserID';
-import { ChatMessageType, type ChatMessage } from '@/chat/types';
-import { useMessageReaction } from '@/chat/useMessageReaction';
+import { isMyChatMessage } from '@/chat/data/isMyChatMessage';
+import { useChatUserID } from '@/chat/data/useChatUserID';
+import { ChatMessageType, type ChatMessage } from '@/chat/data/types';
+import { useMessageReaction } from '@/chat/data/useMessageReaction';
 import { BlurBackground } from '@/components/BlurBackground';
 import { Div } from '@/components/Div';
 import { withHaptic } from '@/components/Haptics';

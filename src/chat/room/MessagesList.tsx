@@ -3,11 +3,11 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useChatRoomCtx, useRoomMessagesCtx } from '@/chat/ChatRoomContext';
-import { isMyChatMessage } from '@/chat/isMyChatMessage';
-import { storedMillis } from '@/chat/timestamps';
-import { useChatUserID } from '@/chat/useChatUserID';
-import type { RoomMessagesResult } from '@/chat/useRoomMessages';
+import { useChatRoomCtx, useRoomMessagesCtx } from '@/chat/data/ChatRoomContext';
+import { isMyChatMessage } from '@/chat/data/isMyChatMessage';
+import { storedMillis } from '@/chat/data/timestamps';
+import { useChatUserID } from '@/chat/data/useChatUserID';
+import type { RoomMessagesResult } from '@/chat/data/useRoomMessages';
 import { Div, type DivHandle } from '@/components/Div';
 import { ReadingOrderCell } from '@/components/ReadingOrderCell';
 import { Typography } from '@/components/Typography';

@@ -4,7 +4,7 @@
  */
 import { Timestamp } from 'firebase/firestore';
 
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/chat/data/types';
 import { useTimeZone } from '@testing/clock';
 
 import { calendarHeader } from './calendarHeader';

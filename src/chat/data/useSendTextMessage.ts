@@ -1,14 +1,13 @@
-import { setDoc, updateDoc, type WithFieldValue } from 'firebase/firestore';
+import { updateDoc } from 'firebase/firestore';
 import { useCallback } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
-import { captureError } from '@/telemetry/errorReporting';
 
-import { fixedRoomRef, newMessageRef } from './chatRefs';
-import { getChatSession } from './chatSession';
+import { fixedRoomRef } from './chatRefs';
 import { reportError } from './reportError';
+import { sendMessage } from './sendMessage';
 import { writeTimestamp } from './timestamps';
-import { ChatMessageType, type ChatMessage } from './types';
+import { ChatMessageType } from './types';
 import { useRoomAckReset } from './useRoomAckReset';
 
 /**
@@ -25,43 +24,20 @@ export function useSendTextMessage(roomID: string): (text: string) => Promise<st
       // at debug level, which release builds do not print.
       log.info('Sending text message: roomID=%s length=%s', roomID, text.length);
       log.debug('Sending text message: roomID=%s text=%s', roomID, text);
-      const session = getChatSession();
-      const now = writeTimestamp();
-      // The store chooses the id; the record carries it from the start.
-      const reference = newMessageRef();
-      const message: WithFieldValue<ChatMessage> = {
-        id: reference.id,
-        authorID: session.chatUserID,
-        createdAt: now,
-        isDeleted: false,
-        isInternal: session.isInternal,
-        roomID,
-        type: ChatMessageType.TEXT,
-        updatedAt: now,
-        value: text.trim(),
-      };
-      let failure: unknown;
-      try {
-        await setDoc(reference, message);
-      } catch (error) {
-        failure = error;
-      }
+      const messageID = await sendMessage(log, roomID, () => ({ type: ChatMessageType.TEXT, value: text.trim() }));
       // The room is touched even when the message failed. A stored message is sent whatever
       // becomes of the touch: failing the send would leave its text in the field, and sending it
       // again would store it twice. The store retries a touch that can reach it by itself, so a
       // failure here is final: it is reported and costs the room only its place in the lists.
       try {
-        await updateDoc(fixedRoomRef(roomID), { updatedAt: now });
+        await updateDoc(fixedRoomRef(roomID), { updatedAt: writeTimestamp() });
       } catch (error) {
         reportError(log, 'The room was not updated after a message: %s', error);
       }
-      if (failure) {
-        captureError(failure);
-        return undefined;
-      }
-      log.info('Sent text message: message=%s', reference.id);
+      if (!messageID) return undefined;
+      log.info('Sent text message: message=%s', messageID);
       resetAck();
-      return reference.id;
+      return messageID;
     },
     [roomID, resetAck, log],
   );

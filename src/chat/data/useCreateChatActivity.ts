@@ -1,23 +1,22 @@
 import { setDoc } from 'firebase/firestore';
 import { useCallback } from 'react';
 
-import { useChatConfigQuery } from '@/api/operations';
 import { assert } from '@/logging/assert';
 import { useLogger } from '@/logging/useLogger';
 
 import { activityRef } from './chatRefs';
+import { ChatState } from './ChatState';
 import { writeTimestamp } from './timestamps';
 
 /** Writes the user's typing activity in a room, merged with what is there. */
 export function useCreateChatActivity(roomID: string): (displayName?: string, avatarURL?: string) => Promise<void> {
   const log = useLogger('useCreateChatActivity');
-  const { data } = useChatConfigQuery();
-  const roomsKey = data?.chatRoomsKey;
-  const chatUserID = data?.chatUserID;
 
   return useCallback(
     async (displayName?: string, avatarURL?: string) => {
-      assert(roomsKey, 'activitiesKey is not defined');
+      // Read when the write starts, like every other chat write.
+      const { _roomsKey: roomsKey, _userID: chatUserID } = ChatState.getState();
+      assert(roomsKey, 'chatRoomsKey is not defined');
       assert(chatUserID, 'chatUserID is not defined');
       log.info('Sending activity: roomID=%s', roomID);
       log.debug('Sending activity: roomID=%s displayName=%s', roomID, displayName);
@@ -30,6 +29,6 @@ export function useCreateChatActivity(roomID: string): (displayName?: string, av
         { merge: true },
       );
     },
-    [roomID, roomsKey, chatUserID, log],
+    [roomID, log],
   );
 }

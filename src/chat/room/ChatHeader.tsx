@@ -1,4 +1,4 @@
-import { useChatRoomCtx } from '@/chat/ChatRoomContext';
+import { useChatRoomCtx } from '@/chat/data/ChatRoomContext';
 import { BlurBackground } from '@/components/BlurBackground';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';

@@ -4,7 +4,7 @@ import Play from 'lucide-react-native/icons/play';
 import { useRef, useState } from 'react';
 import { Platform, Pressable } from 'react-native';
 
-import { ChatMessageFileType, type ChatMessageFile } from '@/chat/types';
+import { ChatMessageFileType, type ChatMessageFile } from '@/chat/data/types';
 import { BlurBackground } from '@/components/BlurBackground';
 import { Div } from '@/components/Div';
 import { withHaptic } from '@/components/Haptics';

@@ -1,8 +1,8 @@
 import { useMemberNameQuery } from '@/api/operations';
-import { useChatRoomCtx, useRoomMessagesCtx } from '@/chat/ChatRoomContext';
-import { isStillTyping } from '@/chat/memberTyping';
-import type { ChatMessage, ChatRoom } from '@/chat/types';
-import { useMemberTyping } from '@/chat/useMemberTyping';
+import { useChatRoomCtx, useRoomMessagesCtx } from '@/chat/data/ChatRoomContext';
+import { isStillTyping } from '@/chat/data/memberTyping';
+import type { ChatMessage, ChatRoom } from '@/chat/data/types';
+import { useMemberTyping } from '@/chat/data/useMemberTyping';
 import { Div } from '@/components/Div';
 import { Typography } from '@/components/Typography';
 

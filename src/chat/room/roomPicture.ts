@@ -1,5 +1,5 @@
-import { forceImageUrl } from '@/chat/forceImageUrl';
-import type { ChatRoom } from '@/chat/types';
+import { forceImageUrl } from '@/chat/data/forceImageUrl';
+import type { ChatRoom } from '@/chat/data/types';
 import type { MediaRecord } from '@/media/types';
 
 /** The room's picture as an image record for `Media`; none when the room has no picture. */

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { ChatMessageFileType } from '@/chat/types';
-import type { ChatFile } from '@/chat/useSendMediaMessage';
+import { ChatMessageFileType } from '@/chat/data/types';
+import type { ChatFile } from '@/chat/data/useSendMediaMessage';
 
 /** The largest file that the chat's storage takes. */
 export const MAX_MEDIA_BYTES = 100 * 1024 * 1024;

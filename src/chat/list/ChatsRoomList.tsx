@@ -3,8 +3,8 @@ import { RefreshControl } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { useManagedMembersQuery, useMemberQuery } from '@/api/operations';
-import type { ChatRoom } from '@/chat/types';
-import { useRoomsOfMembers } from '@/chat/useRoomsOfMembers';
+import type { ChatRoom } from '@/chat/data/types';
+import { useRoomsOfMembers } from '@/chat/data/useRoomsOfMembers';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
 import { EmptyText } from '@/components/EmptyText';

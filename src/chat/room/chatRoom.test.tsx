@@ -7,11 +7,11 @@ import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-libr
 import { Timestamp } from 'firebase/firestore';
 import { Platform } from 'react-native';
 
-import { ChatRoomContext } from '@/chat/ChatRoomContext';
-import { ChatState } from '@/chat/ChatState';
-import { RoomProvider } from '@/chat/RoomProvider';
+import { ChatRoomContext } from '@/chat/data/ChatRoomContext';
+import { ChatState } from '@/chat/data/ChatState';
+import { RoomProvider } from '@/chat/data/RoomProvider';
 import { Toast } from '@/components/Toast';
-import type { ChatMessage, ChatRoom } from '@/chat/types';
+import type { ChatMessage, ChatRoom } from '@/chat/data/types';
 import { createMessages, createRoom, getChatDatabase } from '@testing/chatFixtures';
 import { setUpChatPlatform, signInAsStaff, writesDone } from '@testing/chatTestPlatform';
 import { renderWithProviders } from '@testing/test-utils';

@@ -1,6 +1,6 @@
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { useChatRoomCtx } from '@/chat/ChatRoomContext';
+import { useChatRoomCtx } from '@/chat/data/ChatRoomContext';
 import { Media } from '@/media/Media';
 
 import { roomPicture, STILL_VIDEO } from './roomPicture';

@@ -1,6 +1,6 @@
 import type { ImageStyle } from 'react-native';
 
-import { useChatRoomCtx } from '@/chat/ChatRoomContext';
+import { useChatRoomCtx } from '@/chat/data/ChatRoomContext';
 import { Div } from '@/components/Div';
 import { Media } from '@/media/Media';
 import { useAppTheme } from '@/theme/styleRegistry';

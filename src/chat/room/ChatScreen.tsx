@@ -2,8 +2,8 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useCallback } from 'react';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
-import { RoomProvider } from '@/chat/RoomProvider';
-import { useChatRoomCtx } from '@/chat/ChatRoomContext';
+import { RoomProvider } from '@/chat/data/RoomProvider';
+import { useChatRoomCtx } from '@/chat/data/ChatRoomContext';
 import { BlurBackground } from '@/components/BlurBackground';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { ColumnLayer } from '@/components/ColumnLayer';

@@ -152,10 +152,7 @@ export function fixedRoomRef(roomID: string): RoomRef {
   return doc(collection(Firebase.database, FIXED_ROOMS).withConverter(roomConverter), roomID);
 }
 
-/**
- * The user's typing activity in a room. The activity takes the rooms collection and the user
- * from the chat configuration itself, not from ChatState.
- */
+/** A participant's typing activity in a room: one document per chat user id. */
 export function activityRef(
   roomsKey: string,
   roomID: string,

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable } from 'react-native';
 
-import { SUPPORTED_CHAT_REACTIONS } from '@/chat/types';
+import { SUPPORTED_CHAT_REACTIONS } from '@/chat/data/types';
 import { BlurBackground } from '@/components/BlurBackground';
 import { Div, type DivHandle } from '@/components/Div';
 import { Typography } from '@/components/Typography';
