@@ -5,11 +5,14 @@ import type { Db } from '../db/database';
 // executor and JSON.stringify, for every field of every member. Each field below is the SQL of its
 // JSON text, exactly as the API's resolvers and scalars would write it.
 
-/** A field the lists can write: the SQL of its JSON text, or an object (null when `nullWhen` holds). */
-export type JSONField = string | { nullWhen?: string; fields: JSONFields };
-export interface JSONFields {
-  [name: string]: JSONField;
+/** An object the lists can write: its type, its fields, and when it is null instead. */
+export interface JSONObject {
+  typename: string;
+  nullWhen?: string;
+  fields: Record<string, JSONField>;
 }
+/** A field the lists can write: the SQL of its JSON text, or an object. */
+export type JSONField = string | JSONObject;
 
 /** A field as a query selects it: the key it answers under, and for an object the fields within. */
 export interface SelectedField {
@@ -26,54 +29,61 @@ const isoTime = (column: string) =>
   `CASE WHEN ${column} IS NULL THEN 'null' ELSE ` +
   `strftime('"%Y-%m-%dT%H:%M:%S', ${column} / 1000, 'unixepoch') || printf('.%03dZ"', ${column} % 1000) END`;
 
-const MEDIA: JSONFields = {
-  id: idText('a.id'),
-  // `mediaURL`, from the address the client used.
-  resourceURL: `json_quote(@origin || '/media/' || a.path)`,
-  type: 'json_quote(a.type)',
-  blurHash: 'json_quote(a.blur_hash)',
+const MEDIA: JSONObject = {
+  typename: 'Media',
+  nullWhen: 'a.id IS NULL',
+  fields: {
+    id: idText('a.id'),
+    // `mediaURL`, from the address the client used.
+    resourceURL: `json_quote(@origin || '/media/' || a.path)`,
+    type: 'json_quote(a.type)',
+    blurHash: 'json_quote(a.blur_hash)',
+  },
 };
 
-const MEMBER: JSONFields = {
-  id: idText('m.id'),
-  role: 'json_quote(m.role)',
-  lastActiveAt: isoTime('m.last_active_at'),
-  hasSignedIn: bool('m.signed_in_at IS NOT NULL'),
-  hasPushEnabled: bool('m.push_enabled_at IS NOT NULL'),
-  User: {
-    fields: {
-      id: idText('m.user_id'),
-      UserProfile: {
-        fields: {
-          id: idText('p.id'),
-          displayName: 'json_quote(p.display_name)',
-          Avatar: { nullWhen: 'a.id IS NULL', fields: MEDIA },
+const MEMBER: JSONObject = {
+  typename: 'Member',
+  fields: {
+    id: idText('m.id'),
+    role: 'json_quote(m.role)',
+    lastActiveAt: isoTime('m.last_active_at'),
+    hasSignedIn: bool('m.signed_in_at IS NOT NULL'),
+    hasPushEnabled: bool('m.push_enabled_at IS NOT NULL'),
+    User: {
+      typename: 'User',
+      fields: {
+        id: idText('m.user_id'),
+        UserProfile: {
+          typename: 'UserProfile',
+          fields: { id: idText('p.id'), displayName: 'json_quote(p.display_name)', Avatar: MEDIA },
         },
       },
     },
   },
 };
 
-const MANAGED_MEMBER: JSONFields = { id: idText('mm.id'), memberID: idText('m.id'), Member: { fields: MEMBER } };
+const MANAGED_MEMBER: JSONObject = {
+  typename: 'ManagedMember',
+  fields: { id: idText('mm.id'), memberID: idText('m.id'), Member: MEMBER },
+};
 
 const GRAPHQL_NAME = /^[_A-Za-z][_0-9A-Za-z]*$/;
 
-/** The SQL of the JSON object of `selected`, or undefined when it asks for a field the lists cannot write. */
-function objectSQL(selected: SelectedField[], fields: JSONFields): string | undefined {
+/** The SQL of the JSON text of `selected`, or undefined when it asks for a field the lists cannot write. */
+function objectSQL(selected: SelectedField[], object: JSONObject): string | undefined {
   const members: string[] = [];
   for (const { key, name, fields: within } of selected) {
-    const field = Object.hasOwn(fields, name) ? fields[name] : undefined;
-    if (field === undefined || !GRAPHQL_NAME.test(key)) return undefined;
+    if (!GRAPHQL_NAME.test(key)) return undefined;
+    // Type names are GraphQL names too, so they need no quoting in SQL or JSON.
+    const field = name === '__typename' ? `'"${object.typename}"'` : Object.hasOwn(object.fields, name) ? object.fields[name] : undefined;
     let value: string | undefined;
     if (typeof field === 'string') value = within ? undefined : field;
-    else if (within) {
-      const inner = objectSQL(within, field.fields);
-      value = inner && field.nullWhen ? `CASE WHEN ${field.nullWhen} THEN 'null' ELSE ${inner} END` : inner;
-    }
+    else if (field && within) value = objectSQL(within, field);
     if (value === undefined) return undefined;
     members.push(`'${members.length ? ',' : ''}"${key}":' || ${value}`);
   }
-  return `'{' || ${members.join(' || ')} || '}'`;
+  const text = `'{' || ${members.join(' || ')} || '}'`;
+  return object.nullWhen ? `CASE WHEN ${object.nullWhen} THEN 'null' ELSE ${text} END` : text;
 }
 
 const JOINS = `JOIN profiles p ON p.user_id = m.user_id LEFT JOIN media a ON a.id = p.avatar_media_id`;

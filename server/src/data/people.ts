@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { all, get, sql } from '../db/statements';
+import { all, get } from '../db/statements';
 import type { OrgRole } from '../model';
 import { mediaOf, type MediaObject } from './media';
 
@@ -144,92 +144,6 @@ export function listManagedMembers(db: Db, managerId: number): ManagedMemberObje
     managerId,
   );
   return rows.map((row) => ({ id: String(row.assignmentId), memberID: String(row.id), Member: memberOf(row) }));
-}
-
-/**
- * A member as the two member lists select it, and nothing more: the lists reach club scale, where
- * every column read and every object built counts. `MemberObject` has the rest.
- */
-export interface MemberListObject {
-  id: string;
-  role: OrgRole;
-  lastActiveAt: number | null;
-  hasSignedIn: boolean;
-  hasPushEnabled: boolean;
-  User: { id: string; UserProfile: { id: string; displayName: string; Avatar: MediaObject | null } };
-}
-
-export interface ManagedMemberListObject {
-  id: string;
-  memberID: string;
-  Member: MemberListObject;
-}
-
-type ListRow = [
-  id: number,
-  role: OrgRole,
-  lastActiveAt: number | null,
-  hasSignedIn: number,
-  hasPushEnabled: number,
-  userId: number,
-  profileId: number,
-  displayName: string,
-  avatarId: number | null,
-  avatarPath: string | null,
-  avatarType: MediaObject['type'] | null,
-  avatarBlurHash: string | null,
-];
-
-// Columns in the order of ListRow, read as arrays (no row objects); the user's id is the member's.
-const LIST_COLUMNS = `
-  m.id, m.role, m.last_active_at, m.signed_in_at IS NOT NULL, m.push_enabled_at IS NOT NULL,
-  m.user_id, p.id, p.display_name, a.id, a.path, a.type, a.blur_hash`;
-const LIST_JOINS = `
-  JOIN profiles p ON p.user_id = m.user_id
-  LEFT JOIN media a ON a.id = p.avatar_media_id`;
-
-function listMemberOf(row: ListRow): MemberListObject {
-  const [id, role, lastActiveAt, hasSignedIn, hasPushEnabled, userId, profileId, displayName, avatarId, path, type, blurHash] = row;
-  return {
-    id: String(id),
-    role,
-    lastActiveAt,
-    hasSignedIn: hasSignedIn === 1,
-    hasPushEnabled: hasPushEnabled === 1,
-    User: {
-      id: String(userId),
-      UserProfile: {
-        id: String(profileId),
-        displayName,
-        Avatar: avatarId === null || path === null || type === null ? null : { id: String(avatarId), path, type, blurHash },
-      },
-    },
-  };
-}
-
-function rawRows<T>(db: Db, text: string, ...params: unknown[]): T[] {
-  return sql(db, text).raw(true).all(...params) as T[];
-}
-
-/** `listOrgMembers` with only the fields of the members list. */
-export function listOrgMemberList(db: Db, orgId: number): MemberListObject[] {
-  return rawRows<ListRow>(
-    db,
-    `SELECT ${LIST_COLUMNS} FROM members m ${LIST_JOINS}
-      WHERE m.org_id = ? AND m.role = 'MEMBER' ORDER BY m.created_at DESC, m.id DESC`,
-    orgId,
-  ).map((row) => listMemberOf(row));
-}
-
-/** `listManagedMembers` with only the fields of the managed-members list. */
-export function listManagedMemberList(db: Db, managerId: number): ManagedMemberListObject[] {
-  return rawRows<[number, ...ListRow]>(
-    db,
-    `SELECT mm.id, ${LIST_COLUMNS}
-       FROM managed_members mm JOIN members m ON m.id = mm.member_id ${LIST_JOINS}
-      WHERE mm.manager_id = ? ORDER BY mm.id`,
-    managerId,
-  ).map(([assignmentId, ...member]) => ({ id: String(assignmentId), memberID: String(member[0]), Member: listMemberOf(member) }));
 }
 
 export function findDisplayName(db: Db, orgId: number, memberId: number): string | null {

@@ -1,7 +1,13 @@
 import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { migrate } from './database';
+import { migrate, openDatabase, type Db } from './database';
 import { migrations } from './migrations';
+
+// What the first release's migrations (up to this version) ran, as it shipped.
+const FIRST_RELEASE_MIGRATIONS = readFileSync(join(__dirname, 'firstReleaseMigrations.sql'), 'utf8');
+const FIRST_RELEASE_VERSION = 3;
 
 /** A database brought up to `version` with the migrations as they were released. */
 function databaseAt(version: number): Database.Database {
@@ -41,5 +47,29 @@ describe('survey options without a category', () => {
     expect(() => db.prepare('INSERT INTO preference_options (category_id, label, position) VALUES (99, ?, 0)').run('Orphan')).toThrow(
       /FOREIGN KEY/,
     );
+  });
+});
+
+/** All that migrations make: every entry of the schema (tables, indexes, triggers, views) and every row. */
+function built(db: Db) {
+  const schema = db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all() as { type: string; name: string }[];
+  const rows = schema
+    .filter(({ type, name }) => type === 'table' && !name.startsWith('sqlite_'))
+    .map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all().map((row) => JSON.stringify(row)).sort()]);
+  return { version: db.pragma('user_version', { simple: true }), schema, rows: Object.fromEntries(rows) };
+}
+
+describe('a database of the first release', () => {
+  it('upgrades to exactly the database that the migrations build today', () => {
+    const upgraded = new Database(':memory:');
+    upgraded.pragma('foreign_keys = ON');
+    upgraded.exec(FIRST_RELEASE_MIGRATIONS);
+    upgraded.pragma(`user_version = ${FIRST_RELEASE_VERSION}`);
+    migrate(upgraded);
+
+    const today = built(openDatabase(':memory:'));
+    // The read covers each kind of entry: a table, an index and a trigger of the first release, a table of a later one.
+    expect(today.schema.map(({ name }) => name)).toEqual(expect.arrayContaining(['members', 'members_by_org', 'members_counted', 'chat_sessions']));
+    expect(built(upgraded)).toEqual(today);
   });
 });

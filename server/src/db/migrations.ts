@@ -1,6 +1,8 @@
 /**
  * Versioned schema changes, applied in order; `PRAGMA user_version` records the last one
- * applied. Never edit a released migration: add a new one.
+ * applied. Each is plain SQL text, written out in full rather than built by code that could
+ * change with it. Never edit a released migration, not even its spacing (the schema keeps the
+ * text of every CREATE): add a new one. `firstReleaseMigrations.sql` holds the first release's.
  *
  * Times are whole milliseconds since the epoch. Day numbers (`day`) count UTC days since the
  * epoch. The *_day_counts tables are kept by triggers so that analytics read a few hundred
@@ -17,8 +19,6 @@ export interface Migration {
    */
   rebuildsTables?: boolean;
 }
-
-const DAY_MS = 86_400_000;
 
 export const migrations: Migration[] = [
   {
@@ -295,7 +295,94 @@ export const migrations: Migration[] = [
         PRIMARY KEY (org_id, offer_id)
       ) WITHOUT ROWID;
 
-      ${countTriggers()}
+      
+    CREATE TRIGGER offer_reactions_counted AFTER INSERT ON offer_reactions BEGIN
+      INSERT INTO org_day_counts (org_id, day, metric, count)
+        SELECT NEW.org_id, NEW.created_at / 86400000, 'reaction:' || NEW.type, 1 WHERE 1
+        ON CONFLICT (org_id, day, metric) DO UPDATE SET count = count + 1;
+INSERT INTO offer_reaction_day_counts (org_id, day, type, offer_id, count)
+        SELECT NEW.org_id, NEW.created_at / 86400000, NEW.type, NEW.offer_id, 1 WHERE 1
+        ON CONFLICT (org_id, day, type, offer_id) DO UPDATE SET count = count + 1;
+    END;
+    CREATE TRIGGER offer_reactions_uncounted AFTER DELETE ON offer_reactions BEGIN
+      UPDATE org_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND day = OLD.created_at / 86400000 AND metric = 'reaction:' || OLD.type AND 1;
+UPDATE offer_reaction_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND day = OLD.created_at / 86400000 AND type = OLD.type AND offer_id = OLD.offer_id AND 1;
+    END;
+    CREATE TRIGGER offer_reactions_recounted AFTER UPDATE OF org_id, offer_id, type, created_at ON offer_reactions BEGIN
+      UPDATE org_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND day = OLD.created_at / 86400000 AND metric = 'reaction:' || OLD.type AND 1;
+UPDATE offer_reaction_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND day = OLD.created_at / 86400000 AND type = OLD.type AND offer_id = OLD.offer_id AND 1;
+      INSERT INTO org_day_counts (org_id, day, metric, count)
+        SELECT NEW.org_id, NEW.created_at / 86400000, 'reaction:' || NEW.type, 1 WHERE 1
+        ON CONFLICT (org_id, day, metric) DO UPDATE SET count = count + 1;
+INSERT INTO offer_reaction_day_counts (org_id, day, type, offer_id, count)
+        SELECT NEW.org_id, NEW.created_at / 86400000, NEW.type, NEW.offer_id, 1 WHERE 1
+        ON CONFLICT (org_id, day, type, offer_id) DO UPDATE SET count = count + 1;
+    END;
+
+    CREATE TRIGGER offer_requests_counted AFTER INSERT ON offer_requests BEGIN
+      INSERT INTO org_day_counts (org_id, metric, day, count)
+        SELECT NEW.org_id, 'request', NEW.created_at / 86400000, 1 WHERE 1
+        ON CONFLICT (org_id, metric, day) DO UPDATE SET count = count + 1;
+      INSERT INTO offer_requester_counts (org_id, offer_id, members)
+        SELECT NEW.org_id, NEW.offer_id, 1
+        WHERE NOT EXISTS (SELECT 1 FROM offer_requesters WHERE offer_id = NEW.offer_id AND member_id = NEW.member_id)
+        ON CONFLICT (org_id, offer_id) DO UPDATE SET members = members + 1;
+      INSERT INTO offer_requesters (offer_id, member_id, requests) VALUES (NEW.offer_id, NEW.member_id, 1)
+        ON CONFLICT (offer_id, member_id) DO UPDATE SET requests = requests + 1;
+    END;
+    CREATE TRIGGER offer_requests_uncounted AFTER DELETE ON offer_requests BEGIN
+      UPDATE org_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND metric = 'request' AND day = OLD.created_at / 86400000 AND 1;
+      UPDATE offer_requesters SET requests = requests - 1 WHERE offer_id = OLD.offer_id AND member_id = OLD.member_id;
+      UPDATE offer_requester_counts SET members = members - 1
+        WHERE org_id = OLD.org_id AND offer_id = OLD.offer_id
+          AND (SELECT requests FROM offer_requesters WHERE offer_id = OLD.offer_id AND member_id = OLD.member_id) = 0;
+      DELETE FROM offer_requesters WHERE offer_id = OLD.offer_id AND member_id = OLD.member_id AND requests = 0;
+    END;
+    CREATE TRIGGER offer_requests_recounted AFTER UPDATE OF org_id, offer_id, member_id, created_at ON offer_requests BEGIN
+      UPDATE org_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND metric = 'request' AND day = OLD.created_at / 86400000 AND 1;
+      UPDATE offer_requesters SET requests = requests - 1 WHERE offer_id = OLD.offer_id AND member_id = OLD.member_id;
+      UPDATE offer_requester_counts SET members = members - 1
+        WHERE org_id = OLD.org_id AND offer_id = OLD.offer_id
+          AND (SELECT requests FROM offer_requesters WHERE offer_id = OLD.offer_id AND member_id = OLD.member_id) = 0;
+      DELETE FROM offer_requesters WHERE offer_id = OLD.offer_id AND member_id = OLD.member_id AND requests = 0;
+      INSERT INTO org_day_counts (org_id, metric, day, count)
+        SELECT NEW.org_id, 'request', NEW.created_at / 86400000, 1 WHERE 1
+        ON CONFLICT (org_id, metric, day) DO UPDATE SET count = count + 1;
+      INSERT INTO offer_requester_counts (org_id, offer_id, members)
+        SELECT NEW.org_id, NEW.offer_id, 1
+        WHERE NOT EXISTS (SELECT 1 FROM offer_requesters WHERE offer_id = NEW.offer_id AND member_id = NEW.member_id)
+        ON CONFLICT (org_id, offer_id) DO UPDATE SET members = members + 1;
+      INSERT INTO offer_requesters (offer_id, member_id, requests) VALUES (NEW.offer_id, NEW.member_id, 1)
+        ON CONFLICT (offer_id, member_id) DO UPDATE SET requests = requests + 1;
+    END;
+
+    CREATE TRIGGER members_counted AFTER INSERT ON members WHEN NEW.role = 'MEMBER' BEGIN
+      INSERT INTO org_day_counts (org_id, metric, day, count)
+        SELECT NEW.org_id, 'signup', NEW.created_at / 86400000, 1 WHERE 1
+        ON CONFLICT (org_id, metric, day) DO UPDATE SET count = count + 1;
+INSERT INTO org_day_counts (org_id, metric, day, count)
+        SELECT NEW.org_id, 'push', NEW.push_enabled_at / 86400000, 1 WHERE NEW.push_enabled_at IS NOT NULL
+        ON CONFLICT (org_id, metric, day) DO UPDATE SET count = count + 1;
+    END;
+    CREATE TRIGGER members_uncounted AFTER DELETE ON members WHEN OLD.role = 'MEMBER' BEGIN
+      UPDATE org_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND metric = 'signup' AND day = OLD.created_at / 86400000 AND 1;
+UPDATE org_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND metric = 'push' AND day = OLD.push_enabled_at / 86400000 AND OLD.push_enabled_at IS NOT NULL;
+    END;
+    CREATE TRIGGER members_recounted_old AFTER UPDATE OF org_id, role, created_at, push_enabled_at ON members
+      WHEN OLD.role = 'MEMBER' BEGIN
+      UPDATE org_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND metric = 'signup' AND day = OLD.created_at / 86400000 AND 1;
+UPDATE org_day_counts SET count = count - 1 WHERE org_id = OLD.org_id AND metric = 'push' AND day = OLD.push_enabled_at / 86400000 AND OLD.push_enabled_at IS NOT NULL;
+    END;
+    CREATE TRIGGER members_recounted_new AFTER UPDATE OF org_id, role, created_at, push_enabled_at ON members
+      WHEN NEW.role = 'MEMBER' BEGIN
+      INSERT INTO org_day_counts (org_id, metric, day, count)
+        SELECT NEW.org_id, 'signup', NEW.created_at / 86400000, 1 WHERE 1
+        ON CONFLICT (org_id, metric, day) DO UPDATE SET count = count + 1;
+INSERT INTO org_day_counts (org_id, metric, day, count)
+        SELECT NEW.org_id, 'push', NEW.push_enabled_at / 86400000, 1 WHERE NEW.push_enabled_at IS NOT NULL
+        ON CONFLICT (org_id, metric, day) DO UPDATE SET count = count + 1;
+    END;
+  
     `,
   },
   {
@@ -366,102 +453,3 @@ export const migrations: Migration[] = [
     `,
   },
 ];
-
-type Row = 'NEW' | 'OLD';
-
-/** Adds `delta` to the count row of `key` in `table`, when `condition` holds. */
-function bump(table: string, key: Record<string, string>, delta: 1 | -1, condition = '1'): string {
-  const columns = Object.keys(key);
-  if (delta === 1) {
-    return `INSERT INTO ${table} (${columns.join(', ')}, count)
-        SELECT ${Object.values(key).join(', ')}, 1 WHERE ${condition}
-        ON CONFLICT (${columns.join(', ')}) DO UPDATE SET count = count + 1;`;
-  }
-  const match = columns.map((column) => `${column} = ${key[column]}`).join(' AND ');
-  return `UPDATE ${table} SET count = count - 1 WHERE ${match} AND ${condition};`;
-}
-
-function day(column: string): string {
-  return `${column} / ${DAY_MS}`;
-}
-
-function reactionCounts(row: Row, delta: 1 | -1): string {
-  const when = { org_id: `${row}.org_id`, day: day(`${row}.created_at`) };
-  return [
-    bump('org_day_counts', { ...when, metric: `'reaction:' || ${row}.type` }, delta),
-    bump('offer_reaction_day_counts', { ...when, type: `${row}.type`, offer_id: `${row}.offer_id` }, delta),
-  ].join('\n');
-}
-
-function requestCounts(row: Row, delta: 1 | -1): string {
-  const dayCount = bump('org_day_counts', { org_id: `${row}.org_id`, metric: `'request'`, day: day(`${row}.created_at`) }, delta);
-  if (delta === 1) {
-    return `${dayCount}
-      INSERT INTO offer_requester_counts (org_id, offer_id, members)
-        SELECT NEW.org_id, NEW.offer_id, 1
-        WHERE NOT EXISTS (SELECT 1 FROM offer_requesters WHERE offer_id = NEW.offer_id AND member_id = NEW.member_id)
-        ON CONFLICT (org_id, offer_id) DO UPDATE SET members = members + 1;
-      INSERT INTO offer_requesters (offer_id, member_id, requests) VALUES (NEW.offer_id, NEW.member_id, 1)
-        ON CONFLICT (offer_id, member_id) DO UPDATE SET requests = requests + 1;`;
-  }
-  return `${dayCount}
-      UPDATE offer_requesters SET requests = requests - 1 WHERE offer_id = OLD.offer_id AND member_id = OLD.member_id;
-      UPDATE offer_requester_counts SET members = members - 1
-        WHERE org_id = OLD.org_id AND offer_id = OLD.offer_id
-          AND (SELECT requests FROM offer_requesters WHERE offer_id = OLD.offer_id AND member_id = OLD.member_id) = 0;
-      DELETE FROM offer_requesters WHERE offer_id = OLD.offer_id AND member_id = OLD.member_id AND requests = 0;`;
-}
-
-// Only members (role MEMBER) count as sign-ups and push permissions; staff do not.
-function memberCounts(row: Row, delta: 1 | -1): string {
-  return [
-    bump('org_day_counts', { org_id: `${row}.org_id`, metric: `'signup'`, day: day(`${row}.created_at`) }, delta),
-    bump(
-      'org_day_counts',
-      { org_id: `${row}.org_id`, metric: `'push'`, day: day(`${row}.push_enabled_at`) },
-      delta,
-      `${row}.push_enabled_at IS NOT NULL`,
-    ),
-  ].join('\n');
-}
-
-function countTriggers(): string {
-  return `
-    CREATE TRIGGER offer_reactions_counted AFTER INSERT ON offer_reactions BEGIN
-      ${reactionCounts('NEW', 1)}
-    END;
-    CREATE TRIGGER offer_reactions_uncounted AFTER DELETE ON offer_reactions BEGIN
-      ${reactionCounts('OLD', -1)}
-    END;
-    CREATE TRIGGER offer_reactions_recounted AFTER UPDATE OF org_id, offer_id, type, created_at ON offer_reactions BEGIN
-      ${reactionCounts('OLD', -1)}
-      ${reactionCounts('NEW', 1)}
-    END;
-
-    CREATE TRIGGER offer_requests_counted AFTER INSERT ON offer_requests BEGIN
-      ${requestCounts('NEW', 1)}
-    END;
-    CREATE TRIGGER offer_requests_uncounted AFTER DELETE ON offer_requests BEGIN
-      ${requestCounts('OLD', -1)}
-    END;
-    CREATE TRIGGER offer_requests_recounted AFTER UPDATE OF org_id, offer_id, member_id, created_at ON offer_requests BEGIN
-      ${requestCounts('OLD', -1)}
-      ${requestCounts('NEW', 1)}
-    END;
-
-    CREATE TRIGGER members_counted AFTER INSERT ON members WHEN NEW.role = 'MEMBER' BEGIN
-      ${memberCounts('NEW', 1)}
-    END;
-    CREATE TRIGGER members_uncounted AFTER DELETE ON members WHEN OLD.role = 'MEMBER' BEGIN
-      ${memberCounts('OLD', -1)}
-    END;
-    CREATE TRIGGER members_recounted_old AFTER UPDATE OF org_id, role, created_at, push_enabled_at ON members
-      WHEN OLD.role = 'MEMBER' BEGIN
-      ${memberCounts('OLD', -1)}
-    END;
-    CREATE TRIGGER members_recounted_new AFTER UPDATE OF org_id, role, created_at, push_enabled_at ON members
-      WHEN NEW.role = 'MEMBER' BEGIN
-      ${memberCounts('NEW', 1)}
-    END;
-  `;
-}

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import * as people from '../data/people';
 import { signIn, type SessionTokens } from '../testing/apiClient';
 import { addPerson } from '../testing/fixture';
 import { useTestServer } from '../testing/serverFixture';
@@ -33,6 +34,16 @@ const SELECTIONS: [string, string, string][] = [
     '{ list: members { user: User { UserProfile { name: displayName Avatar { url: resourceURL } } } memberId: id lastActiveAt } }',
     '{ list: members { user: User @include(if: true) { UserProfile { name: displayName Avatar { url: resourceURL } } } memberId: id lastActiveAt } }',
   ],
+  [
+    'type names at every level',
+    `{ managedMembers { __typename id Member { kind: __typename ${MEMBER.replace('User { id', 'User { __typename id').replace('Avatar { id', 'Avatar { __typename id')} } } }`,
+    `{ managedMembers { __typename id @include(if: true) Member { kind: __typename ${MEMBER.replace('User { id', 'User { __typename id').replace('Avatar { id', 'Avatar { __typename id')} } } }`,
+  ],
+  [
+    'a key given twice, its fields merged',
+    '{ members { id User { id } role id User { UserProfile { displayName } id } } }',
+    '{ members { id @include(if: true) User { id } role id User { UserProfile { displayName } id } } }',
+  ],
   ['a list beside another field', '{ health members { id lastActiveAt } }', '{ health members { id @include(if: true) lastActiveAt } }'],
   [
     'a list beside a field that fails',
@@ -47,8 +58,11 @@ function withoutEmails(value: unknown): unknown {
 
 const folder = mkdtempSync(join(tmpdir(), 'velmora-lists-'));
 const sentToWorkers = jest.spyOn(Worker.prototype, 'postMessage');
+// The readers of full records, as the event loop calls them (a worker's calls are not seen here).
+const fullRecordReaders = [jest.spyOn(people, 'listOrgMembers'), jest.spyOn(people, 'listManagedMembers')];
 afterAll(() => {
   sentToWorkers.mockRestore();
+  for (const reader of fullRecordReaders) reader.mockRestore();
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -84,10 +98,20 @@ describe.each([
     return answer.data;
   };
 
-  it.each(SELECTIONS)('writes %s byte for byte as the objects give them', async (__, written, built) => {
-    const text = await answerText(written);
-    expect(text.length).toBeGreaterThan(2000);
-    expect(text).toBe(await answerText(built));
+  async function answerAndReaders(query: string): Promise<{ text: string; readFullRecords: boolean }> {
+    for (const reader of fullRecordReaders) reader.mockClear();
+    const text = await answerText(query);
+    return { text, readFullRecords: fullRecordReaders.some((reader) => reader.mock.calls.length > 0) };
+  }
+
+  it.each(SELECTIONS)('writes %s byte for byte as the objects give them', async (__, writtenQuery, builtQuery) => {
+    const written = await answerAndReaders(writtenQuery);
+    const built = await answerAndReaders(builtQuery);
+    expect(written.text.length).toBeGreaterThan(2000);
+    expect(written.text).toBe(built.text);
+    expect(written.readFullRecords).toBe(false);
+    // With the database in memory every list is built here, so the readers are seen.
+    if (databasePath === undefined) expect(built.readFullRecords).toBe(true);
   });
 
   it.each(LISTS)('%s answers the app’s selection exactly as the full records do', async (__, query, listOf) => {

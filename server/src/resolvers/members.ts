@@ -3,19 +3,12 @@ import { mediaURL } from '../data/media';
 import { listReactionsByMember, listRequestsByMember } from '../data/offers';
 import type { GraphQLResolveInfo } from 'graphql';
 
-import {
-  findDisplayName,
-  findMemberInOrg,
-  listManagedMemberList,
-  listManagedMembers,
-  listOrgMemberList,
-  listOrgMembers,
-} from '../data/people';
+import { findDisplayName, findMemberInOrg, listManagedMembers, listOrgMembers } from '../data/people';
 import { listBucketList, listMemberPreferences, type PreferenceItemObject } from '../data/surveys';
 import { notFound } from '../errors';
 import { parseId, parseLimit, type ReactionType } from '../model';
-import { managedMemberListJSON, orgMemberListJSON } from '../data/memberListJSON';
-import { selectedFields, selectsWithin, type FieldShape } from './selection';
+import { managedMemberListJSON, orgMemberListJSON, type SelectedField } from '../data/memberListJSON';
+import { selectedFields } from './selection';
 
 interface MemberArgs {
   memberID: string;
@@ -30,23 +23,20 @@ function memberIn(context: ApiContext, memberID: string) {
   return member;
 }
 
-// What the app's two member lists select. A query within these fields gets the lean readers,
-// which read only these columns; any other query gets the full records.
-const LIST_MEMBER: FieldShape = {
-  id: true,
-  role: true,
-  lastActiveAt: true,
-  hasPushEnabled: true,
-  hasSignedIn: true,
-  User: { id: true, UserProfile: { id: true, displayName: true, Avatar: { id: true, resourceURL: true, type: true, blurHash: true } } },
-};
-const LIST_MANAGED_MEMBER: FieldShape = { id: true, memberID: true, Member: LIST_MEMBER };
-
 /**
- * An answer the database wrote as JSON text goes out as it is: the field itself resolves to an
- * empty list, which the text replaces when the answer is written (`jsonAnswers`).
+ * A member list, written by the database as JSON text when it can write all that the query
+ * selects: that text goes out as it is, replacing the empty list the field resolves to
+ * (`jsonAnswers`). Any other selection gets the full records.
  */
-function answerAsWritten(context: ApiContext, info: GraphQLResolveInfo, json: string): never[] {
+function memberList<T>(
+  context: ApiContext,
+  info: GraphQLResolveInfo,
+  written: (selected: SelectedField[]) => string | undefined,
+  records: () => T[],
+): T[] {
+  const selected = selectedFields(info);
+  const json = selected && written(selected);
+  if (json === undefined) return records();
   context.writtenAnswers.set(info.path.key as string, json);
   return [];
 }
@@ -56,18 +46,22 @@ export const memberResolvers = {
     members(_: unknown, __: unknown, context: ApiContext, info: GraphQLResolveInfo) {
       const { orgId } = requireStaff(context);
       const { db } = context.services;
-      const selected = selectedFields(info);
-      const json = selected && orgMemberListJSON(db, orgId, context.origin, selected);
-      if (json !== undefined) return answerAsWritten(context, info, json);
-      return selectsWithin(info, LIST_MEMBER) ? listOrgMemberList(db, orgId) : listOrgMembers(db, orgId);
+      return memberList(
+        context,
+        info,
+        (selected) => orgMemberListJSON(db, orgId, context.origin, selected),
+        () => listOrgMembers(db, orgId),
+      );
     },
     managedMembers(_: unknown, __: unknown, context: ApiContext, info: GraphQLResolveInfo) {
       const { memberId } = requireStaff(context);
       const { db } = context.services;
-      const selected = selectedFields(info);
-      const json = selected && managedMemberListJSON(db, memberId, context.origin, selected);
-      if (json !== undefined) return answerAsWritten(context, info, json);
-      return selectsWithin(info, LIST_MANAGED_MEMBER) ? listManagedMemberList(db, memberId) : listManagedMembers(db, memberId);
+      return memberList(
+        context,
+        info,
+        (selected) => managedMemberListJSON(db, memberId, context.origin, selected),
+        () => listManagedMembers(db, memberId),
+      );
     },
     member: (_: unknown, { memberID }: MemberArgs, context: ApiContext) => memberIn(context, memberID),
     offerRequestsByMember(_: unknown, { memberID, limit }: MemberArgs & { limit: number }, context: ApiContext) {

@@ -2,39 +2,24 @@ import { Kind, type FragmentDefinitionNode, type GraphQLResolveInfo, type Select
 
 import type { SelectedField } from '../data/memberListJSON';
 
-/** The fields a reader can serve: `true` for a leaf, a nested shape for an object field. */
-export interface FieldShape {
-  [field: string]: true | FieldShape;
-}
-
-function fits(selectionSet: SelectionSetNode, shape: FieldShape, fragments: Record<string, FragmentDefinitionNode>): boolean {
-  return selectionSet.selections.every((selection) => {
-    switch (selection.kind) {
-      case Kind.FIELD: {
-        if (selection.name.value === '__typename') return true;
-        const inner = shape[selection.name.value];
-        if (inner === undefined) return false;
-        if (inner === true) return !selection.selectionSet;
-        return !!selection.selectionSet && fits(selection.selectionSet, inner, fragments);
-      }
-      case Kind.FRAGMENT_SPREAD: {
-        const fragment = fragments[selection.name.value];
-        return !!fragment && fits(fragment.selectionSet, shape, fragments);
-      }
-      case Kind.INLINE_FRAGMENT:
-        return fits(selection.selectionSet, shape, fragments);
-    }
-  });
-}
-
-/** Whether the query asks this field for nothing beyond `shape` (fragments followed). */
-export function selectsWithin(info: GraphQLResolveInfo, shape: FieldShape): boolean {
-  return info.fieldNodes.every((node) => !node.selectionSet || fits(node.selectionSet, shape, info.fragments));
+/**
+ * Adds `more` to `fields` as GraphQL merges a selection: a key given again keeps its first place,
+ * and the fields within an object are merged in turn. Validation has made sure that the same key
+ * means the same field.
+ */
+function merge(fields: SelectedField[], more: SelectedField[]): boolean {
+  for (const field of more) {
+    const earlier = fields.find(({ key }) => key === field.key);
+    if (!earlier) fields.push(field);
+    else if (!earlier.fields !== !field.fields) return false;
+    else if (earlier.fields && field.fields && !merge(earlier.fields, field.fields)) return false;
+  }
+  return true;
 }
 
 /**
  * The fields a selection asks for, in the order of the answer, fragments followed; undefined when
- * it holds what a plain list of fields cannot say: a directive, `__typename`, a key given twice.
+ * it holds what a plain list of fields cannot say: a directive.
  */
 function fieldsOf(selectionSet: SelectionSetNode, fragments: Record<string, FragmentDefinitionNode>): SelectedField[] | undefined {
   const fields: SelectedField[] = [];
@@ -42,7 +27,6 @@ function fieldsOf(selectionSet: SelectionSetNode, fragments: Record<string, Frag
     if (selection.directives?.length) return undefined;
     let more: SelectedField[] | undefined;
     if (selection.kind === Kind.FIELD) {
-      if (selection.name.value === '__typename') return undefined;
       const within = selection.selectionSet && fieldsOf(selection.selectionSet, fragments);
       if (selection.selectionSet && !within) return undefined;
       more = [{ key: selection.alias?.value ?? selection.name.value, name: selection.name.value, ...(within && { fields: within }) }];
@@ -51,11 +35,7 @@ function fieldsOf(selectionSet: SelectionSetNode, fragments: Record<string, Frag
       if (!fragment || fragment.directives?.length) return undefined;
       more = fieldsOf(fragment.selectionSet, fragments);
     }
-    if (!more) return undefined;
-    for (const field of more) {
-      if (fields.some(({ key }) => key === field.key)) return undefined;
-      fields.push(field);
-    }
+    if (!more || !merge(fields, more)) return undefined;
   }
   return fields;
 }
