@@ -1,6 +1,6 @@
 // A worker thread that answers the long member lists with a database connection of its own, so
 // that building them never holds up the event loop and the server's other answers.
-import { parentPort, workerData } from 'node:worker_threads';
+import { move, Piscina, transferableSymbol, valueSymbol } from 'piscina';
 
 import { CodeRequestLimits } from '../auth/signInCodes';
 import type { ApiServices } from '../context';
@@ -11,12 +11,13 @@ import { compressSync } from './compression';
 import type { QueryWorkerData, WorkerReply, WorkerRequest } from './queryWorkers';
 
 const { databasePath, mode, corsOrigins, tokenSecret, accessTokenTtlMs, refreshTokenTtlMs, codePolicy } =
-  workerData as QueryWorkerData;
-const port = parentPort!;
-const log = (line: string) => port.postMessage({ log: line } satisfies WorkerReply);
+  Piscina.workerData as QueryWorkerData;
 
-// Requests are answered one after the other, each at the time the server received it.
+// A worker answers one request at a time, at the time the server received it, and hands back
+// what it logged meanwhile.
 let requestTime = 0;
+let logs: string[] = [];
+const log = (line: string) => logs.push(line);
 const services: ApiServices = {
   db: openDatabase(databasePath),
   tokenSecret,
@@ -34,23 +35,15 @@ const yoga = createApiYoga(services, {
   plugins: [compiledExecution],
 });
 
-async function answer({ id, url, method, headers, body, clientAddress, receivedAt }: WorkerRequest): Promise<void> {
-  try {
-    requestTime = receivedAt;
-    const response = await yoga.fetch(url, { method, headers, body } as RequestInit, { clientAddress });
-    const wire = await toWireAnswer(response, new Headers(headers).get('accept-encoding') ?? undefined, compressSync);
-    // A body with an ArrayBuffer of its own moves to the main thread without a copy; a small one may
-    // share a pooled buffer, which must stay here.
-    const { buffer, byteLength } = wire.body;
-    const owns = wire.body.byteOffset === 0 && buffer.byteLength === byteLength;
-    port.postMessage({ id, answer: wire } satisfies WorkerReply, owns ? [buffer as ArrayBuffer] : []);
-  } catch (error) {
-    port.postMessage({ id, failure: apiErrorLine(error) } satisfies WorkerReply);
-  }
+export default async function answer({ url, method, headers, body, clientAddress, receivedAt }: WorkerRequest) {
+  requestTime = receivedAt;
+  logs = [];
+  const response = await yoga.fetch(url, { method, headers, body } as RequestInit, { clientAddress });
+  const wire = await toWireAnswer(response, new Headers(headers).get('accept-encoding') ?? undefined, compressSync);
+  const reply: WorkerReply = { answer: wire, logs };
+  // A body with an ArrayBuffer of its own moves to the main thread without a copy; a small one may
+  // share a pooled buffer, which must stay here.
+  const { buffer, byteLength, byteOffset } = wire.body;
+  if (byteOffset !== 0 || buffer.byteLength !== byteLength) return reply;
+  return move({ [transferableSymbol]: buffer, [valueSymbol]: reply });
 }
-
-let queue = Promise.resolve();
-port.on('message', (request: WorkerRequest) => {
-  queue = queue.then(() => answer(request));
-});
-port.postMessage({ ready: true } satisfies WorkerReply);

@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+
+import { Piscina } from 'piscina';
 
 import { signIn, type SessionTokens } from '../testing/apiClient';
 import { addPerson } from '../testing/fixture';
@@ -46,7 +47,7 @@ function withoutEmails(value: unknown): unknown {
 }
 
 const folder = mkdtempSync(join(tmpdir(), 'velmora-lists-'));
-const sentToWorkers = jest.spyOn(Worker.prototype, 'postMessage');
+const sentToWorkers = jest.spyOn(Piscina.prototype, 'run');
 afterAll(() => {
   sentToWorkers.mockRestore();
   rmSync(folder, { recursive: true, force: true });
