@@ -77,6 +77,9 @@ function eachChunk(request: IncomingMessage, take: (chunk: Buffer) => Promise<vo
 }
 
 /**
+ * Parsed here rather than by busboy, which takes multipart/form-data only: the Storage SDK sends
+ * multipart/related, whose parts carry no Content-Disposition.
+ *
  * Receives a single-request (multipart/related) upload as the Firebase Storage SDK sends it,
  * streaming its file to `target` (a new file) and never holding more than a chunk of it: the
  * size limit holds while the bytes arrive (413), and only pictures and videos are taken (415),

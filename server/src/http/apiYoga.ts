@@ -13,6 +13,8 @@ import { queryDepthRule } from './queryDepth';
 
 // graphql-js names the near misses of a wrong field, argument, type or enum value ("Did you
 // mean …?"): where introspection is off, that would map the schema for whoever guesses.
+// graphql-armor's suggestion blocker sees validation errors only, not the enum value of a
+// variable, and leaves "Did you mean the enum value …?" as it is; so the answer is cleaned here.
 const SUGGESTION = /\s*Did you mean [^?]*\?$/;
 
 function withoutSuggestion(error: GraphQLError): SerializedError {

@@ -107,6 +107,10 @@ const tooCostly = (message: string) => new GraphQLError(message, { extensions: {
  * Refuses, before anything runs, operations with more than MAX_FIELDS fields, more than one
  * whole member list or an estimated cost over MAX_COST: aliases of a list would otherwise build
  * answers of many megabytes while every other request waits.
+ *
+ * graphql-armor's cost limit prices a field by its kind and depth and knows neither `limit`
+ * arguments nor the whole member lists, so the estimate stays here; the field count takes in
+ * every alias, which leaves its alias limit nothing to add.
  */
 export function queryCostRule(context: ValidationContext): ASTVisitor {
   return {
