@@ -22,7 +22,6 @@ const LAZY_LIBRARIES = {
     'react-native-worklets',
     'react-native-gesture-handler',
     'react-native-keyboard-controller',
-    '@gorhom/bottom-sheet',
     '@gorhom/portal',
     'sonner-native',
     'react-native-reanimated-carousel',
