@@ -112,6 +112,16 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The server's HTTP toolkit serves every route; the GraphQL API is one of them, built on it.
+    files: ['server/src/http/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './server/src/http', from: './server/src/api', message: 'The HTTP toolkit never imports the API.' }] },
+      ],
+    },
+  },
+  {
     // A contract imports both twins of a platform module, which the import resolver takes for
     // one file (it prefers the web twin).
     files: ['**/*.contract.ts'],

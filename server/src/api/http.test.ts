@@ -12,7 +12,7 @@ import { paintPicture } from '../media/paintPicture';
 import { schema } from '../schema';
 import { graphql, readMailbox, SEND_CODE, signIn, type Tokens } from '../testing/apiClient';
 import { startTestServer, useTestServer, withTestServer } from '../testing/serverFixture';
-import { MAX_BODY_BYTES } from './requestBody';
+import { MAX_BODY_BYTES } from '../http/requestBody';
 import { MAX_COST, MAX_FIELDS, queryCostRule } from './queryCost';
 import { MAX_QUERY_DEPTH } from './queryDepth';
 

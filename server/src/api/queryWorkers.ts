@@ -5,7 +5,7 @@ import { Piscina } from 'piscina';
 
 import type { CodePolicy } from '../auth/signInCodes';
 import type { ServerMode } from '../settings';
-import type { WireAnswer } from './apiYoga';
+import type { WireAnswer } from '../http/wireAnswer';
 
 /** What a query worker needs to answer as the server does. */
 export interface QueryWorkerData {

@@ -5,9 +5,10 @@ import { move, Piscina, transferableSymbol, valueSymbol } from 'piscina';
 import { CodeRequestLimits } from '../auth/signInCodes';
 import type { ApiServices } from '../context';
 import { openDatabase } from '../db/database';
-import { apiErrorLine, createApiYoga, toWireAnswer } from './apiYoga';
+import { compressSync } from '../http/compression';
+import { toWireAnswer } from '../http/wireAnswer';
+import { apiErrorLine, createApiYoga } from './apiYoga';
 import { compiledExecution } from './compiledExecution';
-import { compressSync } from './compression';
 import type { QueryWorkerData, WorkerReply, WorkerRequest } from './queryWorkers';
 
 const { databasePath, mode, corsOrigins, tokenSecret, accessTokenTtlMs, refreshTokenTtlMs, codePolicy } =
