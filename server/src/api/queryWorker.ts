@@ -19,24 +19,37 @@ const { databasePath, mode, corsOrigins, tokenSecret, accessTokenTtlMs, refreshT
 let requestTime = 0;
 let logs: string[] = [];
 const log = (line: string) => logs.push(line);
-const services: ApiServices = {
-  db: openDatabase(databasePath),
-  tokenSecret,
-  accessTokenTtlMs,
-  refreshTokenTtlMs,
-  codePolicy,
-  codeRequestLimits: new CodeRequestLimits(codePolicy),
-  clock: { now: () => requestTime },
-  log,
-};
-const yoga = createApiYoga(services, {
-  mode,
-  corsOrigins,
-  logError: (error) => log(apiErrorLine(error)),
-  plugins: [compiledExecution],
-});
+function startYoga() {
+  const services: ApiServices = {
+    db: openDatabase(databasePath),
+    tokenSecret,
+    accessTokenTtlMs,
+    refreshTokenTtlMs,
+    codePolicy,
+    codeRequestLimits: new CodeRequestLimits(codePolicy),
+    clock: { now: () => requestTime },
+    log,
+  };
+  return createApiYoga(services, {
+    mode,
+    corsOrigins,
+    logError: (error) => log(apiErrorLine(error)),
+    plugins: [compiledExecution],
+  });
+}
+
+// A worker that cannot start fails each request it is given, with the reason: piscina would load a
+// module that throws again as an ES module, and report that failure instead.
+let yoga: ReturnType<typeof startYoga> | undefined;
+let startFailure: unknown;
+try {
+  yoga = startYoga();
+} catch (error) {
+  startFailure = error;
+}
 
 export default async function answer({ url, method, headers, body, clientAddress, receivedAt }: WorkerRequest) {
+  if (!yoga) throw startFailure;
   requestTime = receivedAt;
   logs = [];
   const response = await yoga.fetch(url, { method, headers, body } as RequestInit, { clientAddress });
