@@ -22,7 +22,6 @@ const LAZY_LIBRARIES = {
     'react-native-worklets',
     'react-native-gesture-handler',
     'react-native-keyboard-controller',
-    '@gorhom/bottom-sheet',
     '@gorhom/portal',
     'sonner-native',
     'react-native-reanimated-carousel',
@@ -111,6 +110,16 @@ module.exports = defineConfig([
     // Node programs read their settings at start, not from a bundle.
     files: ['server/**', 'scripts/**', 'e2e/**', 'app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // The server's HTTP toolkit serves every route; the GraphQL API is one of them, built on it.
+    files: ['server/src/http/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './server/src/http', from: './server/src/api', message: 'The HTTP toolkit never imports the API.' }] },
+      ],
+    },
   },
   {
     // A contract imports both twins of a platform module, which the import resolver takes for

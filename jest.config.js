@@ -21,6 +21,9 @@ const esmPackages = [
   '@rudderstack/.*',
   'ky',
 ].join('|');
+// The stand-in's file-type and what it reads with ship as ES modules only; app tests start the
+// stand-in too.
+const serverEsmPackages = ['file-type', 'strtok3', 'token-types', '@tokenizer/.*', '@borewit/.*', 'uint8array-extras'].join('|');
 
 module.exports = {
   // Suites that talk to the emulators write hundreds of documents; on a busy machine that can
@@ -33,7 +36,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|${serverEsmPackages}))`],
       // The icon set's React Native entries are .mjs, which the preset does not transform.
       moduleNameMapper: {
         '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
@@ -45,6 +48,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`node_modules/(?!(${serverEsmPackages})/)`],
     },
   ],
 };

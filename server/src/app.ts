@@ -1,6 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { apiErrorLine } from './api/apiYoga';
+import { graphqlRoute } from './api/graphqlRoute';
+import { startQueryWorkers } from './api/queryWorkers';
 import { randomToken } from './auth/crypto';
 import { CodeRequestLimits, type CodePolicy } from './auth/signInCodes';
 import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, startChatSessionSweep, type ChatSeedSummary } from './chat';
@@ -9,10 +12,7 @@ import { systemClock, type Clock } from './clock';
 import type { ApiServices } from './context';
 import { openDatabase, type Db } from './db/database';
 import { get } from './db/statements';
-import { apiErrorLine } from './http/apiYoga';
-import { graphqlRoute } from './http/graphqlRoute';
 import { areDevRoutesOn, localOnly } from './http/localOnly';
-import { startQueryWorkers } from './http/queryWorkers';
 import { createRouter, sendJSON, type Route } from './http/router';
 import { DevMailbox } from './mail/devMailbox';
 import { mediaRoute } from './media/mediaRoute';

@@ -1,18 +1,15 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { DialogLayer } from '@/components/DialogLayer';
 
-/** The gesture root, the keyboard controller, the bottom-sheet host and the dialogs' layer, each inside the previous one. */
+/** The gesture root, the keyboard controller and the dialogs' layer, each inside the previous one. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <KeyboardProvider>
-        <BottomSheetModalProvider>
-          <DialogLayer>{children}</DialogLayer>
-        </BottomSheetModalProvider>
+        <DialogLayer>{children}</DialogLayer>
       </KeyboardProvider>
     </GestureHandlerRootView>
   );

@@ -1,5 +1,5 @@
 // The signed-in half of the app, and the one module through which the app reaches its heavy
-// libraries: Firebase, Reanimated with the gesture, keyboard, bottom-sheet and toast libraries
+// libraries: Firebase, Reanimated with the gesture, keyboard and toast libraries
 // built on it, the carousel, FlashList, expo-image and expo-video, and zod. Only import() loads it
 // (`loadSignedInKit`), so that the web build gives it a chunk of its own, which the sign-in
 // screens never load. Lint (`velmora/lazy-libraries`) keeps every other way to them shut.

@@ -1,4 +1,10 @@
-/** In-memory limits on how often one key may ask; each holds at most `maxKeys` keys. */
+/**
+ * In-memory limits on how often one key may ask; each holds at most `maxKeys` keys.
+ *
+ * Written here rather than taken from rate-limiter-flexible: its limiters read `Date.now()` and
+ * expire keys by timers, where these read the server's clock (which tests move), and its memory
+ * store counts fixed windows, where the code requests are a sliding window and a token bucket.
+ */
 
 const MAX_KEYS = 10_000;
 

@@ -77,6 +77,9 @@ function eachChunk(request: IncomingMessage, take: (chunk: Buffer) => Promise<vo
 }
 
 /**
+ * Parsed here rather than by busboy, which takes multipart/form-data only: the Storage SDK sends
+ * multipart/related, whose parts carry no Content-Disposition.
+ *
  * Receives a single-request (multipart/related) upload as the Firebase Storage SDK sends it,
  * streaming its file to `target` (a new file) and never holding more than a chunk of it: the
  * size limit holds while the bytes arrive (413), and only pictures and videos are taken (415),
@@ -100,8 +103,8 @@ export async function receiveUpload(request: IncomingMessage, target: string, ma
   let size = 0;
   let isFileComplete = false;
 
-  const tellType = () => {
-    contentType = chatFileTypeOf(probe);
+  const tellType = async () => {
+    contentType = await chatFileTypeOf(probe);
     if (!contentType) throw new StorageError(415, 'Only pictures and videos can be chat files');
   };
 
@@ -111,7 +114,7 @@ export async function receiveUpload(request: IncomingMessage, target: string, ma
     if (size > maxBytes) throw new StorageError(413, `A chat file may hold at most ${maxBytes} bytes`);
     if (!contentType) {
       probe = Buffer.concat([probe, data.subarray(0, FILE_TYPE_PROBE_BYTES - probe.length)]);
-      if (probe.length === FILE_TYPE_PROBE_BYTES) tellType();
+      if (probe.length === FILE_TYPE_PROBE_BYTES) await tellType();
     }
     md5.update(data);
     if (!file.write(data)) await Promise.race([once(file, 'drain'), fileFailure]);
@@ -155,7 +158,7 @@ export async function receiveUpload(request: IncomingMessage, target: string, ma
     await eachChunk(request, take);
     if (head) throw new StorageError(400, 'The upload needs a metadata part and a file part');
     if (!isFileComplete) throw new StorageError(400, 'The upload ended before its file did');
-    if (!contentType) tellType();
+    if (!contentType) await tellType();
     file.end();
     await Promise.race([once(file, 'finish'), fileFailure]);
     return { metadata, contentType: contentType!, size, md5Hash: md5.digest('base64') };

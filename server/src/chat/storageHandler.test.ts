@@ -299,6 +299,8 @@ describe('chat storage endpoint', () => {
     const quickTime = new Uint8Array([0, 0, 0, 0x14, 0x66, 0x74, 0x79, 0x70, 0x71, 0x74, 0x20, 0x20, 0, 0, 0, 0, 1, 2]);
     const heic = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63, 0, 0, 0, 0, 1, 2]);
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52, 1]);
+    // An EBML header whose document type is "webm".
+    const webm = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81, 0x01, 0x42, 0xf2, 0x81, 0x04, 0x42, 0xf3, 0x81, 0x08, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d]);
 
     it.each([
       ['a JPEG', picture, 'image/jpeg', 'image/jpeg'],
@@ -307,6 +309,7 @@ describe('chat storage endpoint', () => {
       ['an MP4 video', mp4, 'video/mp4', 'video/mp4'],
       ['a QuickTime video', quickTime, 'video/quicktime', 'video/quicktime'],
       ['a HEIC picture', heic, 'application/octet-stream', 'image/heic'],
+      ['a WebM video declared as a PNG', webm, 'image/png', 'video/webm'],
     ])('stores %s as what it is', async (_, bytes, declared, stored) => {
       const file = fileRef('staffA', newName());
       expect((await uploadBytes(file, bytes, { contentType: declared })).metadata.contentType).toBe(stored);

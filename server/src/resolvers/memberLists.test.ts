@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+
+import { Piscina } from 'piscina';
 
 import * as people from '../data/people';
 import { signIn, type SessionTokens } from '../testing/apiClient';
@@ -57,7 +58,7 @@ function withoutEmails(value: unknown): unknown {
 }
 
 const folder = mkdtempSync(join(tmpdir(), 'velmora-lists-'));
-const sentToWorkers = jest.spyOn(Worker.prototype, 'postMessage');
+const sentToWorkers = jest.spyOn(Piscina.prototype, 'run');
 // The readers of full records, as the event loop calls them (a worker's calls are not seen here).
 const fullRecordReaders = [jest.spyOn(people, 'listOrgMembers'), jest.spyOn(people, 'listManagedMembers')];
 afterAll(() => {

@@ -3,11 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ApiServices } from '../context';
 import { ApiError, ErrorCode, serializeError } from '../errors';
 import type { ServerMode } from '../settings';
-import { createApiYoga, toWireAnswer, type WireAnswer } from './apiYoga';
-import { compress } from './compression';
+import { compress } from '../http/compression';
+import { MAX_BODY_BYTES, readBody } from '../http/requestBody';
+import { sendJSON, type Route } from '../http/router';
+import { toWireAnswer, type WireAnswer } from '../http/wireAnswer';
+import { createApiYoga } from './apiYoga';
 import { isListQuery, type QueryWorkers } from './queryWorkers';
-import { MAX_BODY_BYTES, readBody } from './requestBody';
-import { sendJSON, type Route } from './router';
 
 function headersOf(request: IncomingMessage): [string, string][] {
   const headers: [string, string][] = [];

@@ -12,7 +12,7 @@ import { paintPicture } from '../media/paintPicture';
 import { schema } from '../schema';
 import { graphql, readMailbox, SEND_CODE, signIn, type Tokens } from '../testing/apiClient';
 import { startTestServer, useTestServer, withTestServer } from '../testing/serverFixture';
-import { MAX_BODY_BYTES } from './requestBody';
+import { MAX_BODY_BYTES } from '../http/requestBody';
 import { MAX_COST, MAX_FIELDS, queryCostRule } from './queryCost';
 import { MAX_QUERY_DEPTH } from './queryDepth';
 
@@ -62,11 +62,16 @@ describe('the HTTP face of the API', () => {
     expect((await graphql(api.server, 'query Health { health }')).data).toEqual({ health: { ok: true, database: 'ok' } });
   });
 
-  it('refuses queries nested deeper than the limit', async () => {
-    const deep = `{ __schema { types { ${'ofType { '.repeat(MAX_QUERY_DEPTH)}name${' }'.repeat(MAX_QUERY_DEPTH)} } } }`;
-    const { body } = await post(api.server, JSON.stringify({ query: deep }));
-    expect(body.errors?.[0]).toMatchObject({ code: 'BadRequest' });
-    expect(body.errors?.[0].message).toMatch(/nested \d+ levels deep; at most 12/);
+  const ofTypes = (levels: number) => `${'ofType { '.repeat(levels)}name${' }'.repeat(levels)}`;
+  it.each([
+    ['directly', `{ __schema { types { ${ofTypes(MAX_QUERY_DEPTH)} } } }`, MAX_QUERY_DEPTH + 3],
+    // Fragments add no depth of their own, and hide none.
+    ['through fragments', `{ ...Q } fragment Q on Query { __schema { ...S } } fragment S on __Schema { types { ... on __Type { ${ofTypes(MAX_QUERY_DEPTH)} } } }`, MAX_QUERY_DEPTH + 3],
+  ])('refuses queries nested deeper than the limit %s', async (_, query, depth) => {
+    const { body } = await post(api.server, JSON.stringify({ query }));
+    expect(body.errors).toEqual([
+      expect.objectContaining({ code: 'BadRequest', message: `The query is nested ${depth} levels deep; at most ${MAX_QUERY_DEPTH} are allowed` }),
+    ]);
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 
 import { Kind, parse, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { Piscina } from 'piscina';
 
 import type { CodePolicy } from '../auth/signInCodes';
 import type { ServerMode } from '../settings';
-import type { WireAnswer } from './apiYoga';
+import type { WireAnswer } from '../http/wireAnswer';
 
 /** What a query worker needs to answer as the server does. */
 export interface QueryWorkerData {
@@ -19,7 +19,6 @@ export interface QueryWorkerData {
 }
 
 export interface WorkerRequest {
-  id: number;
   url: string;
   method: string;
   headers: [string, string][];
@@ -29,7 +28,11 @@ export interface WorkerRequest {
   receivedAt: number;
 }
 
-export type WorkerReply = { id: number; answer: WireAnswer } | { id: number; failure: string } | { log: string } | { ready: true };
+/** The answer, and what the worker logged while making it. */
+export interface WorkerReply {
+  answer: WireAnswer;
+  logs: string[];
+}
 
 // The fields whose answers reach club scale: every member of the organisation, or of a manager's book.
 const LIST_FIELDS = new Set(['members', 'managedMembers']);
@@ -63,74 +66,36 @@ export function isListQuery(body: Uint8Array | undefined): boolean {
 }
 
 export interface QueryWorkers {
-  answer(request: Omit<WorkerRequest, 'id'>): Promise<WireAnswer>;
+  answer(request: WorkerRequest): Promise<WireAnswer>;
   close(): Promise<void>;
 }
 
 // Two: a second long list does not wait for the first.
 const WORKER_COUNT = 2;
 
-// The worker runs the server's TypeScript as it is, as the server itself does.
-const WORKER_SOURCE = `require(${JSON.stringify(require.resolve('tsx/cjs'))}); require(${JSON.stringify(join(__dirname, 'queryWorker.ts'))});`;
-
-interface Slot {
-  worker: Worker;
-  /** Whether it has started up; one that stops before is not started again. */
-  isReady: boolean;
-  hasStopped: boolean;
-  pending: Map<number, { resolve: (answer: WireAnswer) => void; reject: (error: Error) => void }>;
-}
-
 /**
- * Worker threads, each with its own connection to the database at `data.databasePath`, that answer
- * list queries (see `isListQuery`). A worker that stops fails its waiting requests and is replaced.
+ * Worker threads (a piscina pool), each with its own connection to the database at
+ * `data.databasePath`, that answer list queries (see `isListQuery`). A worker that stops fails its
+ * request and is replaced.
  */
 export function startQueryWorkers(data: QueryWorkerData, log: (line: string) => void): QueryWorkers {
-  let nextId = 1;
-  let isClosing = false;
-
-  function startSlot(): Slot {
-    const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: data, execArgv: [] });
-    const slot: Slot = { worker, isReady: false, hasStopped: false, pending: new Map() };
-    worker.on('message', (reply: WorkerReply) => {
-      if ('ready' in reply) {
-        slot.isReady = true;
-        return;
-      }
-      if ('log' in reply) {
-        log(reply.log);
-        return;
-      }
-      const waiting = slot.pending.get(reply.id);
-      slot.pending.delete(reply.id);
-      if ('answer' in reply) waiting?.resolve(reply.answer);
-      else waiting?.reject(new Error(reply.failure));
-    });
-    worker.on('error', (error) => log(`Query worker failed: ${error.stack ?? error.message}`));
-    worker.on('exit', (code) => {
-      slot.hasStopped = true;
-      for (const { reject } of slot.pending.values()) reject(new Error(`The query worker stopped (${code})`));
-      slot.pending.clear();
-      if (!isClosing && slot.isReady) slots[slots.indexOf(slot)] = startSlot();
-    });
-    return slot;
-  }
-
-  const slots = Array.from({ length: WORKER_COUNT }, startSlot);
+  const pool = new Piscina<WorkerRequest, WorkerReply>({
+    filename: join(__dirname, 'queryWorker.ts'),
+    // The worker runs the server's TypeScript as it is, as the server itself does.
+    execArgv: ['--require', require.resolve('tsx/cjs')],
+    workerData: data,
+    minThreads: WORKER_COUNT,
+    maxThreads: WORKER_COUNT,
+    // Kept warm: each holds a database connection and a compiled query.
+    idleTimeout: Infinity,
+  });
+  pool.on('error', (error: Error) => log(`Query worker failed: ${error.stack ?? error.message}`));
   return {
-    answer(request) {
-      const running = slots.filter((slot) => !slot.hasStopped);
-      if (running.length === 0) return Promise.reject(new Error('No query worker is running'));
-      const slot = running.reduce((least, candidate) => (candidate.pending.size < least.pending.size ? candidate : least));
-      const id = nextId++;
-      return new Promise((resolve, reject) => {
-        slot.pending.set(id, { resolve, reject });
-        slot.worker.postMessage({ ...request, id } satisfies WorkerRequest);
-      });
+    async answer(request) {
+      const { answer, logs } = await pool.run(request);
+      for (const line of logs) log(line);
+      return answer;
     },
-    async close() {
-      isClosing = true;
-      await Promise.all(slots.map((slot) => slot.worker.terminate()));
-    },
+    close: () => pool.destroy(),
   };
 }

@@ -9,7 +9,6 @@ import {
   isIntrospectionType,
   Kind,
   type ASTVisitor,
-  type FragmentDefinitionNode,
   type GraphQLCompositeType,
   type GraphQLField,
   type SelectionSetNode,
@@ -19,7 +18,6 @@ import {
 
 import { ErrorCode } from '../errors';
 import { MAX_LIMIT } from '../model';
-import { fragmentsByName } from './queryDepth';
 
 /** Fields of one operation, every alias and every use of a fragment counted; far above any screen's. */
 export const MAX_FIELDS = 400;
@@ -67,7 +65,6 @@ function tally(
   context: ValidationContext,
   selectionSet: SelectionSetNode | undefined,
   parent: GraphQLCompositeType | undefined,
-  fragments: Record<string, FragmentDefinitionNode>,
   visiting: Set<string>,
 ): Tally {
   const total: Tally = { fields: 0, cost: 0, wholeLists: 0 };
@@ -79,21 +76,22 @@ function tally(
       const type = definition && getNullableType(definition.type);
       const named = definition && getNamedType(definition.type);
       const child = named && isCompositeType(named) ? named : undefined;
-      const below = tally(context, selection.selectionSet, child, fragments, visiting);
+      const below = tally(context, selection.selectionSet, child, visiting);
       const isIntrospection = selection.name.value.startsWith('__') || (parent !== undefined && isIntrospectionType(parent));
       const times = type && isListType(type) && !isIntrospection ? listSize(selection) : 1;
       const isWholeList = parent !== undefined && parent === query && WHOLE_MEMBER_LISTS.includes(selection.name.value);
       inner = { fields: 1 + below.fields, cost: 1 + times * below.cost, wholeLists: below.wholeLists + (isWholeList ? 1 : 0) };
     } else if (selection.kind === Kind.INLINE_FRAGMENT) {
       const on = selection.typeCondition && context.getSchema().getType(selection.typeCondition.name.value);
-      inner = tally(context, selection.selectionSet, on && isCompositeType(on) ? on : parent, fragments, visiting);
+      inner = tally(context, selection.selectionSet, on && isCompositeType(on) ? on : parent, visiting);
     } else {
       const name = selection.name.value;
+      const fragment = context.getFragment(name);
       // Fragment cycles are reported by the standard rules; here they only must not loop.
-      if (visiting.has(name) || !fragments[name]) continue;
-      const on = context.getSchema().getType(fragments[name].typeCondition.name.value);
+      if (visiting.has(name) || !fragment) continue;
+      const on = context.getSchema().getType(fragment.typeCondition.name.value);
       visiting.add(name);
-      inner = tally(context, fragments[name].selectionSet, on && isCompositeType(on) ? on : parent, fragments, visiting);
+      inner = tally(context, fragment.selectionSet, on && isCompositeType(on) ? on : parent, visiting);
       visiting.delete(name);
     }
     total.fields += inner.fields;
@@ -109,13 +107,16 @@ const tooCostly = (message: string) => new GraphQLError(message, { extensions: {
  * Refuses, before anything runs, operations with more than MAX_FIELDS fields, more than one
  * whole member list or an estimated cost over MAX_COST: aliases of a list would otherwise build
  * answers of many megabytes while every other request waits.
+ *
+ * graphql-armor's cost limit prices a field by its kind and depth and knows neither `limit`
+ * arguments nor the whole member lists, so the estimate stays here; the field count takes in
+ * every alias, which leaves its alias limit nothing to add.
  */
 export function queryCostRule(context: ValidationContext): ASTVisitor {
-  const fragments = fragmentsByName(context);
   return {
     OperationDefinition(operation) {
       const root = context.getSchema().getRootType(operation.operation) ?? undefined;
-      const { fields, cost, wholeLists } = tally(context, operation.selectionSet, root, fragments, new Set());
+      const { fields, cost, wholeLists } = tally(context, operation.selectionSet, root, new Set());
       if (fields > MAX_FIELDS) {
         context.reportError(tooCostly(`The operation asks for ${fields} fields; at most ${MAX_FIELDS} are allowed`));
       } else if (wholeLists > 1) {

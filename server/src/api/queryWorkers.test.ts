@@ -1,4 +1,8 @@
-import { isListQuery } from './queryWorkers';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { isListQuery, startQueryWorkers } from './queryWorkers';
 
 const body = (request: unknown) => Buffer.from(typeof request === 'string' ? request : JSON.stringify(request));
 
@@ -21,5 +25,30 @@ describe('which requests the query workers answer', () => {
 
   it('answers nothing without a body', () => {
     expect(isListQuery(undefined)).toBe(false);
+  });
+});
+
+describe('the query workers', () => {
+  it('fail the requests of a worker that cannot start, with the reason', async () => {
+    const missingFolder = join(mkdtempSync(join(tmpdir(), 'velmora-workers-')), 'gone');
+    const codePolicy = { codeLength: 6, codeTtlMs: 600_000, requestsPerQuarterHour: 5, requestsPerClientPerQuarterHour: 30, maxAttempts: 5 };
+    const workers = startQueryWorkers(
+      {
+        databasePath: join(missingFolder, 'velmora.sqlite'),
+        mode: 'development',
+        corsOrigins: [],
+        tokenSecret: 'secret',
+        accessTokenTtlMs: 60_000,
+        refreshTokenTtlMs: 60_000,
+        codePolicy,
+      },
+      () => {},
+    );
+    try {
+      const request = { url: 'http://127.0.0.1/graphql', method: 'POST', headers: [], body: body({ query: '{ members { id } }' }), clientAddress: '127.0.0.1', receivedAt: 0 };
+      await expect(workers.answer(request)).rejects.toThrow(/Cannot open database/);
+    } finally {
+      await workers.close();
+    }
   });
 });

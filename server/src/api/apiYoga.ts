@@ -6,13 +6,14 @@ import { isDatabaseBusy } from '../db/database';
 import { serializeError, serviceUnavailable, type SerializedError } from '../errors';
 import { schema } from '../schema';
 import type { ServerMode } from '../settings';
-import { chooseEncoding, shouldCompress, type Encoding } from './compression';
 import { jsonAnswers } from './jsonAnswers';
 import { queryCostRule } from './queryCost';
 import { queryDepthRule } from './queryDepth';
 
 // graphql-js names the near misses of a wrong field, argument, type or enum value ("Did you
 // mean …?"): where introspection is off, that would map the schema for whoever guesses.
+// graphql-armor's suggestion blocker sees validation errors only, not the enum value of a
+// variable, and leaves "Did you mean the enum value …?" as it is; so the answer is cleaned here.
 const SUGGESTION = /\s*Did you mean [^?]*\?$/;
 
 function withoutSuggestion(error: GraphQLError): SerializedError {
@@ -84,35 +85,4 @@ export function createApiYoga(services: ApiServices, { mode, corsOrigins, logErr
 /** How a failure reaches the server's log. */
 export function apiErrorLine(error: unknown): string {
   return `API error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`;
-}
-
-/** An answer as it goes on the wire: header names in lower case, the body compressed when it says so. */
-export interface WireAnswer {
-  status: number;
-  headers: Record<string, string>;
-  body: Uint8Array;
-}
-
-/**
- * The server's answer with its body read, and compressed as the client accepts (`acceptEncoding`)
- * when it is large enough to gain from it.
- */
-export async function toWireAnswer(
-  answer: Response,
-  acceptEncoding: string | undefined,
-  compressWith: (payload: Uint8Array, encoding: Encoding) => Uint8Array | Promise<Uint8Array>,
-): Promise<WireAnswer> {
-  const headers: Record<string, string> = {};
-  answer.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
-  let body: Uint8Array = new Uint8Array(await answer.arrayBuffer());
-  const encoding = chooseEncoding(acceptEncoding);
-  if (shouldCompress(encoding, body.byteLength)) {
-    body = await compressWith(body, encoding);
-    headers['content-encoding'] = encoding;
-  }
-  headers['content-length'] = String(body.byteLength);
-  return { status: answer.status, headers, body };
 }
