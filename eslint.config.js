@@ -109,7 +109,7 @@ module.exports = defineConfig([
   },
   {
     // Node programs read their settings at start, not from a bundle.
-    files: ['server/**', 'scripts/**', 'e2e/**', 'app.config.ts'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
