@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const { FEATURES, featureZones } = require('./scripts/lint/featureZones');
 const lazyLibraries = require('./scripts/lint/lazyLibraries');
 const noOwnBaseImport = require('./scripts/lint/noOwnBaseImport');
+const { TOOLING_FOLDERS, toolingZones } = require('./scripts/lint/toolingZones');
 
 // Layers of the app, lowest first. A layer imports only from layers below it; features sit on
 // top of the base layers and the routes on top of the features; which feature may import which
@@ -33,7 +34,7 @@ const LAZY_LIBRARIES = {
 };
 const PLATFORM_ZONE = {
   target: './src',
-  from: ['./server', './scripts'],
+  from: ['./server', './scripts', './e2e', './bench'],
   message: 'The app never imports the local platform; tests reach it through testing/.',
 };
 
@@ -107,8 +108,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The tooling imports in one direction, from the benchmarks down to the platform.
+    files: TOOLING_FOLDERS.map((folder) => `${folder}/**`),
+    rules: { 'import/no-restricted-paths': ['error', { zones: toolingZones() }] },
+  },
+  {
     // Node programs read their settings at start, not from a bundle.
-    files: ['server/**', 'scripts/**', 'e2e/**', 'app.config.ts'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {

@@ -6,6 +6,7 @@ import { checkAccessibility } from './support/axe';
 import { managerFacts, membershipFacts, orgIdOf, roomOfOneOf, roomsOf, writeMemberMessage } from './support/chatData';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
 import {
+  listeningDevices,
   pressNotification,
   recordNotifications,
   sendPush,
@@ -28,6 +29,8 @@ async function writeAsMember(memberIDs: string[], text: string): Promise<{ roomI
   return { roomID: room.id, memberID: room.memberID };
 }
 
+const bodiesShown = async (page: Page) => (await shownNotifications(page)).map((shown) => shown.body);
+
 describe('push notifications', () => {
   let browser: Browser;
   let page: Page;
@@ -40,14 +43,15 @@ describe('push notifications', () => {
     await getChatDatabase().terminate();
   });
 
-  /** A phone that allows notifications, signed in as `email`, its device registered for pushes. */
+  /** A phone that allows notifications, signed in as `email`, its own device registered for pushes. */
   async function signInWithPushes(email: string): Promise<Page> {
+    const before = await listeningDevices(email);
     const phone = await openPhonePage(browser, ['notifications']);
     await recordNotifications(phone);
     await phone.goto(platform().appURL);
     await signIn(phone, email);
     await phone.getByText('Welcome back,').waitFor({ timeout: 20_000 });
-    await waitForPushDevice(email);
+    await waitForPushDevice(email, before);
     return phone;
   }
 
@@ -66,7 +70,7 @@ describe('push notifications', () => {
     await sendPush(MANAGER, { type: 'chat', userID: facts.userID, roomID, subject: 'Me', message: 'My own words' });
     await sendPush(MANAGER, { type: 'basic', subject: 'Club news', message: 'The terrace opens today' });
     await waitForNotification(page, (shown) => shown.body === 'The terrace opens today');
-    expect((await shownNotifications(page)).map((shown) => shown.body)).toEqual([text, 'The terrace opens today']);
+    expect(await bodiesShown(page)).toEqual([text, 'The terrace opens today']);
 
     await pressNotification(page, 0);
     await page.waitForURL((url) => url.pathname === `/chat/${roomID}`, { timeout: 10_000 });
@@ -85,10 +89,15 @@ describe('push notifications', () => {
       tokens: 0,
       delivered: 0,
     });
-    await writeAsMember(facts.managedMemberIDs, 'Are you still there?');
-    await page.waitForTimeout(3000);
-    expect(await shownNotifications(page)).toHaveLength(2);
-    await page.context().close();
+    // A member's message reaches a phone that signs in after, and nothing more reaches the
+    // browser signed out of: the push that the phone shows went to every signed-in device.
+    const phone = await signInWithPushes(MANAGER);
+    const later = `Are you still there? (${Date.now()})`;
+    await writeAsMember(facts.managedMemberIDs, later);
+    await waitForNotification(phone, (shown) => shown.body === later);
+    expect(await bodiesShown(phone)).toEqual([later]);
+    expect(await bodiesShown(page)).toEqual([text, 'The terrace opens today']);
+    await Promise.all([page.context().close(), phone.context().close()]);
   });
 
   it('stops showing the chats of the organisation left behind once the staff member switches', async () => {
@@ -104,22 +113,27 @@ describe('push notifications', () => {
       return roomOfOneOf(orgID, membershipFacts(DEVELOPER, orgID).managedMemberIDs);
     };
     const [fromRoom, toRoom] = [await roomIn(fromName), await roomIn(toName)];
+    // A second phone stays signed in to the organisation left behind; a message there reaches both.
+    const stays = await signInWithPushes(DEVELOPER);
     const before = `Is the cellar tour on? (${Date.now()})`;
     await writeMemberMessage(fromRoom, before);
-    await waitForNotification(page, (shown) => shown.body === before);
+    await Promise.all([page, stays].map((phone) => waitForNotification(phone, (shown) => shown.body === before)));
 
     await page.getByRole('button', { name: `Switch to ${toName}` }).click();
     await page.getByRole('button', { name: `${toName}, current organisation` }).waitFor({ timeout: 20_000 });
-    // A message in the room left behind, then one in the new organisation: only the second shows.
+    // A message in the room left behind reaches the phone that stayed; one in the new
+    // organisation, pushed after it, reaches the phone that switched, which shows that one alone.
     const left = `Anyone there? (${Date.now()})`;
     await writeMemberMessage(fromRoom, left);
+    await waitForNotification(stays, (shown) => shown.body === left);
     const there = `Could we sail on Sunday? (${Date.now()})`;
     await writeMemberMessage(toRoom, there);
     const shown = await waitForNotification(page, (notification) => notification.body === there);
     expect(shown.data).toMatchObject({ type: 'chat', roomID: toRoom.id });
-    await page.waitForTimeout(2000);
-    expect((await shownNotifications(page)).map((notification) => notification.body)).toEqual([before, there]);
+    expect(await bodiesShown(page)).toEqual([before, there]);
+    expect(await bodiesShown(stays)).toEqual([before, left]);
     await saveScreenshot(page, 'push-switched');
+    await stays.context().close();
 
     // Back where the account was, for the journeys after this one.
     await page.getByRole('button', { name: `Switch to ${fromName}` }).click();

@@ -80,10 +80,15 @@ export async function sendPush(email: string, data: Record<string, string>): Pro
   return (await response.json()) as DevPushResult;
 }
 
-/** Waits until a device of the account listens for pushes: a silent push reaches it. */
-export async function waitForPushDevice(email: string): Promise<void> {
+/** How many devices of the account listen for pushes: a silent push reaches each of them. */
+export async function listeningDevices(email: string): Promise<number> {
+  return (await sendPush(email, { type: 'basic', isSilent: 'true' })).delivered;
+}
+
+/** Waits until more than `before` devices of the account listen for pushes. */
+export async function waitForPushDevice(email: string, before: number): Promise<void> {
   await waitUntil(
-    async () => ((await sendPush(email, { type: 'basic', isSilent: 'true' })).delivered > 0 ? true : undefined),
-    () => `No device of ${email} listens for pushes`,
+    async () => ((await listeningDevices(email)) > before ? true : undefined),
+    () => `No device of ${email} besides the ${before} before listens for pushes`,
   );
 }

@@ -1,25 +1,6 @@
-import { join } from 'node:path';
-
-import { ESLint } from 'eslint';
+import { zoneMessages } from './zoneMessages';
 
 const { FEATURE_EDGES, featureZones } = require('./featureZones');
-
-const ROOT = join(__dirname, '..', '..');
-// The project's own config, so the test holds the zones as lint applies them (handed over
-// loaded: Jest cannot run the import() by which ESLint would load it). Only the zones' rule runs:
-// the files linted here are not on disk, which the cycle check cannot take.
-const eslint = new ESLint({
-  cwd: ROOT,
-  overrideConfigFile: true,
-  overrideConfig: require('../../eslint.config.js'),
-  ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
-});
-
-/** The restricted-path messages lint gives `code` written in the app file `file`. */
-async function zoneMessages(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) });
-  return result.messages.map((message) => message.message);
-}
 
 describe('feature zones', () => {
   const ROUTE_FILE = 'A feature never imports a route file';

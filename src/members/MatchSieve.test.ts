@@ -58,7 +58,6 @@ describe('MatchSieve', () => {
     const fuse = new Fuse(VALUES, options);
     const { records } = fuse.getIndex();
     const sieve = MatchSieve.over(fuse.getIndex(), options);
-    const counts = { sure: 0, unsure: 0 };
     for (const pattern of PATTERNS) {
       const sifting = sieve?.sift(pattern);
       const found = fuse.search(pattern).map((result) => result.refIndex);
@@ -75,10 +74,7 @@ describe('MatchSieve', () => {
         missed: [],
         notFound: [],
       });
-      counts.sure += sure.length;
-      counts.unsure += unsure.length;
     }
-    console.log(options, counts);
   });
 
   it.each([

@@ -49,28 +49,27 @@ function open(initialUrl: string) {
   return view;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-// The list lays itself out again a frame after new rows arrive; that happens inside act here.
-const settle = (ms = 100) => act(() => sleep(ms));
+// The stand-in answers over HTTP, which a busy machine can make slower than waitFor's second.
+const ANSWERED = { timeout: 10_000 };
 
-/** Until the managed members have arrived and the list has drawn them. */
-function membersLoaded(client: QueryClient) {
+/** Until the managed members have arrived and the list has drawn them, or said that there are none. */
+async function membersLoaded(client: QueryClient) {
   const key = useManagedMembersQuery.getKey(undefined);
-  return act(async () => {
-    while (!client.getQueryData(key)) await sleep(20);
-    await sleep(100);
-  });
+  await waitFor(() => {
+    expect(client.getQueryData(key)).toBeDefined();
+    expect(rowIDs().length + screen.queryAllByTestId('members.list.empty').length).toBeGreaterThan(0);
+  }, ANSWERED);
 }
 const isRefreshing = (list: string) => screen.getByTestId(list).props.refreshControl.props.refreshing as boolean;
 const countText = () => screen.getByTestId('members.count', { includeHiddenElements: true }).props.children;
-const rowCount = () => screen.queryAllByTestId(/^members\.row\.\w+$/).length;
+const rowIDs = () => screen.queryAllByTestId(/^members\.row\.\w+$/).map((row) => row.props.testID as string);
 const triggerDisabled = () => screen.getByTestId('members.sort.trigger', { includeHiddenElements: true }).props.accessibilityState?.disabled;
 
 describe('MembersScreen', () => {
   it('keeps the count of all managed members while a search narrows the rows, and locks the sort meanwhile', async () => {
     await membersLoaded(open('/members').client);
     expect(countText()).toBe(`${names.length} MEMBERS`);
-    expect(rowCount()).toBeGreaterThan(0);
+    expect(rowIDs()).toHaveLength(names.length);
     expect(triggerDisabled()).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByTestId('members.search.open')));
@@ -78,18 +77,19 @@ describe('MembersScreen', () => {
     expect(triggerDisabled()).toBe(true);
 
     // A name that only one managed member has.
-    const target = names.find((name) => names.filter((other) => other.split(' ')[1] === name.split(' ')[1]).length === 1)!;
-    const surname = target.split(' ')[1];
+    const target = names.findIndex((name) => names.filter((other) => other.split(' ')[1] === name.split(' ')[1]).length === 1);
+    const surname = names[target].split(' ')[1];
     await act(async () => fireEvent.changeText(screen.getByTestId('members.search.input'), surname));
-    await settle(SEARCH_DEBOUNCE_MS + 100);
-    await waitFor(() => expect(screen.getByText(target)).toBeTruthy());
-    expect(rowCount()).toBeLessThan(names.length);
+    await waitFor(() => expect(rowIDs()).toEqual([`members.row.${memberIDs[target]}`]), {
+      timeout: SEARCH_DEBOUNCE_MS + ANSWERED.timeout,
+    });
+    expect(screen.getByText(names[target])).toBeTruthy();
     expect(countText()).toBe(`${names.length} MEMBERS`);
 
     await act(async () => fireEvent.press(screen.getByTestId('members.search.cancel')));
-    await settle();
     expect(screen.queryByTestId('members.search.input')).toBeNull();
     expect(triggerDisabled()).toBe(false);
+    await waitFor(() => expect(rowIDs()).toHaveLength(names.length));
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('MembersScreen', () => {
     if (answer) server.answerNext({ status: 200, operationName: 'ManagedMembers', body: { data: answer } });
     await membersLoaded(open(url).client);
     expect(screen.getByTestId('members.list.empty')).toHaveTextContent(text);
-    expect(rowCount()).toBe(0);
+    expect(rowIDs()).toEqual([]);
     expect(isRefreshing('members.list')).toBe(false);
   });
 
@@ -195,7 +195,7 @@ describe('the full lists of a member', () => {
     await waitFor(() => expect(server.requestsOf(operation)).toHaveLength(1));
     expect(server.requestsOf(operation)[0].body.variables).toMatchObject({ memberID: memberIDs[0], limit: 100 });
     // The answer lands inside act.
-    await settle(300);
+    await waitFor(() => expect(isRefreshing('memberOffers.list')).toBe(false), ANSWERED);
   });
 
   it.each([
@@ -204,8 +204,7 @@ describe('the full lists of a member', () => {
   ])('%s: says so under the bar when the member has none', async (path, operation, text) => {
     server.answerNext({ status: 200, operationName: operation, body: { data: { [operation]: [] } } });
     open(`/member/${memberIDs[0]}/${path}`);
-    await waitFor(() => expect(screen.getByTestId('memberOffers.list.empty')).toHaveTextContent(text));
+    await waitFor(() => expect(screen.getByTestId('memberOffers.list.empty')).toHaveTextContent(text), ANSWERED);
     expect(isRefreshing('memberOffers.list')).toBe(false);
-    await settle(300);
   });
 });

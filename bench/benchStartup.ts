@@ -10,8 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { openPhonePage } from '../../e2e/support/browser';
-import type { PlatformInfo } from '../../e2e/support/platform';
+import { openPhonePage } from '../e2e/support/browser';
+import type { PlatformInfo } from '../e2e/support/platform';
 
 import {
   FAST_3G,

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage } from '../../e2e/support/browser';
-import { signIn } from '../../e2e/support/steps';
-import { startWebPlatform, stopWebPlatform, type WebPlatform } from '../../e2e/support/webPlatform';
+import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { signIn } from '../e2e/support/steps';
+import { startWebPlatform, stopWebPlatform, type WebPlatform } from '../e2e/support/webPlatform';
 
 export const MANAGER = 'manager@velmora.test';
 export const FIGURES = ['orders', 'likes', 'signUps', 'pushes'].map((id) => `landing.figure.${id}`);

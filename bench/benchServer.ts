@@ -1,13 +1,13 @@
 // Times the heaviest operations of the app against a large organisation, over HTTP on this
 // machine: p50 and p95 per operation, Health while a Members answer is being built, and the
-// server's memory. The server runs in a process of its own (benchChild); the seeded database is
-// kept between runs (see benchDatabase).
+// server's memory. The server runs in a process of its own (benchServerChild); the seeded
+// database is kept between runs (see benchDatabase).
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import type { RunningApiServer } from '../app';
-import type { Db } from '../db/database';
-import { graphql, signIn } from '../testing/apiClient';
+import type { RunningApiServer } from '../server/src/app';
+import type { Db } from '../server/src/db/database';
+import { graphql, signIn } from '../server/src/testing/apiClient';
 import { benchDatabase } from './benchDatabase';
 import { loadAverage } from './loadAverage';
 
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
       : `Reusing ${database.path}`,
   );
 
-  const child = fork(join(__dirname, 'benchChild.ts'), [database.path], { execArgv: ['--import', 'tsx'] });
+  const child = fork(join(__dirname, 'benchServerChild.ts'), [database.path], { execArgv: ['--import', 'tsx'] });
   // The client helpers need only the server's URL.
   const server = await new Promise<RunningApiServer>((resolve, reject) => {
     child.once('message', (message) => resolve(message as RunningApiServer));

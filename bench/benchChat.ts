@@ -7,13 +7,13 @@ import { loadavg } from 'node:os';
 import { Timestamp } from 'firebase-admin/firestore';
 import type { ConsoleMessage, Page } from 'playwright-core';
 
-import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../../server/src/chat/chatAdmin';
-import { launchBrowser, openPhonePage } from '../support/browser';
-import { readDatabase, staffOrgId } from '../support/database';
-import globalSetup from '../support/globalSetup';
-import globalTeardown from '../support/globalTeardown';
-import { platform } from '../support/platform';
-import { signIn } from '../support/steps';
+import { CHAT_MESSAGES_KEY, CHAT_ROOMS_KEY, getChatDatabase } from '../server/src/chat/chatAdmin';
+import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { readDatabase, staffOrgId } from '../e2e/support/database';
+import globalSetup from '../e2e/support/globalSetup';
+import globalTeardown from '../e2e/support/globalTeardown';
+import { platform } from '../e2e/support/platform';
+import { signIn } from '../e2e/support/steps';
 
 const MANAGER = 'manager@velmora.test';
 const ROOM = 'bench-room';

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/browser';
-import { signIn } from '../../e2e/support/steps';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/browser';
+import { signIn } from '../e2e/support/steps';
 
 import { FIGURES, MANAGER, withBenchPlatform } from './benchPlatform';
 import { median } from './startupFigures';

@@ -6,11 +6,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startApiServer } from '../app';
-import type { Db } from '../db/database';
-import type { SeedSettings } from '../settings';
+import { startApiServer } from '../server/src/app';
+import type { Db } from '../server/src/db/database';
+import type { SeedSettings } from '../server/src/settings';
 
-const SEED_SOURCES = join(__dirname, '..', 'seed');
+const SEED_SOURCES = join(__dirname, '..', 'server', 'src', 'seed');
 const FOLDER = process.env.BENCH_DATA_DIR || join(tmpdir(), 'velmora-bench');
 
 function seedCodeHash(): string {

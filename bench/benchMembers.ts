@@ -1,12 +1,12 @@
 // Times what the members list computes, in Node, over a club-sized book of 10,000 members named
 // as the demo names its members: the first build of the search index, each typed search text
 // with the index kept, and a change of sort. Prints p50 and p95 per step.
-import type { ManagedMember } from '../../src/members/MemberSort';
-import { MEMBER_SORT_OPTIONS } from '../../src/members/MemberSort';
-import { memberListOf, membersShown } from '../../src/members/membersShown';
-import { FIRST_NAMES, LAST_NAMES } from '../../server/src/seed/catalog';
-import { createRandom, pick } from '../../server/src/seed/random';
-import { loadAverage } from '../../server/src/bench/loadAverage';
+import type { ManagedMember } from '../src/members/MemberSort';
+import { MEMBER_SORT_OPTIONS } from '../src/members/MemberSort';
+import { memberListOf, membersShown } from '../src/members/membersShown';
+import { FIRST_NAMES, LAST_NAMES } from '../server/src/seed/catalog';
+import { createRandom, pick } from '../server/src/seed/random';
+import { loadAverage } from './loadAverage';
 
 const COUNT = Number(process.env.BENCH_MEMBERS || 10_000);
 const RUNS = Number(process.env.BENCH_RUNS || 30);

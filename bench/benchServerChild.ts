@@ -1,11 +1,11 @@
 // The stand-in as the bench runs it: in a process of its own, so that a request the server is
 // slow to answer never holds up the bench's own clock. Tells its parent the URL, and its memory
 // when asked.
-import { startApiServer } from '../app';
+import { startApiServer } from '../server/src/app';
 
 async function main(): Promise<void> {
   const databasePath = process.argv[2];
-  if (!databasePath) throw new Error('Usage: benchChild <database file>');
+  if (!databasePath) throw new Error('Usage: benchServerChild <database file>');
   const server = await startApiServer({ port: 0, databasePath, seed: false });
   process.on('message', async (message) => {
     if (message === 'memory') {
