@@ -6,16 +6,13 @@ const FEATURE_EDGES = {
   settings: ['auth', 'push'],
   chats: ['auth', 'members', 'chat'],
   chatRoom: ['chat'],
-  analytics: ['offers'],
+  analytics: ['offers', 'auth'],
   auth: ['push'],
   members: [],
   offers: [],
   chat: [],
   push: [],
 };
-// The shell warms the landing's route file while the first answers load; the landing's
-// start-up moves into a module of its own before this goes.
-const ROUTE_FILES_ASKED_FOR = { shell: ['./(protected)/landing.tsx'] };
 
 const FEATURES = Object.keys(FEATURE_EDGES);
 const ROUTE_FILE_MESSAGE = 'A feature never imports a route file: the route draws the feature, not the other way round.';
@@ -30,7 +27,6 @@ function featureZones() {
     return forbidden.map((other) => ({
       target: `./src/${feature}`,
       from: `./src/${other}`,
-      ...(other === 'app' && ROUTE_FILES_ASKED_FOR[feature] ? { except: ROUTE_FILES_ASKED_FOR[feature] } : {}),
       message: other === 'app' ? ROUTE_FILE_MESSAGE : `${reaches(feature, allowed)}: move the shared piece down to a base layer.`,
     }));
   });

@@ -29,7 +29,8 @@ describe('feature zones', () => {
     ['the room reading the chats tab', 'src/chatRoom/x.ts', "import { ChatsScreen } from '@/chats/ChatsScreen';\n", 'chatRoom imports only these features: chat:'],
     ['a feature reaching for the shell', 'src/members/x.ts', "export { signedInKit } from '@/shell/signedInKit';\n", 'members imports no other feature'],
     ['a feature loading a route file', 'src/chats/x.ts', "void import('@/app/(protected)/(tabs)/chats');\n", ROUTE_FILE],
-    ['the shell loading another route file', 'src/shell/x.ts', "void import('@/app/(protected)/(tabs)/chats');\n", ROUTE_FILE],
+    ['the shell loading a tab\'s route file', 'src/shell/x.ts', "void import('@/app/(protected)/(tabs)/chats');\n", ROUTE_FILE],
+    ['the shell warming the landing route', 'src/shell/x.ts', "void import('@/app/(protected)/landing');\n", ROUTE_FILE],
   ])('fails %s', async (_case, file, code, message) => {
     expect(await zoneMessages(file, code)).toEqual([expect.stringContaining(message)]);
   });
@@ -38,7 +39,7 @@ describe('feature zones', () => {
     ['analytics drawing an offer', 'src/analytics/x.ts', "import { OfferProvider } from '@/offers/OfferProvider';\n"],
     ['the room reading the chat', 'src/chatRoom/x.ts', "import { Chat } from '@/chat/Chat';\n"],
     ['a route drawing the shell', 'src/app/x.tsx', "import { fromSignedInKit } from '@/shell/layouts';\n"],
-    ['the shell warming the landing', 'src/shell/x.ts', "void import('@/app/(protected)/landing');\n"],
+    ['the landing signing out', 'src/analytics/x.ts', "import { useSignOut } from '@/auth/useSignOut';\n"],
     ['a feature on a base layer', 'src/offers/x.ts', "import { formatDate } from '@/format/formatDate';\n"],
   ])('lets through %s', async (_case, file, code) => {
     expect(await zoneMessages(file, code)).toEqual([]);
