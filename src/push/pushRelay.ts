@@ -3,6 +3,7 @@ import { WEB_PUSH_RELAY_URL } from '@/config/app';
 import { ENV } from '@/config/env';
 import { createLogger } from '@/logging';
 import { defaultStorage } from '@/storage/storage';
+import { backoffDelay } from '@/timing/backoff';
 
 import type { PushMessage } from './PushMessage';
 
@@ -14,7 +15,7 @@ const log = createLogger('PushRelay');
 const TOKEN_KEY = 'pushRelayToken';
 const TOKEN_HEADER = 'x-push-token';
 const ACCESS_TOKEN_HEADER = 'x-access-token';
-const RETRY_MS = { first: 1000, max: 30_000 };
+const RETRY = { firstMs: 1000, longestMs: 30_000 };
 
 /** The relay's base URL; in development the API server hosts it. Empty: no relay. */
 function pushRelayURL(): string {
@@ -147,7 +148,8 @@ export function listenToRelay(
       }
     });
   };
-  let retryMs = RETRY_MS.first;
+  // Waits since the last connection that opened.
+  let retries = 0;
 
   // One connection: whether to try again.
   const connectOnce = async (): Promise<boolean> => {
@@ -167,7 +169,7 @@ export function listenToRelay(
       return true;
     }
     if (!response.ok || !response.body) throw new Error(`The push relay answered ${response.status}`);
-    retryMs = RETRY_MS.first;
+    retries = 0;
     await readPushes(response, onPush);
     return true;
   };
@@ -186,8 +188,8 @@ export function listenToRelay(
         if (connection.signal.aborted) continue;
         log.warn('Push relay connection lost: %s', error);
       }
-      await new Promise((resolve) => setTimeout(resolve, retryMs));
-      retryMs = Math.min(retryMs * 2, RETRY_MS.max);
+      await new Promise((resolve) => setTimeout(resolve, backoffDelay(RETRY, retries)));
+      retries += 1;
     }
     unsubscribe?.();
   };
