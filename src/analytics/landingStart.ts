@@ -6,13 +6,12 @@ import { useLandingAnalyticsQuery, useMembersQuery, useProfileQuery } from '@/ap
 
 import { LANDING_VARIABLES } from './landingFigures';
 
-/** The landing's answers, in the order the figures need them, to fetch ahead of the screen. */
+/** The landing's answers, to fetch ahead of the screen: the figures, and the greeting and member count. */
 export function landingPrefetch() {
-  return [
-    useLandingAnalyticsQuery.queryOptions(LANDING_VARIABLES),
-    useMembersQuery.queryOptions(),
-    useProfileQuery.queryOptions(),
-  ];
+  return {
+    figures: useLandingAnalyticsQuery.queryOptions(LANDING_VARIABLES),
+    others: [useMembersQuery.queryOptions(), useProfileQuery.queryOptions()],
+  };
 }
 
 /** The answers kept for the next start: the greeting and the figures. Nothing about members or chats. */

@@ -18,11 +18,14 @@ export function prefetchFirstScreens(): void {
     // The protected layout asks again, and shows the failure.
   });
   if (!IS_STARTUP_PREFETCH_ON) return;
-  // The landing's first: a browser sends only a few requests to one host at once.
+  // In the order the figures need them: a browser sends only a few requests to one host at once,
+  // and the kit takes one of them. The figures first, then what the protected layout waits for.
+  const landing = landingPrefetch();
   const queries = [
-    ...landingPrefetch(),
+    landing.figures,
     useSimpleProfileQuery.queryOptions(),
     useMembershipQuery.queryOptions(),
+    ...landing.others,
     useChatConfigQuery.queryOptions(),
   ];
   // prefetchQuery never fails; an answer still fresh in the cache is not asked for again.
