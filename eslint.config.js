@@ -9,7 +9,7 @@ const { TOOLING_FOLDERS, toolingZones } = require('./scripts/lint/toolingZones')
 // Layers of the app, lowest first. A layer imports only from layers below it; features sit on
 // top of the base layers and the routes on top of the features; which feature may import which
 // stands in scripts/lint/featureZones.js.
-const CORE = ['config', 'logging', 'storage'];
+const CORE = ['config', 'logging', 'storage', 'timing'];
 const BASE = [...CORE, 'format', 'theme', 'components', 'media', 'api', 'telemetry', 'routing', 'services'];
 const src = (folders) => folders.map((folder) => `./src/${folder}`);
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
@@ -68,7 +68,7 @@ module.exports = defineConfig([
             {
               target: src(CORE),
               from: src(BASE.filter((folder) => !CORE.includes(folder))),
-              message: 'Settings, logging and storage import nothing above them.',
+              message: 'Settings, logging, storage and timing import nothing above them.',
             },
             ...featureZones(),
             { target: './src', from: './testing', message: 'Only tests use the test platform.' },

@@ -3,7 +3,8 @@
 // only once the one before it is drawn: their code is asked for side by side now. The router asks
 // for all its layout files at once, more than a browser fetches from one host together, so the
 // root layout goes first. A kept session's code comes with its first answers
-// (`prefetchFirstScreens`), which this would hold up.
+// (`prefetchFirstScreens`), which this would hold up; only the landing's route file, a few lines
+// that the router would ask for once the protected layout is drawn, goes ahead of them.
 import { hasKeptSession } from '@/api/QueryState';
 import { storage } from '@/storage/storage';
 import { stringStorage } from '@/storage/stringStorage';
@@ -13,4 +14,6 @@ if (!hasKeptSession(stringStorage(storage))) {
   void import('@/app/(public)/_layout');
   void import('@/app/(public)/auth/_layout');
   void import('@/app/(public)/auth/index');
+} else {
+  void import('@/app/(protected)/landing');
 }

@@ -10,15 +10,12 @@ const FEATURE_EDGES = {
   'chat/list': ['auth', 'members', 'chat/data'],
   'chat/room': ['chat/data'],
   'chat/data': [],
-  analytics: ['offers'],
+  analytics: ['offers', 'auth'],
   auth: ['push'],
   members: [],
   offers: [],
   push: [],
 };
-// The shell warms the landing's route file while the first answers load; the landing's
-// start-up moves into a module of its own before this goes.
-const ROUTE_FILES_ASKED_FOR = { shell: ['./(protected)/landing.tsx'] };
 
 const ROUTE_FILE_MESSAGE = 'A feature never imports a route file: the route draws the feature, not the other way round.';
 const reaches = (feature, others) =>
@@ -54,7 +51,6 @@ function featureZones(edges = FEATURE_EDGES) {
     return forbidden.map((other) => ({
       target: files(feature),
       from: files(other),
-      ...(other === 'app' && ROUTE_FILES_ASKED_FOR[feature] ? { except: ROUTE_FILES_ASKED_FOR[feature] } : {}),
       message: other === 'app' ? ROUTE_FILE_MESSAGE : `${reaches(feature, allowed)}: move the shared piece down to a base layer.`,
     }));
   });

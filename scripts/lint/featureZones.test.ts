@@ -13,7 +13,8 @@ describe('feature zones', () => {
     ['the rooms list reading the room', 'src/chat/list/x.ts', "import { ChatScreen } from '@/chat/room/ChatScreen';\n", 'chat/list imports only these features: auth, members, chat/data:'],
     ['a feature reaching for the shell', 'src/members/x.ts', "export { signedInKit } from '@/shell/signedInKit';\n", 'members imports no other feature'],
     ['a feature loading a route file', 'src/chat/list/x.ts', "void import('@/app/(protected)/(tabs)/chats');\n", ROUTE_FILE],
-    ['the shell loading another route file', 'src/shell/x.ts', "void import('@/app/(protected)/(tabs)/chats');\n", ROUTE_FILE],
+    ['the shell loading a tab\'s route file', 'src/shell/x.ts', "void import('@/app/(protected)/(tabs)/chats');\n", ROUTE_FILE],
+    ['the shell warming the landing route', 'src/shell/x.ts', "void import('@/app/(protected)/landing');\n", ROUTE_FILE],
   ])('fails %s', async (_case, file, code, message) => {
     expect(await zoneMessages(file, code)).toEqual([expect.stringContaining(message)]);
   });
@@ -24,7 +25,7 @@ describe('feature zones', () => {
     ['the chat data layer reading itself', 'src/chat/data/x.ts', "import { ChatState } from './ChatState';\n"],
     ['the chat facade gathering the data layer', 'src/chat/x.ts', "import { ChatProvider } from './data/ChatProvider';\n"],
     ['a route drawing the shell', 'src/app/x.tsx', "import { fromSignedInKit } from '@/shell/layouts';\n"],
-    ['the shell warming the landing', 'src/shell/x.ts', "void import('@/app/(protected)/landing');\n"],
+    ['the landing signing out', 'src/analytics/x.ts', "import { useSignOut } from '@/auth/useSignOut';\n"],
     ['a feature on a base layer', 'src/offers/x.ts', "import { formatDate } from '@/format/formatDate';\n"],
   ])('lets through %s', async (_case, file, code) => {
     expect(await zoneMessages(file, code)).toEqual([]);

@@ -1,13 +1,10 @@
 import { useEffect, useMemo } from 'react';
 
-import { newestAnswer } from '@/api/keptAnswers';
 import { useLandingAnalyticsQuery, useMembersQuery } from '@/api/operations';
 import { logger } from '@/logging/logger';
 
 import { LANDING_VARIABLES, LANDING_WINDOW, landingFigures } from './landingFigures';
-
-// Until this run's answer is in, the last one kept (another window: the window moves with every start).
-const lastFigures = () => newestAnswer(useLandingAnalyticsQuery);
+import { lastLandingFigures } from './landingStart';
 
 /**
  * The dashboard's four figures over the landing window; undefined until an answer is in.
@@ -15,7 +12,7 @@ const lastFigures = () => newestAnswer(useLandingAnalyticsQuery);
  */
 export function useLandingFigures() {
   const memberCount = useMembersQuery().data?.members.length ?? 0;
-  const analytics = useLandingAnalyticsQuery(LANDING_VARIABLES, { placeholderData: lastFigures });
+  const analytics = useLandingAnalyticsQuery(LANDING_VARIABLES, { placeholderData: lastLandingFigures });
 
   const figures = useMemo(
     () => (analytics.data ? landingFigures(analytics.data, memberCount) : undefined),

@@ -1,6 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { backoffDelay } from '@/timing/backoff';
+
 const MINUTE = 60_000;
+// Two retries: the second waits the longest.
+const RETRY = { firstMs: 500, longestMs: 1000 };
 
 /**
  * The request cache of the whole app. Results stay fresh for 30 minutes, are refetched hourly
@@ -14,7 +18,7 @@ export const AppQueryClient = new QueryClient({
       refetchInterval: 60 * MINUTE,
       // failureCount is the number of earlier failed attempts of this fetch.
       retry: (failureCount) => failureCount <= 1,
-      retryDelay: (failureCount) => 500 * 2 ** failureCount,
+      retryDelay: (failureCount) => backoffDelay(RETRY, failureCount),
     },
   },
 });

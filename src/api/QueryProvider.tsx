@@ -5,7 +5,7 @@ import { logger } from '@/logging/logger';
 import type { StringStorage } from '@/storage/stringStorage';
 
 import { AppQueryClient } from './AppQueryClient';
-import { keepAnswers } from './keptAnswers';
+import { keepAnswers, type KeptQuery } from './keptAnswers';
 import { createQueryState, type QueryStateStore } from './QueryState';
 import { refreshAccessToken } from './refreshAccessToken';
 
@@ -14,6 +14,8 @@ export interface QueryProviderOptions {
   headers: Record<string, string>;
   serverURL: string;
   storage?: StringStorage;
+  /** The queries whose newest answers `storage` keeps for the next start. */
+  keep?: readonly KeptQuery[];
 }
 
 function writeServerURL(state: QueryStateStore, serverURL: string): void {
@@ -22,7 +24,7 @@ function writeServerURL(state: QueryStateStore, serverURL: string): void {
 }
 
 async function startQueryState(options: QueryProviderOptions): Promise<QueryStateStore> {
-  const { authStrategy, headers, serverURL, storage } = options;
+  const { authStrategy, headers, serverURL, storage, keep = [] } = options;
   logger.debug('Creating query state');
   const state = createQueryState(storage);
   state.setState({ authStrategy, isReady: !storage });
@@ -32,7 +34,7 @@ async function startQueryState(options: QueryProviderOptions): Promise<QueryStat
     logger.debug('Rehydrated state: authStrategy=%s', authStrategy);
     // The configured values win over those of the last run.
     state.setState({ authStrategy, headers, isReady: true });
-    await keepAnswers(storage, Boolean(state.getState().refreshToken));
+    await keepAnswers(storage, Boolean(state.getState().refreshToken), keep);
   } else {
     state.setState({ headers });
   }
@@ -44,8 +46,8 @@ async function startQueryState(options: QueryProviderOptions): Promise<QueryStat
 
 /**
  * Creates and loads the session store once, then provides the query client. Nothing inside is
- * drawn before the server URL, headers and kept tokens are in the store, and the landing's
- * answers of the last run, when there are any, in the cache.
+ * drawn before the server URL, headers and kept tokens are in the store, and the kept answers
+ * of the last run, when there are any, in the cache.
  */
 export function QueryProvider({ children, ...options }: QueryProviderOptions & { children?: ReactNode }) {
   const [state, setState] = useState<QueryStateStore>();

@@ -12,7 +12,7 @@ import type { StringStorage } from '@/storage/stringStorage';
 
 import { AppQueryClient } from './AppQueryClient';
 import { operationNameOf } from './operations/document';
-import { LandingAnalyticsDocument, ProfileDocument, type TypedDocumentString } from './operations/generated';
+import type { TypedDocumentString } from './operations/generated';
 
 /** The storage key of the kept answers, beside the session store in the encrypted app instance. */
 export const KEPT_ANSWERS_NAME = 'query.answers';
@@ -22,10 +22,10 @@ const DAY = 86_400_000;
 const MAX_AGE_MS = 7 * DAY;
 const BUSTER = APP_VERSION;
 
-// Only the landing's own answers: the greeting and the figures. Nothing about members or chats.
-const KEPT = new Set<unknown>([operationNameOf(ProfileDocument), operationNameOf(LandingAnalyticsDocument)]);
-
-const isKept = (query: Query) => KEPT.has(query.queryKey[0]);
+/** A query whose answers are kept: its wrapper hook, whose document names the operation. */
+export interface KeptQuery {
+  document: TypedDocumentString<unknown, never>;
+}
 
 const newest = (queries: Query[]) =>
   queries.reduce<Query | undefined>(
@@ -35,12 +35,12 @@ const newest = (queries: Query[]) =>
 
 // One answer per operation, the newest: the landing's window moves with every start, so each run
 // has its own key, and the last run's answer is of no use once this run's is in.
-function answersToKeep(): Set<Query> {
+function answersToKeep(kept: Set<unknown>): Set<Query> {
   const answers = AppQueryClient.getQueryCache()
     .getAll()
-    .filter((query) => isKept(query) && query.state.status === 'success');
+    .filter((query) => kept.has(query.queryKey[0]) && query.state.status === 'success');
   return new Set(
-    [...KEPT].flatMap((name) => newest(answers.filter((query) => query.queryKey[0] === name)) ?? []),
+    [...kept].flatMap((name) => newest(answers.filter((query) => query.queryKey[0] === name)) ?? []),
   );
 }
 
@@ -60,12 +60,18 @@ function storagePersister(storage: StringStorage): Persister {
 let kept: { persister: Persister; stop: () => void } | undefined;
 
 /**
- * Brings back the landing's answers of the last run, when a session was kept with them, and from
- * now on keeps each new one. The answers brought back count as out of date: they show until this
- * run's answers replace them.
+ * Brings back the answers to `queries` of the last run, when a session was kept with them, and
+ * from now on keeps the newest of each. The answers brought back count as out of date: they show
+ * until this run's answers replace them.
  */
-export async function keepAnswers(storage: StringStorage, hasSession: boolean): Promise<void> {
+export async function keepAnswers(
+  storage: StringStorage,
+  hasSession: boolean,
+  queries: readonly KeptQuery[],
+): Promise<void> {
   kept?.stop();
+  const names = new Set<unknown>(queries.map((query) => operationNameOf(query.document)));
+  const isKept = (query: Query) => names.has(query.queryKey[0]);
   const persister = storagePersister(storage);
   if (hasSession) {
     try {
@@ -79,7 +85,7 @@ export async function keepAnswers(storage: StringStorage, hasSession: boolean): 
     await persister.removeClient();
   }
   const save = () => {
-    const answers = answersToKeep();
+    const answers = answersToKeep(names);
     persistQueryClientSave({
       queryClient: AppQueryClient,
       persister,

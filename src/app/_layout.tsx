@@ -1,6 +1,7 @@
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { LANDING_KEPT } from '@/analytics/landingStart';
 import { withQueryClient } from '@/api/QueryProvider';
 import { APP_BUNDLE_ID, APP_VERSION } from '@/config/app';
 import { ENV } from '@/config/env';
@@ -47,4 +48,5 @@ export default withQueryClient<Record<string, unknown>>(RootLayout, {
   headers: { 'x-app-bundle': APP_BUNDLE_ID, 'x-app-version': APP_VERSION },
   serverURL: format('%s/graphql', ENV.SERVER),
   storage: stringStorage(storage),
+  keep: LANDING_KEPT,
 });

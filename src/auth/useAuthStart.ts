@@ -4,15 +4,15 @@ import { AppQuery } from '@/api/AppQuery';
 import { refreshAccessToken } from '@/api/refreshAccessToken';
 import { isSessionRefusal } from '@/api/ServerError';
 import { useLogger } from '@/logging/useLogger';
+import { backoffDelay } from '@/timing/backoff';
 
 import { isAccessTokenFresh } from './isAccessTokenFresh';
 
-const FIRST_RETRY_MS = 1000;
-const LONGEST_RETRY_MS = 30_000;
+const RETRY = { firstMs: 1000, longestMs: 30_000 };
 
 /** The wait before the next exchange after `failures` exchanges that reached no decision. */
 export function authStartRetryDelay(failures: number): number {
-  return Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LONGEST_RETRY_MS);
+  return backoffDelay(RETRY, failures - 1);
 }
 
 /**

@@ -146,10 +146,12 @@ describe('the push relay client', () => {
   });
 
   it('drops a push that is not JSON and goes on with the stream', async () => {
-    // The stand-in's relay only sends JSON; a relay of our own sends one broken push first.
+    // The stand-in's relay only sends JSON; a relay of our own sends one broken push first, then
+    // one cut in two, with the other line ends a stream may use.
     const relay = createServer((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'text/event-stream' });
-      response.write('event: push\ndata: {"messageId": broken\n\nevent: push\ndata: {"messageId":"m-2","data":{}}\n\n');
+      response.write('event: push\ndata: {"messageId": broken\n\nevent: push\r\ndata: {"messageId":');
+      setImmediate(() => response.write('"m-2","data":{}}\r\n\r\n'));
     });
     await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
     jest.replaceProperty(ENV, 'SERVER', `http://127.0.0.1:${(relay.address() as AddressInfo).port}`);

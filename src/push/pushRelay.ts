@@ -1,20 +1,27 @@
+import { createParser } from 'eventsource-parser';
+
 import { getQueryState } from '@/api/QueryState';
 import { WEB_PUSH_RELAY_URL } from '@/config/app';
 import { ENV } from '@/config/env';
 import { createLogger } from '@/logging';
 import { defaultStorage } from '@/storage/storage';
+import { backoffDelay } from '@/timing/backoff';
 
 import type { PushMessage } from './PushMessage';
 
 // Web builds have no FCM. The push relay stands in for it: it hands out device tokens to the
 // signed-in user and delivers pushes to a token over a live event stream while the app is open,
-// to that user only: every request carries the session's access token.
+// to that user only: every request carries the session's access token. The stream is read with
+// fetch and eventsource-parser rather than an EventSource client: the browser's sends no headers,
+// and those that do (eventsource, react-native-sse) reconnect after a fixed wait of their own,
+// where each answer of the relay calls for its own step here (a refused token asks for a new
+// one, an expired access token is renewed first, a lost connection waits longer each time).
 
 const log = createLogger('PushRelay');
 const TOKEN_KEY = 'pushRelayToken';
 const TOKEN_HEADER = 'x-push-token';
 const ACCESS_TOKEN_HEADER = 'x-access-token';
-const RETRY_MS = { first: 1000, max: 30_000 };
+const RETRY = { firstMs: 1000, longestMs: 30_000 };
 
 /** The relay's base URL; in development the API server hosts it. Empty: no relay. */
 function pushRelayURL(): string {
@@ -64,17 +71,6 @@ export async function fetchRelayToken(): Promise<string | undefined> {
   return body.token;
 }
 
-// One server-sent event: "event:" and "data:" lines, ended by an empty line.
-function parseEvent(block: string): { event: string; data: string } {
-  let event = 'message';
-  const data: string[] = [];
-  for (const line of block.split('\n')) {
-    if (line.startsWith('event:')) event = line.slice(6).trim();
-    else if (line.startsWith('data:')) data.push(line.slice(5).replace(/^ /, ''));
-  }
-  return { event, data: data.join('\n') };
-}
-
 /** Hands on one push of the stream; one that is not JSON is dropped, and the stream goes on. */
 function deliver(data: string, onPush: (message: PushMessage) => void): void {
   let message: PushMessage;
@@ -88,20 +84,17 @@ function deliver(data: string, onPush: (message: PushMessage) => void): void {
 }
 
 async function readPushes(response: Response, onPush: (message: PushMessage) => void): Promise<void> {
+  const parser = createParser({
+    onEvent: ({ event, data }) => {
+      if (event === 'push') deliver(data, onPush);
+    },
+  });
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
-  let buffer = '';
   for (;;) {
     const { value, done } = await reader.read();
     if (done) return;
-    buffer = (buffer + decoder.decode(value, { stream: true })).replace(/\r\n?/g, '\n');
-    let end = buffer.indexOf('\n\n');
-    while (end >= 0) {
-      const { event, data } = parseEvent(buffer.slice(0, end));
-      buffer = buffer.slice(end + 2);
-      if (event === 'push') deliver(data, onPush);
-      end = buffer.indexOf('\n\n');
-    }
+    parser.feed(decoder.decode(value, { stream: true }));
   }
 }
 
@@ -147,7 +140,8 @@ export function listenToRelay(
       }
     });
   };
-  let retryMs = RETRY_MS.first;
+  // Waits since the last connection that opened.
+  let retries = 0;
 
   // One connection: whether to try again.
   const connectOnce = async (): Promise<boolean> => {
@@ -167,7 +161,7 @@ export function listenToRelay(
       return true;
     }
     if (!response.ok || !response.body) throw new Error(`The push relay answered ${response.status}`);
-    retryMs = RETRY_MS.first;
+    retries = 0;
     await readPushes(response, onPush);
     return true;
   };
@@ -186,8 +180,8 @@ export function listenToRelay(
         if (connection.signal.aborted) continue;
         log.warn('Push relay connection lost: %s', error);
       }
-      await new Promise((resolve) => setTimeout(resolve, retryMs));
-      retryMs = Math.min(retryMs * 2, RETRY_MS.max);
+      await new Promise((resolve) => setTimeout(resolve, backoffDelay(RETRY, retries)));
+      retries += 1;
     }
     unsubscribe?.();
   };

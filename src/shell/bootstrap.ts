@@ -14,20 +14,20 @@ import { ThemeState } from '@/theme/ThemeState';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { useObserveTheme } from '@/theme/useObserveTheme';
 import { useOverwriteTheme } from '@/theme/useOverwriteTheme';
+import { backoffDelay } from '@/timing/backoff';
 
 import { prefetchFirstScreens } from './prefetchFirstScreens';
 import { useHydrateState } from './useHydrateState';
 
 const HOUR = 3_600_000;
-const FIRST_RETRY_MS = 2000;
-const LONGEST_RETRY_MS = 30_000;
+const RETRY = { firstMs: 2000, longestMs: 30_000 };
 
 // Until the server has answered, ask again soon — backing off from 2 s to 30 s — so the app
 // opens within seconds of the server's return; once it has, the usual hourly refetch.
 export function healthRefetchInterval(query: Query<HealthQuery, Error>): number {
   if (!isNil(query.state.data?.health)) return HOUR;
   const attempts = query.state.errorUpdateCount + query.state.dataUpdateCount;
-  return Math.min(FIRST_RETRY_MS * 2 ** Math.max(0, attempts - 1), LONGEST_RETRY_MS);
+  return backoffDelay(RETRY, Math.max(0, attempts - 1));
 }
 
 /** Loads `GlobalState`; false until it has loaded. */

@@ -7,6 +7,7 @@ import { FIREBASE_SDK } from '@/services/firebaseSdk';
 import { provideFirebase } from '@/services/firebaseReady';
 
 export { AnalyticsScreen } from '@/analytics/AnalyticsScreen';
+export { LandingScreen } from '@/analytics/LandingScreen';
 export { OfferLikesAnalyticScreen } from '@/analytics/OfferLikesAnalyticScreen';
 export { OfferRequestsAnalyticScreen } from '@/analytics/OfferRequestsAnalyticScreen';
 export { ChatRoute } from '@/chat/room/ChatRoute';

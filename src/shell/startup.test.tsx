@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LandingFigureGrid } from '@/analytics/LandingFigureGrid';
 import { LANDING_VARIABLES } from '@/analytics/landingFigures';
+import { LANDING_KEPT } from '@/analytics/landingStart';
 import { AppQuery } from '@/api/AppQuery';
 import { KEPT_ANSWERS_NAME } from '@/api/keptAnswers';
 import {
@@ -90,7 +91,8 @@ function launch(device: MMKV) {
         authStrategy="header"
         headers={TEST_HEADERS}
         serverURL={server.serverURL}
-        storage={stringStorage(device)}>
+        storage={stringStorage(device)}
+        keep={LANDING_KEPT}>
         <Gate />
       </AppQuery.Provider>
     </SafeAreaProvider>,

@@ -3,13 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useLogger } from '@/logging/useLogger';
 import { Firebase } from '@/services/firebase';
+import { backoffDelay } from '@/timing/backoff';
 
 import { reportError } from './reportError';
 import { chatIdentityOf, signInToChat, type ChatIdentity } from './signInToChat';
 
 /** The wait before asking for a new token after the `failures`-th failed sign-in in a row. */
 export function chatSignInRetryDelay(failures: number): number {
-  return Math.min(1000 * 2 ** (failures - 1), 60_000);
+  return backoffDelay({ firstMs: 1000, longestMs: 60_000 }, failures - 1);
 }
 
 /**
