@@ -81,7 +81,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: bundleId,
       // FCM's client settings for the app (google-services.json); release builds must name it.
-      googleServicesFile: isDev ? setting('GOOGLE_SERVICES_FILE') || undefined : requiredSetting('GOOGLE_SERVICES_FILE'),
+      googleServicesFile: isDev
+        ? setting('GOOGLE_SERVICES_FILE') || undefined
+        : requiredSetting('GOOGLE_SERVICES_FILE'),
       adaptiveIcon: {
         backgroundColor: '#0B0B0F',
         foregroundImage: './src/assets/images/android-icon-foreground.png',
@@ -124,8 +126,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         apiKey: requiredSetting('FIREBASE_API_KEY'),
         appId: requiredSetting('FIREBASE_APP_ID'),
         storageBucket: requiredSetting('FIREBASE_STORAGE_BUCKET'),
-        firestoreEmulatorHost: emulatorHost('FIREBASE_FIRESTORE_EMULATOR', emulatorPortSetting('FIRESTORE_PORT', 'firestore'), isDev),
-        authEmulatorHost: emulatorHost('FIREBASE_AUTH_EMULATOR', emulatorPortSetting('AUTH_EMULATOR_PORT', 'auth'), isDev),
+        firestoreEmulatorHost: emulatorHost(
+          'FIREBASE_FIRESTORE_EMULATOR',
+          emulatorPortSetting('FIRESTORE_PORT', 'firestore'),
+          isDev,
+        ),
+        authEmulatorHost: emulatorHost(
+          'FIREBASE_AUTH_EMULATOR',
+          emulatorPortSetting('AUTH_EMULATOR_PORT', 'auth'),
+          isDev,
+        ),
         storageEmulatorHost: emulatorHost('FIREBASE_STORAGE_EMULATOR', () => requiredSetting('API_PORT'), isDev),
       },
       DEV_HOST: isDev ? devHost() : undefined,

@@ -123,7 +123,15 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [{ target: './server/src/http', from: './server/src/api', message: 'The HTTP toolkit never imports the API.' }] },
+        {
+          zones: [
+            {
+              target: './server/src/http',
+              from: './server/src/api',
+              message: 'The HTTP toolkit never imports the API.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -23,7 +23,14 @@ const esmPackages = [
 ].join('|');
 // The stand-in's file-type and what it reads with ship as ES modules only; app tests start the
 // stand-in too.
-const serverEsmPackages = ['file-type', 'strtok3', 'token-types', '@tokenizer/.*', '@borewit/.*', 'uint8array-extras'].join('|');
+const serverEsmPackages = [
+  'file-type',
+  'strtok3',
+  'token-types',
+  '@tokenizer/.*',
+  '@borewit/.*',
+  'uint8array-extras',
+].join('|');
 
 module.exports = {
   // Suites that talk to the emulators write hundreds of documents; on a busy machine that can

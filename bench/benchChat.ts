@@ -29,16 +29,19 @@ async function seedRoom(): Promise<void> {
   const db = getChatDatabase();
   const start = Date.now() - (MESSAGES / 40) * 24 * HOUR; // about forty messages a day
   const step = (Date.now() - start) / MESSAGES;
-  await db.collection(CHAT_ROOMS_KEY).doc(ROOM).set({
-    // The manager's organisation: staff see only its rooms.
-    orgID: String(readDatabase((database) => staffOrgId(database, MANAGER))),
-    memberID: 'bench-member',
-    createdAt: Timestamp.fromMillis(start),
-    updatedAt: Timestamp.now(),
-    lastAcked: {},
-    isArchived: false,
-    meta: { name: 'Benchmark room', createdBy: 'bench-member' },
-  });
+  await db
+    .collection(CHAT_ROOMS_KEY)
+    .doc(ROOM)
+    .set({
+      // The manager's organisation: staff see only its rooms.
+      orgID: String(readDatabase((database) => staffOrgId(database, MANAGER))),
+      memberID: 'bench-member',
+      createdAt: Timestamp.fromMillis(start),
+      updatedAt: Timestamp.now(),
+      lastAcked: {},
+      isArchived: false,
+      meta: { name: 'Benchmark room', createdBy: 'bench-member' },
+    });
   for (let first = 0; first < MESSAGES; first += 500) {
     const batch = db.batch();
     for (let index = first; index < Math.min(MESSAGES, first + 500); index += 1) {
@@ -54,7 +57,9 @@ async function seedRoom(): Promise<void> {
         ...(isMedia
           ? { type: 'media', files: [{ fileType: 'image', ref: `messages/${ROOM}/${index}.jpg` }] }
           : { type: 'text', value: `Message ${index}: ${'a few words of text '.repeat(1 + (index % 4))}` }),
-        ...(index % 5 === 0 ? { reactions: { 'bench-member': REACTIONS[index % 4], 'bench-staff-1': REACTIONS[(index + 1) % 4] } } : {}),
+        ...(index % 5 === 0
+          ? { reactions: { 'bench-member': REACTIONS[index % 4], 'bench-staff-1': REACTIONS[(index + 1) % 4] } }
+          : {}),
       });
     }
     await batch.commit();
@@ -131,7 +136,9 @@ const stepsOf = ({ steps, headerMs }: Opening) =>
     steps.has(MILESTONES[0]) ? `chat signed in at ${steps.get(MILESTONES[0])} ms, ` : '',
     `room and messages asked for at ${steps.get(MILESTONES[1])} ms, `,
     // A room drawn from the cache on the device may be drawn before the server's first batch.
-    steps.has(MILESTONES[2]) ? `first messages from the store at ${steps.get(MILESTONES[2])} ms, ` : 'drawn from the cache, ',
+    steps.has(MILESTONES[2])
+      ? `first messages from the store at ${steps.get(MILESTONES[2])} ms, `
+      : 'drawn from the cache, ',
     `header drawn at ${headerMs} ms`,
   ].join('');
 
@@ -198,10 +205,16 @@ async function main(): Promise<void> {
       await page.waitForTimeout(16);
       if (step % 20 === 0) maxBubbles = Math.max(maxBubbles, await bubbleCount(page));
     }
-    const frames = (await page.evaluate('(() => { window.__stopFrames = true; return window.__frames; })()')) as number[];
+    const frames = (await page.evaluate(
+      '(() => { window.__stopFrames = true; return window.__frames; })()',
+    )) as number[];
     maxBubbles = Math.max(maxBubbles, await bubbleCount(page));
     const scrolledTo = await page.evaluate(() =>
-      Math.max(...[...document.querySelectorAll('[data-testid^="chat.bubble.bench-room-"]')].map((node) => Number(node.getAttribute('data-testid')!.slice(-5)))),
+      Math.max(
+        ...[...document.querySelectorAll('[data-testid^="chat.bubble.bench-room-"]')].map((node) =>
+          Number(node.getAttribute('data-testid')!.slice(-5)),
+        ),
+      ),
     );
 
     // Last, so that the pages and the scrolling above are timed on the page opened from the
@@ -215,11 +228,19 @@ async function main(): Promise<void> {
     console.log('\n| measure | result | target |');
     console.log('|---|---|---|');
     console.log(`| open: page load to the newest messages drawn (${stepsOf(open)}) | ${open.drawnMs} ms | ≤ 1500 ms |`);
-    console.log(`| open again, page loaded again by history forward with warm caches (${stepsOf(reopen)}) | ${reopen.drawnMs} ms | ≤ 1500 ms |`);
+    console.log(
+      `| open again, page loaded again by history forward with warm caches (${stepsOf(reopen)}) | ${reopen.drawnMs} ms | ≤ 1500 ms |`,
+    );
     console.log(`| open a room seen before, after a reload (${stepsOf(reload)}) | ${reload.drawnMs} ms | ≤ 600 ms |`);
-    console.log(`| older page at the top, mean of ${PAGES} (max) | ${average.toFixed(0)} ms (${Math.max(...pageTimes)} ms) | ≤ 300 ms |`);
-    console.log(`| bubble views mounted while scrolling from #${scrolledFrom} to #${scrolledTo} (most at once) | ${maxBubbles} | < 150 |`);
-    console.log(`| frames over 50 ms while scrolling | ${frames.filter((frame) => frame > 50).length} of ${frames.length} | — |`);
+    console.log(
+      `| older page at the top, mean of ${PAGES} (max) | ${average.toFixed(0)} ms (${Math.max(...pageTimes)} ms) | ≤ 300 ms |`,
+    );
+    console.log(
+      `| bubble views mounted while scrolling from #${scrolledFrom} to #${scrolledTo} (most at once) | ${maxBubbles} | < 150 |`,
+    );
+    console.log(
+      `| frames over 50 ms while scrolling | ${frames.filter((frame) => frame > 50).length} of ${frames.length} | — |`,
+    );
   } finally {
     await browser.close();
     await getChatDatabase().terminate();

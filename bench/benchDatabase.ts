@@ -32,11 +32,12 @@ export interface BenchDatabase {
  * The path of a seeded database for `seed`, seeding it first when no kept file matches. `extend`
  * adds the bench's own rows before the file is kept. A seed cut short leaves no file behind.
  */
-export async function benchDatabase(
-  seed: SeedSettings,
-  extend: (db: Db) => void,
-): Promise<BenchDatabase> {
-  const key = createHash('sha256').update(JSON.stringify(seed)).update(seedCodeHash()).update(extend.toString()).digest('hex');
+export async function benchDatabase(seed: SeedSettings, extend: (db: Db) => void): Promise<BenchDatabase> {
+  const key = createHash('sha256')
+    .update(JSON.stringify(seed))
+    .update(seedCodeHash())
+    .update(extend.toString())
+    .digest('hex');
   const path = join(FOLDER, `bench-${key.slice(0, 16)}.sqlite`);
   if (existsSync(path)) return { path, wasSeeded: false, seedSeconds: 0 };
 

@@ -37,7 +37,13 @@ function debuggingPort(profileDir: string): number {
 }
 
 /** Audits `url`, which must end on the page at `shownPath` (the landing needs the kept session). */
-async function audit(lighthouse: Lighthouse, port: number, url: string, shownPath: string, keepStorage: boolean): Promise<Run> {
+async function audit(
+  lighthouse: Lighthouse,
+  port: number,
+  url: string,
+  shownPath: string,
+  keepStorage: boolean,
+): Promise<Run> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -88,7 +94,8 @@ async function main(): Promise<void> {
     try {
       const port = debuggingPort(profileDir);
       const signInRuns: Run[] = [];
-      for (let run = 0; run < RUNS; run += 1) signInRuns.push(await audit(lighthouse, port, info.appURL, '/auth', false));
+      for (let run = 0; run < RUNS; run += 1)
+        signInRuns.push(await audit(lighthouse, port, info.appURL, '/auth', false));
       report('sign-in', signInRuns);
 
       const page = await context.newPage();

@@ -16,7 +16,9 @@ export const FIGURES = ['orders', 'likes', 'signUps', 'pushes'].map((id) => `lan
  * build is made against this run's ports, so each run exports into a folder of its own: two
  * runs on one machine never serve each other's build.
  */
-export async function withBenchPlatform(run: (platform: WebPlatform, webBuild: string) => Promise<void>): Promise<void> {
+export async function withBenchPlatform(
+  run: (platform: WebPlatform, webBuild: string) => Promise<void>,
+): Promise<void> {
   const webBuild = mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
   try {
     const platform = await startWebPlatform(webBuild);
@@ -68,7 +70,10 @@ export interface NetworkConditions {
 export const FAST_3G: NetworkConditions = { latencyMs: 563, download: 1_440_000 / 8, upload: 675_000 / 8 };
 
 /** Emulates the network through the DevTools protocol; each request waits `latencyMs` more. */
-export async function emulateNetwork(page: Page, { latencyMs, download, upload }: NetworkConditions): Promise<CDPSession> {
+export async function emulateNetwork(
+  page: Page,
+  { latencyMs, download, upload }: NetworkConditions,
+): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {

@@ -30,7 +30,8 @@ const WARM_UP = 3;
 const MANAGER = 'book@velmora.test';
 const DAY = 86_400_000;
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 const megabytes = (bytes: number) => `${Math.round(bytes / 1024 / 1024)} MB`;
 
 // The large book grows to MANAGED members, so "ManagedMembers" answers at club scale.
@@ -125,7 +126,9 @@ async function main(): Promise<void> {
     ];
 
     const row = (name: string, sorted: number[], runs: number) =>
-      console.log(`${name.padEnd(44)} ${percentile(sorted, 50).toFixed(1).padStart(8)} ${percentile(sorted, 95).toFixed(1).padStart(8)}   ${runs}`);
+      console.log(
+        `${name.padEnd(44)} ${percentile(sorted, 50).toFixed(1).padStart(8)} ${percentile(sorted, 95).toFixed(1).padStart(8)}   ${runs}`,
+      );
     const send = async (name: string, query: string, variables: Record<string, unknown>) => {
       const started = performance.now();
       const answer = await graphql(server, query, variables, tokens);
@@ -142,7 +145,11 @@ async function main(): Promise<void> {
         const { elapsed } = await send(name, query, variables);
         if (run >= WARM_UP) times.push(elapsed);
       }
-      row(name, times.sort((a, b) => a - b), runs);
+      row(
+        name,
+        times.sort((a, b) => a - b),
+        runs,
+      );
     }
 
     // Health sent while a Members answer is being built, a little after the Members request left.
@@ -154,7 +161,11 @@ async function main(): Promise<void> {
       healthTimes.push(elapsed);
       await members;
     }
-    row('Health during Members', healthTimes.sort((a, b) => a - b), HEAVY_RUNS);
+    row(
+      'Health during Members',
+      healthTimes.sort((a, b) => a - b),
+      HEAVY_RUNS,
+    );
 
     const { answer } = await send('Members', MEMBERS, {});
     const { memory } = await ask<{ memory: { peakRSS: number; rss: number; heapUsed: number } }>(child, 'memory');

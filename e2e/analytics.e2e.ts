@@ -1,6 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { expectedRanking, expectedTopPreferences, offerFacts, pricedOffers, type RankedOffer, type Window } from './analyticsData';
+import {
+  expectedRanking,
+  expectedTopPreferences,
+  offerFacts,
+  pricedOffers,
+  type RankedOffer,
+  type Window,
+} from './analyticsData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { platform } from './support/platform';
@@ -20,28 +27,35 @@ function presetWindows(page: Page): Promise<Record<'THIS MONTH' | 'THIS WEEK', {
     const sunday = day - now.getDay();
     return {
       'THIS MONTH': { start: new Date(year, month, 1).getTime(), end: new Date(year, month + 1, 1).getTime() - 1 },
-      'THIS WEEK': { start: new Date(year, month, sunday).getTime(), end: new Date(year, month, sunday + 7).getTime() - 1 },
+      'THIS WEEK': {
+        start: new Date(year, month, sunday).getTime(),
+        end: new Date(year, month, sunday + 7).getTime() - 1,
+      },
     };
   });
 }
 
 /** What each row of the ranked list in view shows (and is named by): rank, offer, members. */
 async function rowLabels(page: Page, list: string): Promise<string[]> {
-  return page
-    .getByTestId(list)
-    // A screen under the one in view keeps its list, hidden.
-    .filter({ visible: true })
-    .locator(`[data-testid^="${list}.row."]`)
-    .evaluateAll((rows) =>
-      rows.map((row) => {
-        const lines = (row as HTMLElement).innerText.split('\n');
-        return [lines[0], lines[1], lines[lines.length - 1]].join(', ');
-      }),
-    );
+  return (
+    page
+      .getByTestId(list)
+      // A screen under the one in view keeps its list, hidden.
+      .filter({ visible: true })
+      .locator(`[data-testid^="${list}.row."]`)
+      .evaluateAll((rows) =>
+        rows.map((row) => {
+          const lines = (row as HTMLElement).innerText.split('\n');
+          return [lines[0], lines[1], lines[lines.length - 1]].join(', ');
+        }),
+      )
+  );
 }
 
 const labelsOf = (ranking: RankedOffer[]) =>
-  ranking.map((offer, index) => `${index + 1}, ${offer.title}, ${offer.count} ${offer.count === 1 ? 'Member' : 'Members'}`);
+  ranking.map(
+    (offer, index) => `${index + 1}, ${offer.title}, ${offer.count} ${offer.count === 1 ? 'Member' : 'Members'}`,
+  );
 
 /** Waits until the list shows exactly the ranking the database gives. */
 async function expectRanking(page: Page, list: string, expected: RankedOffer[]): Promise<void> {
@@ -99,11 +113,16 @@ describe('analytics', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: TIME_ZONE });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      timezoneId: TIME_ZONE,
+    });
     page = await context.newPage();
     // The browser's errors go to the run's output: a screen that failed says why.
     page.on('console', (message) => {
-      if (message.type() === 'error' || message.text().includes('Screen failed')) console.log(`browser: ${message.text()}`);
+      if (message.type() === 'error' || message.text().includes('Screen failed'))
+        console.log(`browser: ${message.text()}`);
     });
     await page.goto(platform().appURL);
     await signIn(page, STAFF);
@@ -163,7 +182,10 @@ describe('analytics', () => {
     await page.getByText('Top Preferences').waitFor();
     const { top, uncategorised } = expectedTopPreferences(STAFF);
     const firstGroup = page.getByTestId('analytics.preferences.group.0');
-    await firstGroup.getByTestId('analytics.preferences.group.0.item.0').getByText(top.label, { exact: true }).waitFor();
+    await firstGroup
+      .getByTestId('analytics.preferences.group.0.item.0')
+      .getByText(top.label, { exact: true })
+      .waitFor();
     if (top.category) await firstGroup.getByRole('heading', { name: top.category, exact: true }).waitFor();
     await firstGroup.getByText('Top Subcategories').waitFor();
     // Options asked without a category make a group of their own.

@@ -22,7 +22,12 @@ const bounds = (window: Window) => (window ? [window.start, window.end] : [0, 8.
  * window, counted straight from the stand-in's database: most members first, ties to the
  * older offer.
  */
-export function expectedRanking(email: string, kind: 'likes' | 'requests', window: Window, limit: number): RankedOffer[] {
+export function expectedRanking(
+  email: string,
+  kind: 'likes' | 'requests',
+  window: Window,
+  limit: number,
+): RankedOffer[] {
   const counted =
     kind === 'likes'
       ? `SELECT offer_id, count(*) AS n FROM offer_reactions
@@ -57,13 +62,17 @@ export function offerFacts(offerID: number) {
         )
         .all(offerID) as { name: string }[]
     ).map((row) => row.name);
-    const media = (db.prepare('SELECT count(*) AS n FROM offer_media WHERE offer_id = ?').get(offerID) as { n: number }).n;
+    const media = (db.prepare('SELECT count(*) AS n FROM offer_media WHERE offer_id = ?').get(offerID) as { n: number })
+      .n;
     return { ...offer, features, media };
   });
 }
 
 /** The survey options chosen most, ties in survey order: of all, and of those asked without a category. */
-export function expectedTopPreferences(email: string): { top: { category: string | null; label: string }; uncategorised: string } {
+export function expectedTopPreferences(email: string): {
+  top: { category: string | null; label: string };
+  uncategorised: string;
+} {
   return withDatabase((db, orgId) => {
     const ranked = (where: string) =>
       db
@@ -83,7 +92,9 @@ export function expectedTopPreferences(email: string): { top: { category: string
 export function pricedOffers(email: string) {
   return withDatabase((db, orgId) => {
     const priced = db
-      .prepare('SELECT id, title, retail_price AS price FROM offers WHERE org_id = ? AND retail_price > 0 ORDER BY id LIMIT 1')
+      .prepare(
+        'SELECT id, title, retail_price AS price FROM offers WHERE org_id = ? AND retail_price > 0 ORDER BY id LIMIT 1',
+      )
       .get(orgId) as { id: number; title: string; price: number };
     const varies = db
       .prepare('SELECT id, title FROM offers WHERE org_id = ? AND retail_price = 0 ORDER BY id LIMIT 1')

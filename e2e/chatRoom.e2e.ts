@@ -41,13 +41,21 @@ async function longestRoom(): Promise<RoomFacts> {
   const store = getChatDatabase();
   const rooms = await store
     .collection(CHAT_ROOMS_KEY)
-    .where('memberID', 'in', managed.slice(0, 30).map((member) => String(member.id)))
+    .where(
+      'memberID',
+      'in',
+      managed.slice(0, 30).map((member) => String(member.id)),
+    )
     .get();
   const facts = await Promise.all(
     rooms.docs
       .filter((room) => !room.get('isArchived'))
       .map(async (room) => {
-        const messages = await store.collection(CHAT_MESSAGES_KEY).where('roomID', '==', room.id).orderBy('createdAt').get();
+        const messages = await store
+          .collection(CHAT_MESSAGES_KEY)
+          .where('roomID', '==', room.id)
+          .orderBy('createdAt')
+          .get();
         const memberID = String(room.get('memberID'));
         return {
           roomID: room.id,
@@ -72,7 +80,9 @@ const scrollTopOf = (page: Page) => page.evaluate(`${SCROLLER}?.scrollTop ?? -1`
 function oldestDrawn(page: Page): Promise<number> {
   return page
     .locator('[data-testid^="chat.bubble."][aria-label]')
-    .evaluateAll((nodes) => Math.min(...nodes.map((node) => Number(/-(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1] ?? Infinity))));
+    .evaluateAll((nodes) =>
+      Math.min(...nodes.map((node) => Number(/-(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1] ?? Infinity))),
+    );
 }
 
 /** The test id of the control with the focus, or of what holds it. */
@@ -91,7 +101,6 @@ function inViewIDs(page: Page): Promise<string[]> {
       .map((node) => node.getAttribute('data-testid') ?? ''),
   );
 }
-
 
 describe('chat room', () => {
   let browser: Browser;
@@ -155,7 +164,11 @@ describe('chat room', () => {
     await bubble(page, answer.id).waitFor({ state: 'visible', timeout: 15_000 });
     await typing.waitFor({ state: 'detached' });
     const seen = page.getByTestId('chat.seen');
-    await page.getByTestId('chat.bubble').filter({ has: bubble(page, mine.docs[0].id) }).getByTestId('chat.seen').waitFor();
+    await page
+      .getByTestId('chat.bubble')
+      .filter({ has: bubble(page, mine.docs[0].id) })
+      .getByTestId('chat.seen')
+      .waitFor();
     expect(await seen.count()).toBe(1);
     await saveScreenshot(page, 'chat-room-answered');
 

@@ -29,7 +29,10 @@ async function longestOpenRooms(): Promise<RoomFacts[]> {
   const rooms = (await roomsOf(managerFacts(MANAGER).managedMemberIDs)).filter((room) => !room.isArchived);
   const messages = getChatDatabase().collection(CHAT_MESSAGES_KEY);
   const sized = await Promise.all(
-    rooms.map(async (room) => ({ room, count: (await messages.where('roomID', '==', room.id).count().get()).data().count })),
+    rooms.map(async (room) => ({
+      room,
+      count: (await messages.where('roomID', '==', room.id).count().get()).data().count,
+    })),
   );
   return sized
     .sort((a, b) => b.count - a.count)
@@ -67,12 +70,12 @@ async function waitUntilWhole(page: Page, messageID: string, when: string, timeo
         const [bubble, list, composer] = [box(`chat.bubble.${id}`), box('chat.messages'), box('chat.composer')];
         return Boolean(
           bubble &&
-            list &&
-            composer &&
-            bubble.height > 0 &&
-            bubble.top >= list.top &&
-            bubble.bottom <= composer.top &&
-            bubble.bottom <= window.innerHeight,
+          list &&
+          composer &&
+          bubble.height > 0 &&
+          bubble.top >= list.top &&
+          bubble.bottom <= composer.top &&
+          bubble.bottom <= window.innerHeight,
         );
       },
       messageID,
@@ -173,7 +176,12 @@ describe('opening a chat room', () => {
 
       // While the reader stays at the end, a long text that arrives is shown whole.
       await writeMemberMessage(room, LONG_TEXT);
-      await waitUntilWhole(page, (await newestMessageOf(room.id))!.id, `after a long text came into ${room.id}`, 10_000);
+      await waitUntilWhole(
+        page,
+        (await newestMessageOf(room.id))!.id,
+        `after a long text came into ${room.id}`,
+        10_000,
+      );
 
       if (index < 2) {
         await page.getByTestId('chat.back').click();

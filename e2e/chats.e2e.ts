@@ -35,7 +35,9 @@ async function writeAsMember(room: RoomFacts, text: string): Promise<void> {
   const now = await writeMemberMessage(room, text);
   const rooms = getChatDatabase().collection(CHAT_ROOMS_KEY);
   const acked = ((await rooms.doc(room.id).get()).get('lastAcked') ?? {}) as Record<string, unknown>;
-  await rooms.doc(room.id).update({ updatedAt: now, lastAcked: Object.fromEntries(Object.keys(acked).map((id) => [id, null])) });
+  await rooms
+    .doc(room.id)
+    .update({ updatedAt: now, lastAcked: Object.fromEntries(Object.keys(acked).map((id) => [id, null])) });
 }
 
 describe('the chats tab', () => {
@@ -75,7 +77,10 @@ describe('the chats tab', () => {
     expect(bare).toBeDefined();
     const avatar = page.getByTestId(`chats.room.${bare.id}.member`);
     expect(await avatar.boundingBox()).toMatchObject({ width: 45, height: 45 });
-    const initials = displayNameOf(bare.memberID).split(' ').map((word) => word[0]).join('');
+    const initials = displayNameOf(bare.memberID)
+      .split(' ')
+      .map((word) => word[0])
+      .join('');
     expect(await avatar.getByTestId('memberAvatar.initials').textContent()).toBe(initials);
     await avatar.click();
     await page.waitForURL((url) => url.pathname === `/member/${bare.memberID}`);

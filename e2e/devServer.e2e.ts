@@ -32,10 +32,13 @@ function recordErrors(page: Page, server: DevServer): { errors: string[]; firstE
   page.on('pageerror', (error) => report(String(error)));
   // An app that talks to other emulators than its own API does works on another store than the
   // one that the API seeds and signs it in for.
-  const ownHosts = [server.appURL, server.apiURL].map((url) => new URL(url).host).concat(server.firestoreHost, server.authHost);
+  const ownHosts = [server.appURL, server.apiURL]
+    .map((url) => new URL(url).host)
+    .concat(server.firestoreHost, server.authHost);
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (/^https?:$/.test(url.protocol) && !ownHosts.includes(url.host)) report(`a request to ${url.origin}, not this run's services`);
+    if (/^https?:$/.test(url.protocol) && !ownHosts.includes(url.host))
+      report(`a request to ${url.origin}, not this run's services`);
   });
   return { errors, firstError };
 }
@@ -139,7 +142,11 @@ describe('npm start', () => {
     // The terminal shows the pages' warnings and errors, not every line they log, and no attempt
     // to download what this machine cannot reach.
     const printed = first.lines();
-    expect(printed.filter((line) => /^\[app\] (Web|iOS|Android)\s+(LOG|INFO|DEBUG)\s/.test(line) && !isWarningOrWorse('log', line))).toEqual([]);
+    expect(
+      printed.filter(
+        (line) => /^\[app\] (Web|iOS|Android)\s+(LOG|INFO|DEBUG)\s/.test(line) && !isWarningOrWorse('log', line),
+      ),
+    ).toEqual([]);
     expect(printed.filter((line) => /Getting rooms for members|React Native DevTools/.test(line))).toEqual([]);
     // Stopped by its process id alone, it took its services along.
     await expect(fetch(`${first.apiURL}/graphql`)).rejects.toThrow();

@@ -10,7 +10,13 @@ import { CHAT_MESSAGES_KEY, getChatDatabase } from '../server/src/chat/chatAdmin
 import { managedMembersOf, type ManagedMemberRow } from './membersData';
 import { checkAccessibility } from './support/axe';
 import { launchBrowser, openPhonePage, saveScreenshot } from './support/browser';
-import { membershipFacts, roomOfOneOf, waitForMemberAnswer, writeMemberMessage, type RoomFacts } from './support/chatData';
+import {
+  membershipFacts,
+  roomOfOneOf,
+  waitForMemberAnswer,
+  writeMemberMessage,
+  type RoomFacts,
+} from './support/chatData';
 import { readDatabase } from './support/database';
 import { expectFocusShown, focusFacts, hasFocus, itemOrders, TabPresses } from './support/keyboard';
 import { platform } from './support/platform';
@@ -79,7 +85,11 @@ describe('the keyboard alone', () => {
   };
   /** The ids of the room's messages, oldest first. */
   const roomMessageIDs = async () => {
-    const found = await getChatDatabase().collection(CHAT_MESSAGES_KEY).where('roomID', '==', room.id).orderBy('createdAt').get();
+    const found = await getChatDatabase()
+      .collection(CHAT_MESSAGES_KEY)
+      .where('roomID', '==', room.id)
+      .orderBy('createdAt')
+      .get();
     return found.docs.map((doc) => doc.id);
   };
   const bubbleOf = (messageID: string) => testID(`chat.bubble.${messageID}`);
@@ -95,7 +105,12 @@ describe('the keyboard alone', () => {
     }
     presses.note(step, key, path.length);
   }
-  const waitForFocus = (target: Locator) => waitUntil(async () => ((await hasFocus(target)) ? true : undefined), async () => `The focus is not on ${await target.getAttribute('data-testid')} but on ${(await focusFacts(page)).description}`);
+  const waitForFocus = (target: Locator) =>
+    waitUntil(
+      async () => ((await hasFocus(target)) ? true : undefined),
+      async () =>
+        `The focus is not on ${await target.getAttribute('data-testid')} but on ${(await focusFacts(page)).description}`,
+    );
 
   /**
    * Checks where the focus stands, that the screen is headed (one heading of level 1 where it is
@@ -106,8 +121,13 @@ describe('the keyboard alone', () => {
     await expectFocusShown(page, name);
     const headings = await page
       .locator('h1, [role="heading"][aria-level="1"]')
-      .evaluateAll((found) => found.filter((heading) => !heading.closest('[inert], [aria-hidden="true"]')).map((heading) => heading.textContent));
-    if (headings.length !== 1) throw new Error(`${name}: ${headings.length} headings of level 1 (${headings.join(', ')}), not one`);
+      .evaluateAll((found) =>
+        found
+          .filter((heading) => !heading.closest('[inert], [aria-hidden="true"]'))
+          .map((heading) => heading.textContent),
+      );
+    if (headings.length !== 1)
+      throw new Error(`${name}: ${headings.length} headings of level 1 (${headings.join(', ')}), not one`);
     await saveScreenshot(page, `keyboard-${name}`);
     await checkAccessibility(page, `keyboard-${name}`);
   }
@@ -239,14 +259,21 @@ describe('the keyboard alone', () => {
     await checkScreen('chat-room');
     // Read in the order shown: the header, the conversation (time headers and bubbles top to
     // bottom), the composer.
-    const isInPageOrder = await page.evaluate((ids) => {
-      // No destructuring: the transpiled helpers do not reach the page.
-      const parts = ids.map((id) => document.querySelector(`[data-testid="${id}"]`)!);
-      const follows = (a: Element, b: Element) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-      return follows(parts[0], parts[1]) && follows(parts[1], parts[2]);
-    }, ['chat.header.title', 'chat.messages', 'chat.input']);
+    const isInPageOrder = await page.evaluate(
+      (ids) => {
+        // No destructuring: the transpiled helpers do not reach the page.
+        const parts = ids.map((id) => document.querySelector(`[data-testid="${id}"]`)!);
+        const follows = (a: Element, b: Element) =>
+          (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+        return follows(parts[0], parts[1]) && follows(parts[1], parts[2]);
+      },
+      ['chat.header.title', 'chat.messages', 'chat.input'],
+    );
     expect(isInPageOrder).toBe(true);
-    const conversation = await itemOrders(testID('chat.messages'), '[data-testid="chat.groupHeader"], [data-testid^="chat.bubble."][aria-label]');
+    const conversation = await itemOrders(
+      testID('chat.messages'),
+      '[data-testid="chat.groupHeader"], [data-testid^="chat.bubble."][aria-label]',
+    );
     expect(conversation.inPage).toEqual(conversation.shown);
 
     // The message field has the focus as the room opens; Enter starts a new line, Ctrl+Enter sends.
@@ -259,7 +286,10 @@ describe('the keyboard alone', () => {
     await page.keyboard.type(reply[1]);
     await page.keyboard.press('Control+Enter');
     await testID('chat.messages').getByText(reply[0]).waitFor({ timeout: 15_000 });
-    await waitUntil(async () => ((await input.inputValue()) === '' ? true : undefined), () => 'The field kept the sent text');
+    await waitUntil(
+      async () => ((await input.inputValue()) === '' ? true : undefined),
+      () => 'The field kept the sent text',
+    );
     expect(await hasFocus(input)).toBe(true);
     const sent = await getChatDatabase().collection(CHAT_MESSAGES_KEY).where('value', '==', reply.join('\n')).get();
     expect(sent.size).toBe(1);
@@ -294,7 +324,10 @@ describe('the keyboard alone', () => {
     await presses.tabTo('room: Send a picture', page, testID('chat.media'));
     await page.keyboard.press('Enter');
     await (await nextFileChooser()).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: PICTURE });
-    const pictureID = await waitUntil(() => messageIDWhere('type', 'media'), () => 'The picture was not sent');
+    const pictureID = await waitUntil(
+      () => messageIDWhere('type', 'media'),
+      () => 'The picture was not sent',
+    );
     const picture = bubbleOf(pictureID).getByTestId('chat.media.image');
     await picture.waitFor({ state: 'visible', timeout: 20_000 });
     // Back in the conversation where the user left it, down to the picture and into it.
@@ -326,10 +359,17 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await testID('settings.profile.name').waitFor({ timeout: 20_000 });
     await checkScreen('settings');
-    await presses.tabTo('settings: the other organisation', page, page.getByRole('button', { name: `Switch to ${otherOrg.name}` }), { maxPresses: 20 });
+    await presses.tabTo(
+      'settings: the other organisation',
+      page,
+      page.getByRole('button', { name: `Switch to ${otherOrg.name}` }),
+      { maxPresses: 20 },
+    );
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: `${otherOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, {
+      timeout: 20_000,
+    });
     await checkScreen('settings-switched');
     await page.keyboard.press('Escape');
     await testID('settings.profile.name').waitFor({ state: 'detached' });
@@ -342,7 +382,9 @@ describe('the keyboard alone', () => {
     await presses.tabTo('settings: the first organisation again', page, back, { maxPresses: 20 });
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: `${signedInOrg.name}, current organisation` }).waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, {
+      timeout: 20_000,
+    });
     await expectFocusShown(page, 'settings switched back');
     await presses.tabTo('settings: Sign Out', page, testID('settings.signOut'), { maxPresses: 20 });
     page.once('dialog', (dialog) => void dialog.accept());

@@ -9,7 +9,11 @@ export type LandingCounts = ReturnType<typeof expectedOrgLandingCounts>;
  * the organisation of the staff member `email`, between `start` and `end`.
  */
 export function expectedLandingCounts(email: string, start: Date, end: Date) {
-  return expectedOrgLandingCounts(readDatabase((db) => staffOrgId(db, email)), start, end);
+  return expectedOrgLandingCounts(
+    readDatabase((db) => staffOrgId(db, email)),
+    start,
+    end,
+  );
 }
 
 /** The counts behind the four landing figures of the organisation, between `start` and `end`. */

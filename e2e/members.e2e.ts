@@ -67,7 +67,10 @@ describe('the members tab', () => {
     expect(bare).toBeDefined();
     const bareAvatar = page.getByTestId(`members.row.${bare.memberId}`).getByTestId('memberAvatar');
     expect(await bareAvatar.boundingBox()).toMatchObject({ width: 45, height: 45 });
-    const initials = bare.displayName.split(' ').map((word) => word[0]).join('');
+    const initials = bare.displayName
+      .split(' ')
+      .map((word) => word[0])
+      .join('');
     expect(await bareAvatar.getByTestId('memberAvatar.initials').textContent()).toBe(initials);
     // Their screen shows the same initials, larger, where a picture would be.
     await page.getByTestId(`members.row.${bare.memberId}`).click();
@@ -80,9 +83,11 @@ describe('the members tab', () => {
     await rows(page).first().waitFor();
 
     // Part of a name narrows the list; "Cancel" brings every member back.
-    const target = managed.find(
-      (member) => managed.filter((other) => other.displayName.split(' ')[1] === member.displayName.split(' ')[1]).length === 1,
-    ) ?? managed[0];
+    const target =
+      managed.find(
+        (member) =>
+          managed.filter((other) => other.displayName.split(' ')[1] === member.displayName.split(' ')[1]).length === 1,
+      ) ?? managed[0];
     const part = target.displayName.split(' ')[1].slice(0, 5);
     await page.getByTestId('members.search.open').click();
     const input = page.getByTestId('members.search.input');
@@ -94,7 +99,10 @@ describe('the members tab', () => {
       managed.length,
     );
     expect(await rowNames(page)).toContain(target.displayName);
-    await page.getByTestId('members.count').getByText(`${managed.length} MEMBERS`, { exact: true }).waitFor({ state: 'attached' });
+    await page
+      .getByTestId('members.count')
+      .getByText(`${managed.length} MEMBERS`, { exact: true })
+      .waitFor({ state: 'attached' });
     await saveScreenshot(page, 'members-search');
     await checkAccessibility(page, 'members-search');
     await page.getByTestId('members.search.cancel').click();
@@ -102,7 +110,10 @@ describe('the members tab', () => {
 
     // Z-A puts the member whose name sorts last (case and accents aside) at the top.
     const collator = new Intl.Collator('en', { sensitivity: 'base' });
-    const last = managed.map((member) => member.displayName).sort(collator.compare).at(-1)!;
+    const last = managed
+      .map((member) => member.displayName)
+      .sort(collator.compare)
+      .at(-1)!;
     const trigger = page.getByTestId('members.sort.trigger');
     await expect(trigger.getAttribute('aria-expanded')).resolves.toBe('false');
     await trigger.click();
@@ -128,13 +139,22 @@ describe('the members tab', () => {
     await input.pressSequentially(member.displayName, { delay: 20 });
     await page.getByTestId(`members.row.${member.memberId}`).click();
     await page.getByTestId('member.name').getByText(member.displayName).waitFor();
-    const phone = member.phoneNumber ? (parsePhoneNumberFromString(member.phoneNumber)?.formatNational() ?? member.phoneNumber) : '--';
+    const phone = member.phoneNumber
+      ? (parsePhoneNumberFromString(member.phoneNumber)?.formatNational() ?? member.phoneNumber)
+      : '--';
     const location = [member.city, member.state].filter(Boolean).join(', ') || '--';
     await page.getByTestId('member.contact.phone.value').getByText(phone, { exact: true }).waitFor();
-    await page.getByTestId('member.contact.email.value').getByText(member.email ?? '--', { exact: true }).waitFor();
+    await page
+      .getByTestId('member.contact.email.value')
+      .getByText(member.email ?? '--', { exact: true })
+      .waitFor();
     await page.getByTestId('member.contact.location.value').getByText(location, { exact: true }).waitFor();
-    expect(await page.getByTestId('member.orders').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(3, member.requests));
-    expect(await page.getByTestId('member.likes').locator('[data-testid^="offerPreview."]').count()).toBe(Math.min(5, member.likes));
+    expect(await page.getByTestId('member.orders').locator('[data-testid^="offerPreview."]').count()).toBe(
+      Math.min(3, member.requests),
+    );
+    expect(await page.getByTestId('member.likes').locator('[data-testid^="offerPreview."]').count()).toBe(
+      Math.min(5, member.likes),
+    );
     const avatar = page.getByTestId('member.avatar').getByTestId('memberAvatar');
     expect(await avatar.boundingBox()).toMatchObject({ width: 88, height: 88 });
     expect(await avatar.getByTestId('memberAvatar.initials').count()).toBe(hasAvatar(String(member.memberId)) ? 0 : 1);
@@ -192,7 +212,9 @@ describe('the members tab', () => {
 
     // A name that no managed member's comes near, as the list's own search judges it.
     const unmatched = 'zzyzx';
-    const records = managed.map((member) => ({ Member: { User: { UserProfile: { displayName: member.displayName } } } }));
+    const records = managed.map((member) => ({
+      Member: { User: { UserProfile: { displayName: member.displayName } } },
+    }));
     expect(ListSearch.from(records as ManagedMember[], MEMBER_SEARCH_OPTIONS).search(unmatched)).toEqual([]);
     await page.getByTestId('tabs.members').click();
     await rows(page).first().waitFor();
@@ -260,7 +282,10 @@ describe('the members tab', () => {
     const barBox = (await page.getByTestId('tabs.members').boundingBox())!;
     expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(barBox.y);
     // The recycled rows stand in the page in the order shown, which Tab and screen readers follow.
-    const order = await itemOrders(page.getByTestId('members.list'), '[data-testid^="members.row."]:not([data-testid$=".lastViewed"])');
+    const order = await itemOrders(
+      page.getByTestId('members.list'),
+      '[data-testid^="members.row."]:not([data-testid$=".lastViewed"])',
+    );
     expect(order.inPage).toEqual(order.shown);
     await saveScreenshot(page, 'members-long-list-end');
   });

@@ -52,7 +52,9 @@ describe('settings', () => {
   /** Which of the rooms the chat's store keeps on the device. */
   const cachedRooms = async (rooms: RoomFacts[]) => {
     const documents = await chatCacheDocuments(page);
-    return rooms.filter((room) => documents.some((key) => key.includes(JSON.stringify(room.id)))).map((room) => room.id);
+    return rooms
+      .filter((room) => documents.some((key) => key.includes(JSON.stringify(room.id))))
+      .map((room) => room.id);
   };
 
   it('shows who is signed in, keeps the staff switches, switches organisation with its chat and figures, and signs out', async () => {
@@ -102,7 +104,9 @@ describe('settings', () => {
     // God mode belongs to the developer's admin role only.
     await page.getByRole('switch', { name: 'God Mode' }).waitFor({ state: 'detached' });
     // The switch refetches every screen's answers, so more than one busy cover may be up.
-    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'), undefined, {
+      timeout: 20_000,
+    });
     await saveScreenshot(page, 'settings-switched');
     await checkAccessibility(page, 'settings-switched');
 
@@ -136,7 +140,8 @@ describe('settings', () => {
     // Nothing of the chat stays on the device for whoever signs in next.
     await waitUntil(
       async () => ((await chatCacheDocuments(page)).length === 0 ? true : undefined),
-      async () => `The chat's cache still holds ${(await cachedRooms(rivieraRooms)).join(', ') || 'documents'} after the sign-out`,
+      async () =>
+        `The chat's cache still holds ${(await cachedRooms(rivieraRooms)).join(', ') || 'documents'} after the sign-out`,
     );
   });
 });

@@ -119,7 +119,10 @@ describe('signing in', () => {
     await typeCode(page, wrong);
     await page.getByText('Error!', { exact: true }).waitFor({ timeout: 10_000 });
     // A screen reader hears the toast where the focus is.
-    await page.getByTestId('announcer').filter({ hasText: /^Error! \S/ }).waitFor({ state: 'attached' });
+    await page
+      .getByTestId('announcer')
+      .filter({ hasText: /^Error! \S/ })
+      .waitFor({ state: 'attached' });
     await saveScreenshot(page, 'sign-in-wrong-code');
     await checkAccessibility(page, 'sign-in-wrong-code');
     expect(new URL(page.url()).pathname).toBe(`/auth/email/${MANAGER}`);

@@ -37,7 +37,8 @@ function drawnMemberNames(page: Page): Promise<string[]> {
 function scrollMessagesBy(page: Page, points: number): Promise<void> {
   return page.getByTestId('chat.messages').evaluate((list, by) => {
     const scroller = [...list.querySelectorAll('*')].find(
-      (node) => node.scrollHeight > node.clientHeight + 10 && ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+      (node) =>
+        node.scrollHeight > node.clientHeight + 10 && ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
     );
     if (!scroller) throw new Error('The messages do not scroll');
     scroller.scrollTop += by;
@@ -80,7 +81,10 @@ describe('a phone with a touch screen only', () => {
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await page.waitForURL((url) => url.searchParams.get('sort') === 'displayName__DESC');
     // A new order starts at its first row: the name that sorts last.
-    const last = managed.map((member) => member.displayName).sort(collator.compare).at(-1)!;
+    const last = managed
+      .map((member) => member.displayName)
+      .sort(collator.compare)
+      .at(-1)!;
     await waitUntil(
       async () => ((await drawnMemberNames(page))[0] === last ? true : undefined),
       async () => `The rows drawn are ${(await drawnMemberNames(page)).join(' | ')}, not from ${last} on`,
@@ -141,9 +145,15 @@ describe('a phone with a touch screen only', () => {
     const employees = page.getByRole('switch', { name: 'Show Chat from employees' });
     const before = await employees.isChecked({ timeout: 20_000 });
     await employees.tap();
-    await waitUntil(async () => ((await employees.isChecked()) !== before ? true : undefined), () => 'The switch did not move');
+    await waitUntil(
+      async () => ((await employees.isChecked()) !== before ? true : undefined),
+      () => 'The switch did not move',
+    );
     await employees.tap();
-    await waitUntil(async () => ((await employees.isChecked()) === before ? true : undefined), () => 'The switch did not move back');
+    await waitUntil(
+      async () => ((await employees.isChecked()) === before ? true : undefined),
+      () => 'The switch did not move back',
+    );
     await page.getByTestId('settings.close').tap();
     await page.getByTestId('chats.list').waitFor();
   });

@@ -181,7 +181,10 @@ describe('a short window (a phone on its side)', () => {
       page.evaluate(() =>
         Math.max(
           ...[...document.querySelectorAll('[data-testid^="chats.room."]')]
-            .filter((row) => /^chats\.room\.[^.]+$/.test(row.getAttribute('data-testid')!) && (row as HTMLElement).checkVisibility())
+            .filter(
+              (row) =>
+                /^chats\.room\.[^.]+$/.test(row.getAttribute('data-testid')!) && (row as HTMLElement).checkVisibility(),
+            )
             .map((row) => row.getBoundingClientRect().bottom),
         ),
       );
@@ -207,7 +210,10 @@ describe('a short window (a phone on its side)', () => {
     await page.locator('[data-testid^="members.row."]:not([data-testid$=".lastViewed"])').first().click();
     const likes = page.getByTestId('member.likes');
     await likes.waitFor({ timeout: 20_000 });
-    await wheelIntoView(page, likes.locator('[data-testid^="offerPreview."], [data-testid="member.likes.empty"]').last());
+    await wheelIntoView(
+      page,
+      likes.locator('[data-testid^="offerPreview."], [data-testid="member.likes.empty"]').last(),
+    );
     await saveScreenshot(page, 'short-member');
     await page.getByTestId('member.back').click();
 

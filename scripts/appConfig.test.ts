@@ -39,7 +39,11 @@ describe('the production build', () => {
   });
 
   it('takes an https SERVER and writes no secret into the bundle', () => {
-    const config = buildConfig({ ...PRODUCTION, SERVER: 'https://api.velmora.example', APP_SECRET: 'a-secret-from-an-old-pipeline' });
+    const config = buildConfig({
+      ...PRODUCTION,
+      SERVER: 'https://api.velmora.example',
+      APP_SECRET: 'a-secret-from-an-old-pipeline',
+    });
     const extra = JSON.stringify(config.extra);
     expect(config.extra?.ENV).toMatchObject({ SERVER: 'https://api.velmora.example', IS_PROD: true });
     expect(extra).not.toContain('APP_SECRET');

@@ -92,7 +92,9 @@ export function setUpChatPlatform(): void {
       await Firebase.closeDatabase();
       await Promise.all(getApps().map((app) => deleteApp(app)));
     }
-    await getChatDatabase().terminate().catch(() => undefined);
+    await getChatDatabase()
+      .terminate()
+      .catch(() => undefined);
     if (storage) await closeServer(storage);
     await emulators?.stop();
   }, 30_000);

@@ -6,8 +6,10 @@ export function fakeNotifications() {
   // The enums only: the whole package would start its own token listener, warning about Expo Go.
   const actual = {
     PermissionStatus: jest.requireActual('expo-modules-core').PermissionStatus,
-    IosAuthorizationStatus: jest.requireActual('expo-notifications/build/NotificationPermissions.types').IosAuthorizationStatus,
-    AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types').AndroidImportance,
+    IosAuthorizationStatus: jest.requireActual('expo-notifications/build/NotificationPermissions.types')
+      .IosAuthorizationStatus,
+    AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
+      .AndroidImportance,
     BackgroundNotificationTaskResult: jest.requireActual('expo-notifications/build/registerTaskAsync')
       .BackgroundNotificationTaskResult,
   };

@@ -1,11 +1,5 @@
 import { QueryClientProvider, type MutationStatus } from '@tanstack/react-query';
-import {
-  act,
-  render,
-  renderHook,
-  type RenderHookOptions,
-  type RenderOptions,
-} from '@testing-library/react-native';
+import { act, render, renderHook, type RenderHookOptions, type RenderOptions } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';

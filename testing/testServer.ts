@@ -87,7 +87,9 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
     requests.push({ operationName: body.query?.match(OPERATION)?.[1], headers: incoming.headers, body });
 
     const operationName = requests.at(-1)?.operationName;
-    const index = scripted.findIndex((item) => item.operationName === undefined || item.operationName === operationName);
+    const index = scripted.findIndex(
+      (item) => item.operationName === undefined || item.operationName === operationName,
+    );
     const answer = index < 0 ? undefined : scripted.splice(index, 1)[0];
     if (answer) {
       await answer.heldUntil;
@@ -97,7 +99,13 @@ export async function startTestServer(options: Omit<ApiServerOptions, 'port'> = 
       return;
     }
     const upstream = forward(
-      { host: target.hostname, port: target.port, path: incoming.url, method: incoming.method, headers: incoming.headers },
+      {
+        host: target.hostname,
+        port: target.port,
+        path: incoming.url,
+        method: incoming.method,
+        headers: incoming.headers,
+      },
       (reply) => {
         outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
         reply.pipe(outgoing);

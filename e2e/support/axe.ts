@@ -30,8 +30,13 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
     IMPACTS.map((impact) => [impact, violations.filter((violation) => violation.impact === impact).length]),
   );
   mkdirSync(ARTIFACTS, { recursive: true });
-  writeFileSync(join(ARTIFACTS, `${screen}.json`), JSON.stringify({ screen, axe: testEngine.version, counts, violations }, null, 2));
-  console.log(`axe ${testEngine.version} ${screen}: ${IMPACTS.map((impact) => `${impact} ${counts[impact]}`).join(', ')}`);
+  writeFileSync(
+    join(ARTIFACTS, `${screen}.json`),
+    JSON.stringify({ screen, axe: testEngine.version, counts, violations }, null, 2),
+  );
+  console.log(
+    `axe ${testEngine.version} ${screen}: ${IMPACTS.map((impact) => `${impact} ${counts[impact]}`).join(', ')}`,
+  );
 
   const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   if (blocking.length > 0) {

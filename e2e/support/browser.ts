@@ -20,8 +20,14 @@ export function findChromium(): string {
 }
 
 // This machine has no network beyond localhost; keep Chromium from reaching out.
-export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync'];
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** A headless Chromium, listed for the journeys' environment, which shows its pages when a journey fails. */
 export async function launchBrowser(): Promise<Browser> {

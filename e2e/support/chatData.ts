@@ -40,7 +40,9 @@ export function membershipFacts(email: string, orgID: string): { memberID: strin
       .prepare('SELECT m.id FROM members m JOIN users u ON u.id = m.user_id WHERE u.email = ? AND m.org_id = ?')
       .get(email, Number(orgID)) as { id: number } | undefined;
     if (!membership) throw new Error(`${email} does not belong to the organisation ${orgID}`);
-    const managed = db.prepare('SELECT member_id AS id FROM managed_members WHERE manager_id = ? ORDER BY id').all(membership.id) as {
+    const managed = db
+      .prepare('SELECT member_id AS id FROM managed_members WHERE manager_id = ? ORDER BY id')
+      .all(membership.id) as {
       id: number;
     }[];
     return { memberID: String(membership.id), managedMemberIDs: managed.map((row) => String(row.id)) };
@@ -88,7 +90,15 @@ export async function roomOfOneOf(orgID: string, memberIDs: string[]): Promise<R
   await getChatDatabase()
     .collection(CHAT_ROOMS_KEY)
     .doc(id)
-    .set({ orgID, memberID, createdAt: now, updatedAt: now, lastAcked: {}, isArchived: false, meta: { name: 'Hello', createdBy: memberID } });
+    .set({
+      orgID,
+      memberID,
+      createdAt: now,
+      updatedAt: now,
+      lastAcked: {},
+      isArchived: false,
+      meta: { name: 'Hello', createdBy: memberID },
+    });
   return { id, memberID, isArchived: false };
 }
 
@@ -96,7 +106,10 @@ export async function roomOfOneOf(orgID: string, memberIDs: string[]): Promise<R
 export type MemberContent = string | { pictures: string[] };
 
 /** Writes a message into the room as its member, as the members' app does; its time. */
-export async function writeMemberMessage(room: Pick<RoomFacts, 'id' | 'memberID'>, content: MemberContent): Promise<Timestamp> {
+export async function writeMemberMessage(
+  room: Pick<RoomFacts, 'id' | 'memberID'>,
+  content: MemberContent,
+): Promise<Timestamp> {
   process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
   const now = Timestamp.now();
   await getChatDatabase()
@@ -116,7 +129,9 @@ export async function writeMemberMessage(room: Pick<RoomFacts, 'id' | 'memberID'
 }
 
 /** The newest message of the room, as the store holds it. */
-export async function newestMessageOf(roomID: string): Promise<{ id: string; authorID: string; createdAt: number; data: DocumentData } | undefined> {
+export async function newestMessageOf(
+  roomID: string,
+): Promise<{ id: string; authorID: string; createdAt: number; data: DocumentData } | undefined> {
   process.env.FIRESTORE_EMULATOR_HOST = platform().firestoreHost;
   const newest = await getChatDatabase()
     .collection(CHAT_MESSAGES_KEY)
@@ -125,11 +140,21 @@ export async function newestMessageOf(roomID: string): Promise<{ id: string; aut
     .limit(1)
     .get();
   const message = newest.docs[0];
-  return message && { id: message.id, authorID: String(message.get('authorID')), createdAt: message.get('createdAt').toMillis(), data: message.data() };
+  return (
+    message && {
+      id: message.id,
+      authorID: String(message.get('authorID')),
+      createdAt: message.get('createdAt').toMillis(),
+      data: message.data(),
+    }
+  );
 }
 
 /** The member simulator's answer in the room to a staff message sent at `after` (ms), once it is there. */
-export function waitForMemberAnswer(room: Pick<RoomFacts, 'id' | 'memberID'>, after: number): Promise<{ id: string; value: string }> {
+export function waitForMemberAnswer(
+  room: Pick<RoomFacts, 'id' | 'memberID'>,
+  after: number,
+): Promise<{ id: string; value: string }> {
   return waitUntil(
     async () => {
       const message = await newestMessageOf(room.id);
@@ -156,7 +181,9 @@ export async function waitForMemberAnswers(room: Pick<RoomFacts, 'id' | 'memberI
     .where('roomID', '==', room.id)
     .where('createdAt', '>=', Timestamp.fromMillis(after))
     .get();
-  const staffTimes = since.docs.filter((message) => message.get('authorID') !== room.memberID).map((message) => message.get('createdAt').toMillis());
+  const staffTimes = since.docs
+    .filter((message) => message.get('authorID') !== room.memberID)
+    .map((message) => message.get('createdAt').toMillis());
   if (staffTimes.length === 0) return;
   await waitForMemberAnswer(room, Math.max(...staffTimes) + MEMBER_ANSWER_DELAY_MS - CLOCK_SLACK_MS);
 }
@@ -165,9 +192,7 @@ export async function waitForMemberAnswers(room: Pick<RoomFacts, 'id' | 'memberI
 export function displayNameOf(memberID: string): string {
   return readDatabase((db) => {
     const row = db
-      .prepare(
-        `SELECT p.display_name AS name FROM members m JOIN profiles p ON p.user_id = m.user_id WHERE m.id = ?`,
-      )
+      .prepare(`SELECT p.display_name AS name FROM members m JOIN profiles p ON p.user_id = m.user_id WHERE m.id = ?`)
       .get(Number(memberID)) as { name: string } | undefined;
     if (!row) throw new Error(`The database holds no member ${memberID}`);
     return row.name;
@@ -178,7 +203,9 @@ export function displayNameOf(memberID: string): string {
 export function hasAvatar(memberID: string): boolean {
   return readDatabase((db) => {
     const row = db
-      .prepare('SELECT p.avatar_media_id AS avatar FROM members m JOIN profiles p ON p.user_id = m.user_id WHERE m.id = ?')
+      .prepare(
+        'SELECT p.avatar_media_id AS avatar FROM members m JOIN profiles p ON p.user_id = m.user_id WHERE m.id = ?',
+      )
       .get(Number(memberID)) as { avatar: number | null } | undefined;
     if (!row) throw new Error(`The database holds no member ${memberID}`);
     return row.avatar !== null;

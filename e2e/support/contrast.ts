@@ -84,8 +84,15 @@ function textSamples(): TextSample[] {
     });
   }
   // A placeholder is text a person reads too, drawn inside its field.
-  for (const field of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))) {
-    if (!field.placeholder || field.value || !field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+  for (const field of Array.from(
+    document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+  )) {
+    if (
+      !field.placeholder ||
+      field.value ||
+      !field.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    )
+      continue;
     if (field.closest('[inert], [aria-hidden="true"]')) continue;
     const style = getComputedStyle(field);
     const rgba = parse(getComputedStyle(field, '::placeholder').color);
@@ -93,7 +100,12 @@ function textSamples(): TextSample[] {
     const left = box.x + parseFloat(style.paddingLeft);
     const top = box.y + parseFloat(style.paddingTop);
     const size = parseFloat(style.fontSize);
-    const text = { x: left, y: top, width: Math.min(box.right - parseFloat(style.paddingRight), innerWidth) - left, height: Math.min(size * 1.2, box.bottom - top) };
+    const text = {
+      x: left,
+      y: top,
+      width: Math.min(box.right - parseFloat(style.paddingRight), innerWidth) - left,
+      height: Math.min(size * 1.2, box.bottom - top),
+    };
     if (!isUncovered(field, text)) continue;
     samples.push({
       text: field.placeholder,

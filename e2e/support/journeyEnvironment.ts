@@ -35,7 +35,9 @@ export default class JourneyEnvironment extends NodeEnvironment {
             `${outline.length > OUTLINE_CHARACTERS ? `${outline.slice(0, OUTLINE_CHARACTERS)}\n…` : outline}\n`,
         );
       } catch (error) {
-        process.stdout.write(`\nPage ${at + 1} of ${pages.length} (${page.url()}) could not be read: ${String(error)}\n`);
+        process.stdout.write(
+          `\nPage ${at + 1} of ${pages.length} (${page.url()}) could not be read: ${String(error)}\n`,
+        );
       }
     }
   }

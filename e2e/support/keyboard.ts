@@ -60,7 +60,11 @@ export interface TabOptions {
  * Presses `key` (Tab unless told) until the focus is on `target`, checking after each press that
  * it stands on a control that is shown; returns the number of presses.
  */
-export async function tabTo(page: Page, target: Locator, { maxPresses = 15, key = 'Tab' }: TabOptions = {}): Promise<number> {
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  { maxPresses = 15, key = 'Tab' }: TabOptions = {},
+): Promise<number> {
   await target.waitFor({ timeout: 30_000 });
   let presses = 0;
   const trail: string[] = [];
@@ -73,7 +77,9 @@ export async function tabTo(page: Page, target: Locator, { maxPresses = 15, key 
     const facts = await focusFacts(page);
     trail.push(facts.description);
     if (facts.isOnBody || facts.isHidden) {
-      throw new Error(`Press ${presses} of ${key} put the focus on ${facts.isOnBody ? 'the page' : `${facts.description}, which is hidden`}: ${trail.join(' → ')}`);
+      throw new Error(
+        `Press ${presses} of ${key} put the focus on ${facts.isOnBody ? 'the page' : `${facts.description}, which is hidden`}: ${trail.join(' → ')}`,
+      );
     }
   }
   return presses;
@@ -112,7 +118,8 @@ export class TabPresses {
 
   table(): string {
     const width = Math.max(...this.rows.map((row) => row.step.length), 'step'.length);
-    const line = (step: string, keys: string, presses: string) => `| ${step.padEnd(width)} | ${keys.padEnd(9)} | ${presses.padStart(7)} |`;
+    const line = (step: string, keys: string, presses: string) =>
+      `| ${step.padEnd(width)} | ${keys.padEnd(9)} | ${presses.padStart(7)} |`;
     const total = this.rows.reduce((sum, row) => sum + row.presses, 0);
     return [
       line('step', 'key', 'presses'),

@@ -81,7 +81,11 @@ export function findCutOff(page: Page, selector: string): Promise<string[]> {
       .filter((element) => element.checkVisibility())
       .filter((element) => {
         const box = element.getBoundingClientRect();
-        return box.left < -slack || box.right > window.innerWidth + slack || element.scrollWidth > element.clientWidth + slack;
+        return (
+          box.left < -slack ||
+          box.right > window.innerWidth + slack ||
+          element.scrollWidth > element.clientWidth + slack
+        );
       })
       .map((element) => element.getAttribute('data-testid') ?? element.tagName);
   }, selector);

@@ -51,7 +51,10 @@ export function shownNotifications(page: Page): Promise<ShownNotification[]> {
 }
 
 /** Waits until the page shows a notification that `matches`, and yields it. */
-export function waitForNotification(page: Page, matches: (notification: ShownNotification) => boolean): Promise<ShownNotification> {
+export function waitForNotification(
+  page: Page,
+  matches: (notification: ShownNotification) => boolean,
+): Promise<ShownNotification> {
   return waitUntil(
     async () => (await shownNotifications(page)).find(matches),
     async () => `No such notification was shown; the page showed ${JSON.stringify(await shownNotifications(page))}`,

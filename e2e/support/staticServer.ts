@@ -69,8 +69,7 @@ export async function listenWeb(): Promise<WebServer> {
     const path = decodeURIComponent(url.pathname);
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file =
-      inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
       const body = gzipped.get(file) ?? gzipSync(readFileSync(file));

@@ -42,7 +42,9 @@ export function focusRing(page: Page): Promise<string | undefined> {
     const focused = document.activeElement;
     if (!focused || focused === document.body) return undefined;
     const { outlineStyle, outlineWidth, outlineColor } = getComputedStyle(focused);
-    return outlineStyle !== 'none' && parseFloat(outlineWidth) > 0 ? `${outlineWidth} ${outlineStyle} ${outlineColor}` : undefined;
+    return outlineStyle !== 'none' && parseFloat(outlineWidth) > 0
+      ? `${outlineWidth} ${outlineStyle} ${outlineColor}`
+      : undefined;
   });
 }
 
@@ -93,7 +95,11 @@ const PICTURE = readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'image
 export function fileChoosers(page: Page): () => Promise<FileChooser> {
   const caught: FileChooser[] = [];
   page.on('filechooser', (chooser) => caught.push(chooser));
-  return () => waitUntil(async () => caught.shift(), () => 'No file chooser opened');
+  return () =>
+    waitUntil(
+      async () => caught.shift(),
+      () => 'No file chooser opened',
+    );
 }
 
 /** Sends a picture from the open room's composer, chosen in the file chooser as a person picks one. */
@@ -118,7 +124,9 @@ export async function switchApi(state: 'down' | 'up'): Promise<void> {
 }
 
 const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 
 /**
  * Turns the mouse wheel over the middle of the window, as a person scrolls, until `target`
@@ -130,7 +138,8 @@ export async function wheelIntoView(page: Page, target: Locator, bottom = page.v
   for (let turn = 0; ; turn += 1) {
     const box = await target.boundingBox();
     if (box && box.y >= 0 && box.y + box.height <= bottom + 1) return;
-    if (turn === 60) throw new Error(`${String(target)} did not come into view with the mouse wheel: ${JSON.stringify(box)}`);
+    if (turn === 60)
+      throw new Error(`${String(target)} did not come into view with the mouse wheel: ${JSON.stringify(box)}`);
     await page.mouse.wheel(0, height / 3);
     await nextFrame(page);
   }
@@ -145,13 +154,17 @@ export async function wheelToEnd(page: Page): Promise<void> {
   await page.mouse.move(width / 2, height / 2);
   const isAtEnd = () =>
     // A plain parameter: the transpiled destructuring would call a helper that the page lacks.
-    page.evaluate((point) => {
-      for (let node = document.elementFromPoint(point.x, point.y); node; node = node.parentElement) {
-        const scrolls = ['auto', 'scroll'].includes(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight;
-        if (scrolls) return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-      }
-      return true;
-    }, { x: width / 2, y: height / 2 });
+    page.evaluate(
+      (point) => {
+        for (let node = document.elementFromPoint(point.x, point.y); node; node = node.parentElement) {
+          const scrolls =
+            ['auto', 'scroll'].includes(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight;
+          if (scrolls) return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+        }
+        return true;
+      },
+      { x: width / 2, y: height / 2 },
+    );
   for (let turn = 0; !(await isAtEnd()); turn += 1) {
     if (turn === 200) throw new Error('The mouse wheel did not bring the list under it to its end');
     await page.mouse.wheel(0, height / 2);

@@ -3,7 +3,19 @@
 // they come back round). A feature in a feature's folder has a row of its own: the chat is its
 // kit (the Chat facade) over the rooms list and the room, which both stand on its data layer.
 const FEATURE_EDGES = {
-  app: ['auth', 'analytics', 'offers', 'members', 'chat', 'chat/data', 'chat/list', 'chat/room', 'push', 'settings', 'shell'],
+  app: [
+    'auth',
+    'analytics',
+    'offers',
+    'members',
+    'chat',
+    'chat/data',
+    'chat/list',
+    'chat/room',
+    'push',
+    'settings',
+    'shell',
+  ],
   shell: ['auth', 'analytics', 'offers', 'members', 'chat', 'chat/data', 'chat/list', 'chat/room', 'push', 'settings'],
   settings: ['auth', 'push'],
   chat: ['chat/data'],
@@ -17,9 +29,12 @@ const FEATURE_EDGES = {
   push: [],
 };
 
-const ROUTE_FILE_MESSAGE = 'A feature never imports a route file: the route draws the feature, not the other way round.';
+const ROUTE_FILE_MESSAGE =
+  'A feature never imports a route file: the route draws the feature, not the other way round.';
 const reaches = (feature, others) =>
-  others.length ? `${feature} imports only these features: ${others.join(', ')}` : `${feature} imports no other feature`;
+  others.length
+    ? `${feature} imports only these features: ${others.join(', ')}`
+    : `${feature} imports no other feature`;
 
 /** The first way round the table, as "a -> b -> a"; none when its rows all run one way. */
 function findCircle(edges) {
@@ -51,7 +66,10 @@ function featureZones(edges = FEATURE_EDGES) {
     return forbidden.map((other) => ({
       target: files(feature),
       from: files(other),
-      message: other === 'app' ? ROUTE_FILE_MESSAGE : `${reaches(feature, allowed)}: move the shared piece down to a base layer.`,
+      message:
+        other === 'app'
+          ? ROUTE_FILE_MESSAGE
+          : `${reaches(feature, allowed)}: move the shared piece down to a base layer.`,
     }));
   });
 }

@@ -23,7 +23,11 @@ function packageOf(source) {
 }
 
 function resolveFile(base) {
-  for (const candidate of [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, 'index' + ext))]) {
+  for (const candidate of [
+    base,
+    ...EXTENSIONS.map((ext) => base + ext),
+    ...EXTENSIONS.map((ext) => path.join(base, 'index' + ext)),
+  ]) {
     if (SOURCE_FILE.test(candidate) && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
   }
   return undefined;
@@ -53,7 +57,8 @@ function importsOf(file) {
       }
     };
     if (node.type === 'ImportDeclaration' && !isTypeOnly(node, 'importKind')) add(node.source, false);
-    if (node.type === 'ExportNamedDeclaration' && node.source && !isTypeOnly(node, 'exportKind')) add(node.source, false);
+    if (node.type === 'ExportNamedDeclaration' && node.source && !isTypeOnly(node, 'exportKind'))
+      add(node.source, false);
     if (node.type === 'ExportAllDeclaration' && node.exportKind !== 'type') add(node.source, false);
     if (node.type === 'ImportExpression') add(node.source, true);
     if (node.type === 'CallExpression' && node.callee.type === 'Identifier' && node.callee.name === 'require') {
@@ -97,7 +102,9 @@ function cachedImports(file) {
 function loadedWithoutDoor(root, entries, door) {
   const roots = entries.flatMap((entry) => {
     const full = path.join(root, entry);
-    return fs.existsSync(full) && fs.statSync(full).isDirectory() ? routeFiles(full) : [resolveFile(full)].filter(Boolean);
+    return fs.existsSync(full) && fs.statSync(full).isDirectory()
+      ? routeFiles(full)
+      : [resolveFile(full)].filter(Boolean);
   });
   const reachedFrom = new Map(roots.map((file) => [file, null]));
   const queue = [...roots];

@@ -89,7 +89,12 @@ describe('lazy-libraries', () => {
       'src/feature/twin.web.ts': 'export const chart = () => null;\n',
     };
     expect(lint(files, 'src/feature/twin.ts')).toEqual([]);
-    expect(lint({ ...files, 'src/feature/twin.web.ts': "export { draw as chart } from 'heavy-lib';\n" }, 'src/feature/twin.web.ts')).toEqual(['1 library']);
+    expect(
+      lint(
+        { ...files, 'src/feature/twin.web.ts': "export { draw as chart } from 'heavy-lib';\n" },
+        'src/feature/twin.web.ts',
+      ),
+    ).toEqual(['1 library']);
   });
 
   it('names the way by which the module is reached', () => {

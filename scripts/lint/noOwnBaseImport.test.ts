@@ -17,7 +17,10 @@ tester.run('no-own-base-import', rule, {
     { filename: webFile, code: "import { DEFAULT_STORAGE_ID } from './storageOptions';" },
     { filename: webFile, code: "import { createStorage } from './createStorageHelpers';" },
     { filename: join(SRC, 'storage', 'storage.ts'), code: "import { createStorage } from './createStorage';" },
-    { filename: join(SRC, 'push', 'notifications.web.ts'), code: "import { createStorage } from '@/storage/createStorage';" },
+    {
+      filename: join(SRC, 'push', 'notifications.web.ts'),
+      code: "import { createStorage } from '@/storage/createStorage';",
+    },
   ],
   invalid: [
     "import type { StorageOptions } from './createStorage';",

@@ -5,7 +5,9 @@
 const TOOLING_LAYERS = [['scripts'], ['server'], ['testing', 'e2e'], ['bench']];
 
 const reaches = (lower) =>
-  lower.length ? `imports of the tooling only ${lower.map((folder) => `${folder}/`).join(', ')}` : 'imports none of the other tooling';
+  lower.length
+    ? `imports of the tooling only ${lower.map((folder) => `${folder}/`).join(', ')}`
+    : 'imports none of the other tooling';
 
 /** The import/no-restricted-paths zones: each folder against its own layer's others and every layer above. */
 function toolingZones() {

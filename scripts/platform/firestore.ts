@@ -3,8 +3,7 @@ import { delimiter, join } from 'node:path';
 
 import type { ServiceSpec } from './service';
 
-const SDK_EMULATOR =
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
+const SDK_EMULATOR = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
 
 export const FIREBASE_PROJECT_ID = 'demo-velmora';
 

@@ -109,6 +109,8 @@ describe('the port of a setting', () => {
 
   it.each(['-1', '65536', '80.5', 'web'])('refuses the setting %p', async (text) => {
     process.env.VELMORA_TEST_PORT = text;
-    await expect(availablePort('VELMORA_TEST_PORT', 1)).rejects.toThrow(`VELMORA_TEST_PORT must be a port number or 0, not "${text}"`);
+    await expect(availablePort('VELMORA_TEST_PORT', 1)).rejects.toThrow(
+      `VELMORA_TEST_PORT must be a port number or 0, not "${text}"`,
+    );
   });
 });

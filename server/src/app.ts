@@ -6,7 +6,12 @@ import { graphqlRoute } from './api/graphqlRoute';
 import { startQueryWorkers } from './api/queryWorkers';
 import { randomToken } from './auth/crypto';
 import { CodeRequestLimits, type CodePolicy } from './auth/signInCodes';
-import { CHAT_STORAGE_PATH_PREFIX, createChatStorageHandler, startChatSessionSweep, type ChatSeedSummary } from './chat';
+import {
+  CHAT_STORAGE_PATH_PREFIX,
+  createChatStorageHandler,
+  startChatSessionSweep,
+  type ChatSeedSummary,
+} from './chat';
 import { startChatDemo, type ChatDemo } from './chatDemo';
 import { systemClock, type Clock } from './clock';
 import type { ApiServices } from './context';
@@ -128,7 +133,15 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     databasePath === ':memory:'
       ? undefined
       : startQueryWorkers(
-          { databasePath, mode: settings.mode, corsOrigins: settings.corsOrigins, tokenSecret, accessTokenTtlMs, refreshTokenTtlMs, codePolicy },
+          {
+            databasePath,
+            mode: settings.mode,
+            corsOrigins: settings.corsOrigins,
+            tokenSecret,
+            accessTokenTtlMs,
+            refreshTokenTtlMs,
+            codePolicy,
+          },
           log,
         );
   const pushRelay = createPushRelay({ services, corsOrigins: settings.corsOrigins });
@@ -139,7 +152,9 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     graphqlRoute(services, { mode: settings.mode, corsOrigins: settings.corsOrigins, logError, workers }),
     media,
     ...pushRelay.routes,
-    ...(mailbox && areDevRoutesOn(settings) ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay, clock)].map(localOnly) : []),
+    ...(mailbox && areDevRoutesOn(settings)
+      ? [mailboxRoute(mailbox), devPushRoute(db, pushRelay, clock)].map(localOnly)
+      : []),
   ];
 
   // A client that takes too long over its request is cut off, so that slow sockets cannot pile

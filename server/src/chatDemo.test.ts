@@ -50,7 +50,9 @@ describe('with the chat emulators', () => {
   it('seeds the demo rooms of the account manager and her colleagues at start', async () => {
     expect(server.chatSeed).toEqual({ rooms: 13, messages: 843, isFresh: true });
     const tokens = await signIn(server, 'manager@velmora.test');
-    const managed = await graphql<{ managedMembers: { memberID: string; Member: { User: { UserProfile: { displayName: string } } } }[] }>(
+    const managed = await graphql<{
+      managedMembers: { memberID: string; Member: { User: { UserProfile: { displayName: string } } } }[];
+    }>(
       server,
       'query { managedMembers { memberID Member { User { UserProfile { displayName } } } } }',
       undefined,
@@ -59,7 +61,9 @@ describe('with the chat emulators', () => {
     const [demoMember] = managed.data!.managedMembers;
     expect(demoMember.Member.User.UserProfile.displayName).toBe('Mia Sorensen');
 
-    const rooms = (await getChatDatabase().collection('rooms').get()).docs.map((doc) => ({ id: doc.id, ...doc.data() }) as DocumentData);
+    const rooms = (await getChatDatabase().collection('rooms').get()).docs.map(
+      (doc) => ({ id: doc.id, ...doc.data() }) as DocumentData,
+    );
     expect(rooms.map((room) => room.memberID)).toContain(demoMember.memberID);
     const managedIDs = new Set(managed.data!.managedMembers.map((entry) => entry.memberID));
     expect(rooms.filter((room) => managedIDs.has(room.memberID))).toHaveLength(6);
@@ -73,9 +77,13 @@ describe('with the chat emulators', () => {
       { memberID: testerRooms[0].memberID },
       tokens,
     );
-    expect(tester.data!.memberNameByID).toBe(DEMO_ACCOUNTS.find((account) => account.roles.house === 'EMPLOYEE')!.displayName);
+    expect(tester.data!.memberNameByID).toBe(
+      DEMO_ACCOUNTS.find((account) => account.roles.house === 'EMPLOYEE')!.displayName,
+    );
     // Room pictures are offer covers served here, also in the form the app asks for them.
-    const pictures = rooms.flatMap((room) => (room.meta.backgroundImageURL ? [room.meta.backgroundImageURL as string] : []));
+    const pictures = rooms.flatMap((room) =>
+      room.meta.backgroundImageURL ? [room.meta.backgroundImageURL as string] : [],
+    );
     expect(pictures.length).toBeGreaterThan(0);
     pictures.forEach((picture) => expect(picture).toMatch(new RegExp(`^${server.url}/media/cover/[a-z0-9-]+\\.png$`)));
     const picture = await fetch(pictures[0].replace(/\.png$/, '.jpg'));
@@ -84,7 +92,11 @@ describe('with the chat emulators', () => {
     expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0);
     // Staff messages are written under the chat ids that "ChatConfig" hands out.
     const config = await graphql<{ chatUserID: string }>(server, 'query { chatUserID }', undefined, tokens);
-    const authors = await getChatDatabase().collection('messages').where('authorID', '==', config.data!.chatUserID).limit(1).get();
+    const authors = await getChatDatabase()
+      .collection('messages')
+      .where('authorID', '==', config.data!.chatUserID)
+      .limit(1)
+      .get();
     expect(authors.size).toBe(1);
   });
 
@@ -129,11 +141,18 @@ describe('with the chat emulators', () => {
       createdAt: sentAt,
       updatedAt: sentAt,
     });
-    const answersSince = db.collection('messages').where('roomID', '==', room.id).where('authorID', '==', room.get('memberID'));
-    const answers = await waitFor('the member’s answer', async () => {
-      const found = await answersSince.where('createdAt', '>', sentAt).get();
-      return !found.empty && found.docs.map((doc) => doc.data());
-    }, EMULATOR_WAIT_MS);
+    const answersSince = db
+      .collection('messages')
+      .where('roomID', '==', room.id)
+      .where('authorID', '==', room.get('memberID'));
+    const answers = await waitFor(
+      'the member’s answer',
+      async () => {
+        const found = await answersSince.where('createdAt', '>', sentAt).get();
+        return !found.empty && found.docs.map((doc) => doc.data());
+      },
+      EMULATOR_WAIT_MS,
+    );
     expect(answers).toEqual([expect.objectContaining({ type: 'text', isDeleted: false, isInternal: false })]);
   });
 });

@@ -22,13 +22,19 @@ async function main(): Promise<void> {
     console.log('FIRESTORE_EMULATOR_HOST is not set: no chat rooms are seeded and the member simulator is off');
   } else {
     const { isFresh, rooms, messages } = server.chatSeed;
-    console.log(isFresh ? `Seeded the chat with ${rooms} rooms and ${messages} messages` : 'The chat store holds the demo rooms already');
-    if (settings.chat.isSimulatorOn) console.log(`The member simulator answers staff messages after ${settings.chat.simulatorDelayMs} ms`);
+    console.log(
+      isFresh
+        ? `Seeded the chat with ${rooms} rooms and ${messages} messages`
+        : 'The chat store holds the demo rooms already',
+    );
+    if (settings.chat.isSimulatorOn)
+      console.log(`The member simulator answers staff messages after ${settings.chat.simulatorDelayMs} ms`);
   }
   if (!settings.tokenSecret) console.log('TOKEN_SECRET is not set: a random one signs tokens until this process ends');
   console.log(mailboxLine(settings, server.url));
   console.log('Demo accounts:');
-  for (const account of [...DEMO_ACCOUNTS, DEMO_MEMBER]) console.log(`  ${account.email.padEnd(24)} ${account.purpose}`);
+  for (const account of [...DEMO_ACCOUNTS, DEMO_MEMBER])
+    console.log(`  ${account.email.padEnd(24)} ${account.purpose}`);
   console.log(
     `Sign-in codes have ${settings.codeLength} digits and stay valid for ${formatDuration(settings.codeTtlSeconds)}; ` +
       `an address gets at most ${settings.codeRequestsPerQuarterHour} codes per 15 minutes from one client, ` +

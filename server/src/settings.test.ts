@@ -22,8 +22,16 @@ describe('parseSettings', () => {
     ['PORT', '0', { port: 0 }],
     ['CODE_LENGTH', '10', { codeLength: 10 }],
     ['SEED_ANCHOR', '2025-06-15', { seed: expect.objectContaining({ anchor: Date.UTC(2025, 5, 15) }) }],
-    ['DATA_DIR', '/tmp/velmora', { dataDir: '/tmp/velmora', chat: expect.objectContaining({ storageDir: '/tmp/velmora/chat-storage' }) }],
-    ['FIREBASE_STORAGE_BUCKET', 'other.appspot.com', { chat: expect.objectContaining({ bucket: 'other.appspot.com' }) }],
+    [
+      'DATA_DIR',
+      '/tmp/velmora',
+      { dataDir: '/tmp/velmora', chat: expect.objectContaining({ storageDir: '/tmp/velmora/chat-storage' }) },
+    ],
+    [
+      'FIREBASE_STORAGE_BUCKET',
+      'other.appspot.com',
+      { chat: expect.objectContaining({ bucket: 'other.appspot.com' }) },
+    ],
   ])('reads %s=%p', (name, value, expected) => {
     expect(parseSettings({ [name]: value })).toMatchObject(expected);
   });
@@ -31,7 +39,11 @@ describe('parseSettings', () => {
   it.each([
     ['DEV_MAILBOX', 'yes', 'DEV_MAILBOX must be "on" or "off" (or true/false, 1/0), not "yes"'],
     ['CHAT_SIMULATOR', 'maybe', 'CHAT_SIMULATOR must be "on" or "off" (or true/false, 1/0), not "maybe"'],
-    ['CHAT_SIMULATOR_DELAY_MS', '-5', 'CHAT_SIMULATOR_DELAY_MS must be a whole number from 0 to 9007199254740991, not "-5"'],
+    [
+      'CHAT_SIMULATOR_DELAY_MS',
+      '-5',
+      'CHAT_SIMULATOR_DELAY_MS must be a whole number from 0 to 9007199254740991, not "-5"',
+    ],
     ['CODE_LENGTH', '3', 'CODE_LENGTH must be a whole number from 4 to 10, not "3"'],
     ['CODE_TTL_SECONDS', '0.5', 'CODE_TTL_SECONDS must be a whole number from 1 to 9007199254740991, not "0.5"'],
     ['PORT', '70000', 'PORT must be a whole number from 0 to 65535, not "70000"'],

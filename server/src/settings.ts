@@ -96,7 +96,10 @@ function oneOf<T extends string>(fallback: T, values: readonly T[]) {
     if (isBlank(value)) return fallback;
     const word = value.trim().toLowerCase() as T;
     if (values.includes(word)) return word;
-    context.addIssue({ code: 'custom', message: `must be ${values.map((v) => `"${v}"`).join(' or ')}, not "${value}"` });
+    context.addIssue({
+      code: 'custom',
+      message: `must be ${values.map((v) => `"${v}"`).join(' or ')}, not "${value}"`,
+    });
     return z.NEVER;
   });
 }
@@ -104,7 +107,10 @@ function oneOf<T extends string>(fallback: T, values: readonly T[]) {
 function origins(fallback: string[]) {
   return setting().transform((value, context) => {
     if (isBlank(value)) return fallback;
-    const list = value.split(',').map((origin) => origin.trim()).filter(Boolean);
+    const list = value
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean);
     const bad = list.find((origin) => {
       try {
         return new URL(origin).origin !== origin;
@@ -113,7 +119,10 @@ function origins(fallback: string[]) {
       }
     });
     if (bad === undefined) return list;
-    context.addIssue({ code: 'custom', message: `must be origins such as http://localhost:8081, comma-separated, not "${bad}"` });
+    context.addIssue({
+      code: 'custom',
+      message: `must be origins such as http://localhost:8081, comma-separated, not "${bad}"`,
+    });
     return z.NEVER;
   });
 }
@@ -206,7 +215,9 @@ export function parseSettings(env: Env): ServerSettings {
 export const MIN_PRODUCTION_CODE_LENGTH = 6;
 
 /** Throws, naming the setting, when a setting is too weak for the server's mode or contradicts another. */
-export function checkSettings(settings: Pick<ServerSettings, 'mode' | 'codeLength' | 'headersTimeoutMs' | 'requestTimeoutMs'>): void {
+export function checkSettings(
+  settings: Pick<ServerSettings, 'mode' | 'codeLength' | 'headersTimeoutMs' | 'requestTimeoutMs'>,
+): void {
   if (settings.mode !== 'development' && settings.codeLength < MIN_PRODUCTION_CODE_LENGTH) {
     throw new Error(
       `CODE_LENGTH must be at least ${MIN_PRODUCTION_CODE_LENGTH} outside development, not ${settings.codeLength}`,

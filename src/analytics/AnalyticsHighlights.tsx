@@ -10,13 +10,28 @@ import { MostRequestedCarousel } from './MostRequestedCarousel';
 const LIMIT = 5;
 
 /** "The Highlights" of the selected tab, over the preset's window where the tab has one. */
-export function AnalyticsHighlights({ tab, preset, window }: { tab: AnalyticsTabValue; preset: DateGroupTab; window: DateWindow }) {
+export function AnalyticsHighlights({
+  tab,
+  preset,
+  window,
+}: {
+  tab: AnalyticsTabValue;
+  preset: DateGroupTab;
+  window: DateWindow;
+}) {
   return (
     <Div gap="sm">
       <Typography size={15} weight="bold" align="center" role="heading" aria-level={2}>
         The Highlights
       </Typography>
-      {tab === AnalyticsTab.LIKES ? <MostLikedCarousel startDate={window.startAt} endDate={window.endAt} limit={LIMIT} emptyText={noRankingText('likes', preset)} /> : null}
+      {tab === AnalyticsTab.LIKES ? (
+        <MostLikedCarousel
+          startDate={window.startAt}
+          endDate={window.endAt}
+          limit={LIMIT}
+          emptyText={noRankingText('likes', preset)}
+        />
+      ) : null}
       {tab === AnalyticsTab.REQUESTS ? (
         <MostRequestedCarousel
           startDate={window.startAt}

@@ -53,7 +53,12 @@ export function AnalyticsRanking({ tab, preset, window, onPresetChange }: Analyt
         <>
           <DateBtnGroupPresets value={preset} onChange={onPresetChange} />
           {tab === AnalyticsTab.LIKES ? (
-            <MostLikedOfferList startDate={window.startAt} endDate={window.endAt} limit={LIMIT} emptyText={noRankingText('likes', preset)} />
+            <MostLikedOfferList
+              startDate={window.startAt}
+              endDate={window.endAt}
+              limit={LIMIT}
+              emptyText={noRankingText('likes', preset)}
+            />
           ) : (
             <MostRequestedOfferList
               startDate={window.startAt}

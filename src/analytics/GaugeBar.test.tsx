@@ -6,7 +6,6 @@ import { renderWithProviders } from '@testing/test-utils';
 import { GaugeBar } from './GaugeBar';
 import { HorizontalBar } from './HorizontalBar';
 
-
 describe('GaugeBar', () => {
   it.each([
     [1, 4, 'Member', '1 Member', '25%'],
@@ -18,7 +17,11 @@ describe('GaugeBar', () => {
   ])('%p of %p with the label %p reads %p and fills %p, never under 90 points', (value, total, label, text, width) => {
     renderWithProviders(<GaugeBar label={label} value={value} total={total} />);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('gaugeBar.fill').props.style)).toMatchObject({ width, minWidth: 90, maxWidth: '100%' });
+    expect(StyleSheet.flatten(screen.getByTestId('gaugeBar.fill').props.style)).toMatchObject({
+      width,
+      minWidth: 90,
+      maxWidth: '100%',
+    });
   });
 });
 

@@ -31,7 +31,13 @@ describe('HighlightCarousel', () => {
 
   it('keeps its width while its screen is hidden and measures 0 wide', () => {
     renderWithProviders(
-      <HighlightCarousel data={['a', 'b']} testID="highlights" emptyText="" keyExtractor={(item) => item} renderItem={(item) => <Typography>{item}</Typography>} />,
+      <HighlightCarousel
+        data={['a', 'b']}
+        testID="highlights"
+        emptyText=""
+        keyExtractor={(item) => item}
+        renderItem={(item) => <Typography>{item}</Typography>}
+      />,
     );
     const frame = screen.getByTestId('highlights').parent!;
     fireEvent(frame, 'layout', layout(320));

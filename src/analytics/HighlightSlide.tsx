@@ -22,11 +22,7 @@ export function HighlightSlide({ entry, picture, verb, object }: HighlightSlideP
   const { subject } = headline(entry, verb, object);
   return (
     <Div flexGrow={1} borderRadius="normal" verticalAlign="bottom" backgroundColor="card" testID="highlight.slide">
-      <Media
-        value={picture}
-        style={FILLED}
-        videoProps={{ autoplay: false }}
-      />
+      <Media value={picture} style={FILLED} videoProps={{ autoplay: false }} />
       <Div padding="md" gap="sm" allowOverflow>
         <ScrimsGradientBackground offsetTop={0} />
         <Typography size={16} lineHeight={25} color="white" testID="highlight.headline">

@@ -3,5 +3,12 @@ import { useMostLikedOffers, type RankingWindow } from './offerRankings';
 
 /** The most liked offers as highlights: "… liked <title>". */
 export function MostLikedCarousel(props: RankingWindow & { emptyText: string }) {
-  return <OfferHighlightCarousel {...props} useRanking={useMostLikedOffers} verb=" liked " testID="analytics.likes.highlights" />;
+  return (
+    <OfferHighlightCarousel
+      {...props}
+      useRanking={useMostLikedOffers}
+      verb=" liked "
+      testID="analytics.likes.highlights"
+    />
+  );
 }

@@ -11,5 +11,12 @@ type Props = RankingWindow & Pick<RankedOfferListProps, 'paddingHorizontal' | 'e
 export function MostLikedOfferList(props: Props) {
   const theme = useAppTheme();
   const textColor = tinycolor(theme.colors.primary).darken(30).toHexString();
-  return <RankedOfferList {...props} useRanking={useMostLikedOffers} gaugeTextColor={textColor} testID="analytics.likes.list" />;
+  return (
+    <RankedOfferList
+      {...props}
+      useRanking={useMostLikedOffers}
+      gaugeTextColor={textColor}
+      testID="analytics.likes.list"
+    />
+  );
 }

@@ -28,7 +28,12 @@ export function MostPreferredList() {
       testID="analytics.preferences.list"
       keyExtractor={(group) => group[0].category ?? ''}
       renderItem={(group, index) => (
-        <PreferenceGroupCard group={group} rank={index + 1} membersCount={membersCount} testID={`analytics.preferences.group.${index}`} />
+        <PreferenceGroupCard
+          group={group}
+          rank={index + 1}
+          membersCount={membersCount}
+          testID={`analytics.preferences.group.${index}`}
+        />
       )}
     />
   );

@@ -13,7 +13,15 @@ interface OfferHighlightCarouselProps extends RankingWindow {
 }
 
 /** One slide per ranked offer, each blank until its offer is loaded. */
-export function OfferHighlightCarousel({ useRanking, verb, emptyText, testID, startDate, endDate, limit }: OfferHighlightCarouselProps) {
+export function OfferHighlightCarousel({
+  useRanking,
+  verb,
+  emptyText,
+  testID,
+  startDate,
+  endDate,
+  limit,
+}: OfferHighlightCarouselProps) {
   const entries = useRanking({ startDate, endDate, limit });
   return (
     <HighlightCarousel

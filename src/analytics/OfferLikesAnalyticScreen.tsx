@@ -6,7 +6,11 @@ import { FULL_RANKING_LIMIT } from './offerRankings';
 /** The full ranking of offers by likes, over all time. */
 export function OfferLikesAnalyticScreen() {
   return (
-    <OfferRankingScreen title="Most Liked Experiences" titleProps={{ size: 16, weight: 'medium' }} back={<BackIconButton />}>
+    <OfferRankingScreen
+      title="Most Liked Experiences"
+      titleProps={{ size: 16, weight: 'medium' }}
+      back={<BackIconButton />}
+    >
       <MostLikedOfferList
         limit={FULL_RANKING_LIMIT}
         paddingHorizontal="md"

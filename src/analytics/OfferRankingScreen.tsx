@@ -25,7 +25,13 @@ export interface OfferRankingScreenProps {
 }
 
 /** A full ranking under a pinned, blurred header with a back control and the title. */
-export function OfferRankingScreen({ title, titleProps, back, hasExtraPadding = false, children }: OfferRankingScreenProps) {
+export function OfferRankingScreen({
+  title,
+  titleProps,
+  back,
+  hasExtraPadding = false,
+  children,
+}: OfferRankingScreenProps) {
   const theme = useAppTheme();
   const insets = useInsets();
   return (
@@ -35,11 +41,18 @@ export function OfferRankingScreen({ title, titleProps, back, hasExtraPadding = 
       <ScrollView
         stickyHeaderIndices={[0]}
         // The analytics tab's rows, all of them: the tab's column.
-        contentContainerStyle={[{ gap: theme.size.lg, paddingBottom: insets.bottom || theme.size.md }, columnStyle(COLUMN_WIDTH.narrow)]}
+        contentContainerStyle={[
+          { gap: theme.size.lg, paddingBottom: insets.bottom || theme.size.md },
+          columnStyle(COLUMN_WIDTH.narrow),
+        ]}
       >
         <Div style={{ paddingTop: insets.top }}>
           <BlurBackground tint="light" />
-          <Div padding="md" paddingVertical={hasExtraPadding ? theme.size.md + theme.size.sm : undefined} verticalAlign="middle">
+          <Div
+            padding="md"
+            paddingVertical={hasExtraPadding ? theme.size.md + theme.size.sm : undefined}
+            verticalAlign="middle"
+          >
             {/* Centred across the whole header, behind the back control. */}
             <Div style={theme.viewPresets.absoluteFilled} isCentered paddingHorizontal="xxl">
               <Typography type="title" {...titleProps} align="center" numberOfLines={1} role="heading" aria-level={1}>
@@ -76,7 +89,13 @@ export function BackChevron() {
   const theme = useAppTheme();
   const goBack = useGoBack();
   return (
-    <Pressable testID="nav.back" accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={theme.size.sm}>
+    <Pressable
+      testID="nav.back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={goBack}
+      hitSlop={theme.size.sm}
+    >
       <ChevronLeft size={20} color={theme.colors.text} />
     </Pressable>
   );

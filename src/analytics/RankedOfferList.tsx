@@ -43,7 +43,12 @@ export function RankedOfferList({
       testID={testID}
       keyExtractor={(entry) => entry.referenceID}
       renderItem={(entry, index) => (
-        <RankedOfferRow entry={entry} rank={index + 1} gaugeTextColor={gaugeTextColor} testID={`${testID}.row.${index}`} />
+        <RankedOfferRow
+          entry={entry}
+          rank={index + 1}
+          gaugeTextColor={gaugeTextColor}
+          testID={`${testID}.row.${index}`}
+        />
       )}
     />
   );

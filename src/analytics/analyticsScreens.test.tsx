@@ -51,7 +51,8 @@ const variablesOf = (operation: string) => server.requestsOf(operation).map((req
 /** How many times each offer was asked for. */
 function offerRequestCounts(): Map<unknown, number> {
   const counts = new Map<unknown, number>();
-  for (const variables of variablesOf('Offer')) counts.set(variables?.offerID, (counts.get(variables?.offerID) ?? 0) + 1);
+  for (const variables of variablesOf('Offer'))
+    counts.set(variables?.offerID, (counts.get(variables?.offerID) ?? 0) + 1);
   return counts;
 }
 
@@ -78,7 +79,9 @@ describe('the analytics tab', () => {
     fireEvent.press(screen.getByTestId('analytics.tab.orders'));
     await waitFor(() => expect(within(row('requests', 0)).getByTestId('offerPreview.title')).toBeTruthy());
     expect(variablesOf('TopReactions')).toHaveLength(2);
-    expect(variablesOf('TopRequests')).toEqual([{ limit: 5, startDate: thisMonth!.startDate, endDate: thisMonth!.endDate }]);
+    expect(variablesOf('TopRequests')).toEqual([
+      { limit: 5, startDate: thisMonth!.startDate, endDate: thisMonth!.endDate },
+    ]);
     expect([...offerRequestCounts().values()].every((count) => count === 1)).toBe(true);
   });
 
@@ -91,7 +94,9 @@ describe('the analytics tab', () => {
   it('loads each offer once for the highlights, the rows, the full ranking and the offer screen', async () => {
     const view = openAnalytics('/analytics?date=ALL%20TIME');
     await waitFor(() => expect(within(row('likes', 0)).getByTestId('offerPreview.title')).toBeTruthy());
-    await waitFor(() => expect(screen.getAllByTestId('highlight.headline', { includeHiddenElements: true }).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('highlight.headline', { includeHiddenElements: true }).length).toBeGreaterThan(0),
+    );
     const shownFirst = new Set(offerRequestCounts().keys());
 
     fireEvent.press(screen.getByTestId('analytics.viewAll'));
@@ -112,7 +117,10 @@ describe('the analytics tab', () => {
     openAnalytics('/analytics?date=ALL%20TIME');
     await waitFor(() => expect(variablesOf('TopReactions')).toHaveLength(1));
     // The ranking's answer is in flight; the next request asks for the first offer.
-    server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Offer unavailable', code: 'InternalError' }] } });
+    server.answerNext({
+      status: 200,
+      body: { data: null, errors: [{ message: 'Offer unavailable', code: 'InternalError' }] },
+    });
     // The other offers come in one by one; the one that failed stays without a title.
     const rows = () => [0, 1, 2, 3, 4].map((index) => row('likes', index));
     const hasNoTitle = (item: ReturnType<typeof row>) => within(item).queryByTestId('offerPreview.title') === null;
@@ -155,12 +163,16 @@ describe('the analytics tab over a period without data', () => {
 
   it('says so in the highlights and the list, for the month, the week and the preferences', async () => {
     openAnalytics();
-    await waitFor(() => expect(screen.getByTestId('analytics.likes.list.empty')).toHaveTextContent('No likes this month'));
+    await waitFor(() =>
+      expect(screen.getByTestId('analytics.likes.list.empty')).toHaveTextContent('No likes this month'),
+    );
     expect(screen.getByTestId('analytics.likes.highlights.empty')).toHaveTextContent('No likes this month');
 
     fireEvent.press(screen.getByTestId('analytics.tab.orders'));
     fireEvent.press(screen.getByTestId('analytics.preset.THIS WEEK'));
-    await waitFor(() => expect(screen.getByTestId('analytics.requests.list.empty')).toHaveTextContent('No requests this week'));
+    await waitFor(() =>
+      expect(screen.getByTestId('analytics.requests.list.empty')).toHaveTextContent('No requests this week'),
+    );
     expect(screen.getByTestId('analytics.requests.highlights.empty')).toHaveTextContent('No requests this week');
 
     // All time still has them.
@@ -168,9 +180,15 @@ describe('the analytics tab over a period without data', () => {
     await waitFor(() => expect(within(row('requests', 0)).getByTestId('offerPreview.title')).toBeTruthy());
     expect(screen.queryByTestId('analytics.requests.list.empty')).toBeNull();
 
-    server.answerNext({ status: 200, operationName: 'TopPreferences', body: { data: { memberSurveyPreferencesTinyAnalytic: [] } } });
+    server.answerNext({
+      status: 200,
+      operationName: 'TopPreferences',
+      body: { data: { memberSurveyPreferencesTinyAnalytic: [] } },
+    });
     fireEvent.press(screen.getByTestId('analytics.tab.preferences'));
-    await waitFor(() => expect(screen.getByTestId('analytics.preferences.list.empty')).toHaveTextContent('No preferences yet'));
+    await waitFor(() =>
+      expect(screen.getByTestId('analytics.preferences.list.empty')).toHaveTextContent('No preferences yet'),
+    );
     expect(screen.getByTestId('analytics.preferences.highlights.empty')).toHaveTextContent('No preferences yet');
   });
 });

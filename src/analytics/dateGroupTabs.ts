@@ -33,7 +33,8 @@ export interface DateWindow {
  */
 export function getDates(preset: unknown, now: Date = new Date()): DateWindow | undefined {
   // dayjs' weeks start on Sunday in its default (English) locale.
-  const unit = preset === DATE_GROUP_TABS.THIS_MONTH ? 'month' : preset === DATE_GROUP_TABS.THIS_WEEK ? 'week' : undefined;
+  const unit =
+    preset === DATE_GROUP_TABS.THIS_MONTH ? 'month' : preset === DATE_GROUP_TABS.THIS_WEEK ? 'week' : undefined;
   if (unit) return { startAt: dayjs(now).startOf(unit).toDate(), endAt: dayjs(now).endOf(unit).toDate() };
   return preset === DATE_GROUP_TABS.ALL_TIME ? {} : undefined;
 }

@@ -7,7 +7,11 @@ describe('headline', () => {
     ['names that start with an empty one', { count: 3, sampleUsers: ['', 'Kai Vance'] }, '3 Members'],
     ['no list of names at all', { count: 4, sampleUsers: null }, '4 Members'],
   ])('%s', (_case, entry, subject) => {
-    expect(headline(entry, ' liked ', 'Opera Gala Box')).toEqual({ subject, verb: ' liked ', object: 'Opera Gala Box' });
+    expect(headline(entry, ' liked ', 'Opera Gala Box')).toEqual({
+      subject,
+      verb: ' liked ',
+      object: 'Opera Gala Box',
+    });
   });
 
   it('picks the name from the sample each time', () => {

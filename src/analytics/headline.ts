@@ -19,6 +19,7 @@ export interface Headline {
  */
 export function headline(entry: HeadlineEntry, verb: string, object: string, pick = sample<string>): Headline {
   const names = entry.sampleUsers ?? [];
-  const subject = names.length > 0 && names[0] ? `${pick(names)} and ${entry.count - 1} other Members` : `${entry.count} Members`;
+  const subject =
+    names.length > 0 && names[0] ? `${pick(names)} and ${entry.count - 1} other Members` : `${entry.count} Members`;
   return { subject, verb, object };
 }

@@ -1,9 +1,4 @@
-import {
-  ReactionType,
-  useTopReactionsQuery,
-  useTopRequestsQuery,
-  type TopReactionsQuery,
-} from '@/api/operations';
+import { ReactionType, useTopReactionsQuery, useTopRequestsQuery, type TopReactionsQuery } from '@/api/operations';
 
 /** One ranked offer: the members who liked or ordered it, measured against `total`. */
 export type OfferRankingEntry = TopReactionsQuery['memberOfferReactionsTinyAnalytic'][number];

@@ -73,9 +73,11 @@ describe('AppQueryClient policy', () => {
     fireEvent.press(await screen.findByText('sign out'));
     await screen.findByText('failed: Busy');
     // A run fails only after its last attempt, and a new run would join the cache as it starts.
-    expect(AppQueryClient.getMutationCache().getAll().map((mutation) => mutation.state)).toEqual([
-      expect.objectContaining({ status: 'error', failureCount: 1 }),
-    ]);
+    expect(
+      AppQueryClient.getMutationCache()
+        .getAll()
+        .map((mutation) => mutation.state),
+    ).toEqual([expect.objectContaining({ status: 'error', failureCount: 1 })]);
     expect(server.requestsOf('SignOut')).toHaveLength(1);
   });
 

@@ -62,7 +62,10 @@ describe('QueryProvider', () => {
     await screen.findByText('server up');
     expect(firstSeen).toMatchObject({ serverURL: server.serverURL, headers: HEADERS, isReady: true });
     expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].headers).toMatchObject({ 'x-app-bundle': 'com.velmora.manager', 'x-app-version': '2.0.0' });
+    expect(server.requests[0].headers).toMatchObject({
+      'x-app-bundle': 'com.velmora.manager',
+      'x-app-version': '2.0.0',
+    });
   });
 
   it('brings back the refresh token and keeps the last access token aside after a restart, and prefers the configured values', async () => {
@@ -126,7 +129,9 @@ describe('AppQuery.reset', () => {
     act(() => {
       AppQuery.State.setState({ _accessToken: 'access-1', refreshToken: 'refresh-1' });
     });
-    await AppQuery.Client.getMutationCache().build(AppQuery.Client, { mutationFn: async () => 1 }).execute(undefined);
+    await AppQuery.Client.getMutationCache()
+      .build(AppQuery.Client, { mutationFn: async () => 1 })
+      .execute(undefined);
     expect(AppQuery.Client.getQueryCache().getAll()).not.toHaveLength(0);
 
     act(() => AppQuery.reset());

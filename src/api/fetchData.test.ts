@@ -19,13 +19,21 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   state = createQueryState();
-  state.setState({ serverURL: server.serverURL, headers: { 'x-app-bundle': 'com.velmora.test', 'x-app-version': '1.2.3' } });
+  state.setState({
+    serverURL: server.serverURL,
+    headers: { 'x-app-bundle': 'com.velmora.test', 'x-app-version': '1.2.3' },
+  });
 });
 
 describe('fetchData request', () => {
   it('posts the document with the content type, the call headers under the store headers, and the tokens last', async () => {
     state.setState({ _accessToken: 'access-1', refreshToken: 'refresh-1' });
-    const own = { 'x-app-version': 'from-call', 'x-call': 'kept', 'x-access-token': 'forged', 'X-Refresh-Token': 'forged' };
+    const own = {
+      'x-app-version': 'from-call',
+      'x-call': 'kept',
+      'x-access-token': 'forged',
+      'X-Refresh-Token': 'forged',
+    };
 
     await expect(fetchData<HealthQuery>(HealthDocument, undefined, own)()).resolves.toEqual({
       health: expect.anything(),
@@ -100,7 +108,11 @@ describe('fetchData answer', () => {
 
   it.each([
     ['a document the schema refuses', () => fetchData('query Health { health nope }')(), 'BadRequest'],
-    ['an unknown sign-in nonce', () => fetchData(SignInDocument, { nonce: 'unknown', code: '000000' })(), 'InvalidCode'],
+    [
+      'an unknown sign-in nonce',
+      () => fetchData(SignInDocument, { nonce: 'unknown', code: '000000' })(),
+      'InvalidCode',
+    ],
   ])("keeps the server's code of %s on a ServerError", async (_case, call, code) => {
     const failure = call();
     await expect(failure).rejects.toBeInstanceOf(ServerError);
@@ -108,7 +120,15 @@ describe('fetchData answer', () => {
   });
 
   it("takes the first error's code and leaves it out when the error has none", async () => {
-    server.answerNext({ status: 200, body: { errors: [{ message: 'Not yours', code: 'Forbidden' }, { message: 'Other', code: 'NotFound' }] } });
+    server.answerNext({
+      status: 200,
+      body: {
+        errors: [
+          { message: 'Not yours', code: 'Forbidden' },
+          { message: 'Other', code: 'NotFound' },
+        ],
+      },
+    });
     await expect(fetchData(HealthDocument)()).rejects.toMatchObject({ message: 'Not yours', code: 'Forbidden' });
     server.answerNext({ status: 200, body: { errors: [{ message: 'Plain' }] } });
     await expect(fetchData(HealthDocument)()).rejects.toMatchObject({ message: 'Plain', code: undefined });

@@ -127,6 +127,9 @@ export function fetchData<TData>(
  * Like `fetchData`, for the renewal's own request: meeting an expired session there renews
  * nothing, since the renewal would wait for itself.
  */
-export function fetchDataWithoutRenewal<TData>(query: OperationDocument<TData>, variables?: object): () => Promise<TData> {
+export function fetchDataWithoutRenewal<TData>(
+  query: OperationDocument<TData>,
+  variables?: object,
+): () => Promise<TData> {
   return () => send({ ...snapshot(), onRefreshToken: undefined }, query, variables, undefined);
 }

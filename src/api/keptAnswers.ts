@@ -39,9 +39,7 @@ function answersToKeep(kept: Set<unknown>): Set<Query> {
   const answers = AppQueryClient.getQueryCache()
     .getAll()
     .filter((query) => kept.has(query.queryKey[0]) && query.state.status === 'success');
-  return new Set(
-    [...kept].flatMap((name) => newest(answers.filter((query) => query.queryKey[0] === name)) ?? []),
-  );
+  return new Set([...kept].flatMap((name) => newest(answers.filter((query) => query.queryKey[0] === name)) ?? []));
 }
 
 const CHANGES = new Set<QueryCacheNotifyEvent['type']>(['added', 'removed', 'updated']);

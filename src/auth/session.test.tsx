@@ -67,7 +67,10 @@ describe('useAuthStart', () => {
     const { refreshToken } = await server.signIn('manager@velmora.test');
     // An outage page, then the server failing on its side (its disk full), then the real answer.
     server.answerNext({ status: 503, text: '<html>Service Unavailable</html>' });
-    server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Unexpected error.', code: 'InternalError' }] } });
+    server.answerNext({
+      status: 200,
+      body: { data: null, errors: [{ message: 'Unexpected error.', code: 'InternalError' }] },
+    });
     const { result } = renderHookWithProviders(() => useAuthStart(), session({ refreshToken }));
 
     await waitFor(() => expect(server.requestsOf('RefreshToken')).toHaveLength(2), { timeout: 3000 });
@@ -105,7 +108,7 @@ describe('useAuthStart', () => {
 });
 
 describe('a change of session', () => {
-  it('drops the last session\'s results, so a manager after a turned-away member is judged by their own profile', async () => {
+  it("drops the last session's results, so a manager after a turned-away member is judged by their own profile", async () => {
     const member = await server.signIn('member@velmora.test');
     const { result } = renderHookWithProviders(() => useHasAccess(), session(member));
     await waitFor(() => expect(result.current).toBe(false));
@@ -160,14 +163,10 @@ describe('useSignOut', () => {
 
     act(() => result.current.signOut());
 
-    expect(alert).toHaveBeenCalledWith(
-      'Sign out',
-      'Are you sure you want to sign out?',
-      [
-        { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
-        { text: 'OK', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    );
+    expect(alert).toHaveBeenCalledWith('Sign out', 'Are you sure you want to sign out?', [
+      { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
+      { text: 'OK', style: 'destructive', onPress: expect.any(Function) },
+    ]);
     // Then a confirmed sign-out that the server refuses. A sign-out started by "Cancel" would
     // have gone out before it and taken the refusal, and the confirmed one would have succeeded.
     answerAlertWith('OK');
@@ -192,7 +191,9 @@ describe('useSignOut', () => {
     expect(MemberViewState.getState()).toEqual({});
     expect(client.getQueryCache().find({ queryKey: useSimpleProfileQuery.getKey() })?.state.data).toBeUndefined();
     // The server ended the session too.
-    await expect(server.post('mutation { refreshSession }', {}, { refreshToken: tokens.refreshToken })).rejects.toMatchObject({
+    await expect(
+      server.post('mutation { refreshSession }', {}, { refreshToken: tokens.refreshToken }),
+    ).rejects.toMatchObject({
       code: 'SessionExpiredError',
     });
   });
@@ -207,7 +208,10 @@ describe('useSignOut', () => {
     await waitFor(() => expect(server.requestsOf('SignOut')).toHaveLength(1));
     // Settled as refused: every callback of the run is behind it.
     await waitFor(() => expect(mutationStatuses()).toEqual(['error']));
-    expect(AppQuery.State.getState()).toMatchObject({ _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+    expect(AppQuery.State.getState()).toMatchObject({
+      _accessToken: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
+    });
     expect(GlobalState.getState().godMode).toBe(true);
     expect(Object.keys(MemberViewState.getState())).toEqual(['member-1']);
   });
@@ -224,7 +228,10 @@ describe('access rules of the signed-in user', () => {
   ])('%s (%s, %s): access %s, god-mode switch %s', async (email, orgName, _role, hasAccess, isAllowed) => {
     GlobalState.setState({ godMode: true });
     const tokens = await server.signIn(email, orgName);
-    const { result } = renderHookWithProviders(() => ({ hasAccess: useHasAccess(), godMode: useGodMode() }), session(tokens));
+    const { result } = renderHookWithProviders(
+      () => ({ hasAccess: useHasAccess(), godMode: useGodMode() }),
+      session(tokens),
+    );
 
     expect(result.current.hasAccess).toBeUndefined();
     expect(result.current.godMode.isAllowed).toBeUndefined();

@@ -170,12 +170,15 @@ describe('AuthEmailScreen', () => {
     expect(server.requestsOf('signIn')).toHaveLength(0);
   });
 
-  it.each(['not-an-email', 'ann@velmora', '%20'])('redirects a parameter %p that is no address to the e-mail screen', (email) => {
-    const view = open(`/auth/email/${email}`);
-    expect(view.getPathname()).toBe('/auth');
-    expect(screen.getByText("What's your email?")).toBeOnTheScreen();
-    expect(server.requestsOf('sendOtcCode')).toHaveLength(0);
-  });
+  it.each(['not-an-email', 'ann@velmora', '%20'])(
+    'redirects a parameter %p that is no address to the e-mail screen',
+    (email) => {
+      const view = open(`/auth/email/${email}`);
+      expect(view.getPathname()).toBe('/auth');
+      expect(screen.getByText("What's your email?")).toBeOnTheScreen();
+      expect(server.requestsOf('sendOtcCode')).toHaveLength(0);
+    },
+  );
 
   it('shows the error of a failed send and ignores completed codes', async () => {
     // Passes the app's test but is longer than an address may be: the server refuses it.

@@ -14,7 +14,11 @@ export function DividerHorizontal({ color, height, width = '100%' }: DividerHori
   const theme = useAppTheme();
   return (
     <View
-      style={{ width, height: height ?? theme.hairlineWidth, backgroundColor: applyColorValue(color, theme.colors) ?? theme.colors.grey[500] }}
+      style={{
+        width,
+        height: height ?? theme.hairlineWidth,
+        backgroundColor: applyColorValue(color, theme.colors) ?? theme.colors.grey[500],
+      }}
     />
   );
 }

@@ -9,12 +9,5 @@ const BACKGROUND = require('../assets/images/background.jpg');
 
 /** The app's background picture, covering the whole parent; screens place it first. */
 export function GradientBackground() {
-  return (
-    <Image
-      testID="gradientBackground"
-      source={BACKGROUND}
-      resizeMode="cover"
-      style={FILLED}
-    />
-  );
+  return <Image testID="gradientBackground" source={BACKGROUND} resizeMode="cover" style={FILLED} />;
 }

@@ -11,14 +11,22 @@ const Footer = () => <Typography>footer</Typography>;
 
 function drawList(props: Partial<ListProps<string>>) {
   renderWithProviders(
-    <List<string> testID="list" renderItem={(item, index) => <Typography>{`${index}:${item}`}</Typography>} {...props} />,
+    <List<string>
+      testID="list"
+      renderItem={(item, index) => <Typography>{`${index}:${item}`}</Typography>}
+      {...props}
+    />,
   );
   return screen.queryAllByText(/./).map((node) => node.props.children as string);
 }
 
 describe('List', () => {
   it.each<[string, Partial<ListProps<string>>, string[]]>([
-    ['draws every item with separators between them', { data: ['a', 'b', 'c'], ItemSeparator: Separator }, ['0:a', '|', '1:b', '|', '2:c']],
+    [
+      'draws every item with separators between them',
+      { data: ['a', 'b', 'c'], ItemSeparator: Separator },
+      ['0:a', '|', '1:b', '|', '2:c'],
+    ],
     [
       'draws the first maxCount items, then the hidden count',
       {
@@ -28,9 +36,21 @@ describe('List', () => {
       },
       ['0:a', '1:b', '2:c', '+2'],
     ],
-    ['draws no hidden count when everything fits', { data: ['a'], maxCount: 3, renderHidden: () => <Typography>+</Typography> }, ['0:a']],
-    ['puts a separator before the footer of a filled list', { data: ['a'], ItemSeparator: Separator, ListFooter: Footer }, ['0:a', '|', 'footer']],
-    ['shows the empty component and the footer without a separator', { data: [], ItemSeparator: Separator, ListEmptyComponent: Empty, ListFooter: Footer }, ['nothing here', 'footer']],
+    [
+      'draws no hidden count when everything fits',
+      { data: ['a'], maxCount: 3, renderHidden: () => <Typography>+</Typography> },
+      ['0:a'],
+    ],
+    [
+      'puts a separator before the footer of a filled list',
+      { data: ['a'], ItemSeparator: Separator, ListFooter: Footer },
+      ['0:a', '|', 'footer'],
+    ],
+    [
+      'shows the empty component and the footer without a separator',
+      { data: [], ItemSeparator: Separator, ListEmptyComponent: Empty, ListFooter: Footer },
+      ['nothing here', 'footer'],
+    ],
     ['treats absent data as empty', { data: undefined, ListEmptyComponent: Empty }, ['nothing here']],
   ])('%s', (_name, props, expected) => {
     expect(drawList(props)).toEqual(expected);

@@ -32,9 +32,7 @@ export function NavTopBar({ title, textSize, onBack, actions, Background, insets
     >
       {Background ? <View style={theme.viewPresets.absoluteFilled}>{Background}</View> : null}
       <Div direction="horizontal" verticalAlign="middle" gap="md" flexGrow={1} flexShrink={1}>
-        {onBack ? (
-          <IconButtonBack onPress={typeof onBack === 'function' ? () => onBack() : undefined} />
-        ) : null}
+        {onBack ? <IconButtonBack onPress={typeof onBack === 'function' ? () => onBack() : undefined} /> : null}
         {/* The bar's title names the screen. */}
         {title ? (
           <Typography size={textSize} role="heading" aria-level={1}>

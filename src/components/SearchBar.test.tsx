@@ -10,7 +10,9 @@ afterEach(() => jest.useRealTimers());
 function drawBar() {
   const onSearch = jest.fn();
   const onCancel = jest.fn();
-  renderWithProviders(<SearchBar testID="bar" label="Search things" initialText="" onSearch={onSearch} onCancel={onCancel} />);
+  renderWithProviders(
+    <SearchBar testID="bar" label="Search things" initialText="" onSearch={onSearch} onCancel={onCancel} />,
+  );
   return { onSearch, onCancel, field: screen.getByLabelText('Search things') };
 }
 
@@ -28,7 +30,10 @@ describe('SearchBar', () => {
 
   it.each([
     ['"Cancel" is pressed', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['Escape is pressed in the field', () => fireEvent(screen.getByLabelText('Search things'), 'keyPress', { nativeEvent: { key: 'Escape' } })],
+    [
+      'Escape is pressed in the field',
+      () => fireEvent(screen.getByLabelText('Search things'), 'keyPress', { nativeEvent: { key: 'Escape' } }),
+    ],
   ])('closes and drops a search still waiting when %s', (_, close) => {
     const { onSearch, onCancel, field } = drawBar();
     fireEvent.changeText(field, 'ab');

@@ -52,7 +52,8 @@ export function TabButton({
   const iconColor = isFocused ? (applyColorValue(activeColor, colors) ?? colors.white) : inactive;
   // A label shrinks to its tab rather than running into the next one (narrow screens, large text).
   const [width, setWidth] = useState(0);
-  const labelSize = width && typeof children === 'string' ? fitFontSize(children, width, LABEL_SIZE, GLYPH_WIDTH) : LABEL_SIZE;
+  const labelSize =
+    width && typeof children === 'string' ? fitFontSize(children, width, LABEL_SIZE, GLYPH_WIDTH) : LABEL_SIZE;
 
   return (
     <Pressable

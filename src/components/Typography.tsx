@@ -40,7 +40,16 @@ function isEmpty(children: ReactNode): boolean {
 
 type StyleInput = Pick<
   TypographyProps,
-  'size' | 'type' | 'weight' | 'color' | 'customColor' | 'align' | 'shrink' | 'letterSpacing' | 'lineHeight' | 'decorationLine'
+  | 'size'
+  | 'type'
+  | 'weight'
+  | 'color'
+  | 'customColor'
+  | 'align'
+  | 'shrink'
+  | 'letterSpacing'
+  | 'lineHeight'
+  | 'decorationLine'
 >;
 
 function typographyStyle(props: StyleInput, theme: AppTheme): TextStyle {

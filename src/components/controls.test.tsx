@@ -186,7 +186,11 @@ describe('TabButton', () => {
   const Icon = jest.fn(({ color }: { color: string }) => <View testID="icon" style={{ borderColor: color }} />);
 
   it('draws icon and label in white when focused without an active colour', () => {
-    renderWithProviders(<TabButton Icon={Icon} isFocused>Chats</TabButton>);
+    renderWithProviders(
+      <TabButton Icon={Icon} isFocused>
+        Chats
+      </TabButton>,
+    );
     expect(Icon).toHaveBeenLastCalledWith({ color: '#fff', focused: true, size: 20 });
     expect(screen.getByText('Chats')).toHaveStyle({ color: '#fff', fontSize: 12 });
   });

@@ -18,7 +18,10 @@ export function isFocusLost(): boolean {
 }
 
 /** The control itself while it is shown, or else the same control drawn anew (by its test id) within `root`. */
-export function sameControl(control: HTMLElement | null | undefined, root: ParentNode = document): HTMLElement | undefined {
+export function sameControl(
+  control: HTMLElement | null | undefined,
+  root: ParentNode = document,
+): HTMLElement | undefined {
   if (!control) return undefined;
   if (isVisible(control)) return control;
   const testID = control.getAttribute('data-testid');

@@ -1,13 +1,23 @@
 // React Native Web draws pressables as elements with a role, and leaves two keys to the browser,
 // which honours them only on real links and buttons: Enter on a role "link", and Space on the
 // button-like roles other than "button". Both become the click that a pressable answers.
-const SPACE_ROLES = new Set(['tab', 'menuitem', 'menuitemradio', 'menuitemcheckbox', 'radio', 'option', 'checkbox', 'switch']);
+const SPACE_ROLES = new Set([
+  'tab',
+  'menuitem',
+  'menuitemradio',
+  'menuitemcheckbox',
+  'radio',
+  'option',
+  'checkbox',
+  'switch',
+]);
 // Elements that answer the keys themselves.
 const NATIVE_CONTROLS = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA']);
 
 function pressableOf(event: KeyboardEvent): HTMLElement | undefined {
   const { target } = event;
-  if (!(target instanceof HTMLElement) || NATIVE_CONTROLS.has(target.tagName) || target.isContentEditable) return undefined;
+  if (!(target instanceof HTMLElement) || NATIVE_CONTROLS.has(target.tagName) || target.isContentEditable)
+    return undefined;
   if (target.getAttribute('aria-disabled') === 'true') return undefined;
   return target;
 }

@@ -59,7 +59,9 @@ describe('Div', () => {
   });
 
   it('sets no gap for a name that is not a spacing step', () => {
-    expect(drawDiv({ gap: 'huge' as 'md' }).props.style).not.toContainEqual(expect.objectContaining({ gap: expect.anything() }));
+    expect(drawDiv({ gap: 'huge' as 'md' }).props.style).not.toContainEqual(
+      expect.objectContaining({ gap: expect.anything() }),
+    );
   });
 
   it('lets spaceBetween win over the alignment of a row, and isCentered over both', () => {
@@ -129,7 +131,9 @@ describe('Typography', () => {
   });
 
   it('sets no font size for a name outside its scale', () => {
-    expect(drawText({ size: 'H1' }).props.style).not.toContainEqual(expect.objectContaining({ fontSize: expect.anything() }));
+    expect(drawText({ size: 'H1' }).props.style).not.toContainEqual(
+      expect.objectContaining({ fontSize: expect.anything() }),
+    );
   });
 
   it.each<[TypographyProps['type'], TypographyProps['weight'], string]>([

@@ -7,7 +7,11 @@ const STROKE = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round'
 /** A speech bubble, tail at the lower left, with three dots inside. */
 export const ChatIcon = withSvgWrapper(({ color, secondaryColor }) => (
   <>
-    <Path d="M6 4h12a3 3 0 0 1 3 3v7a3 3 0 0 1-3 3h-7l-5 4v-4a3 3 0 0 1-3-3V7a3 3 0 0 1 3-3z" stroke={color} {...STROKE} />
+    <Path
+      d="M6 4h12a3 3 0 0 1 3 3v7a3 3 0 0 1-3 3h-7l-5 4v-4a3 3 0 0 1-3-3V7a3 3 0 0 1 3-3z"
+      stroke={color}
+      {...STROKE}
+    />
     <Path d="M8 10.5h.01M12 10.5h.01M16 10.5h.01" stroke={secondaryColor} {...STROKE} />
   </>
 ));

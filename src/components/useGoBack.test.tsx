@@ -16,14 +16,20 @@ describe('going back', () => {
   }
 
   it('goes to "/" from the first screen of the stack without a fallback', async () => {
-    const view = renderRouter({ index: () => <Text>home</Text>, first: () => <BackScreen /> }, { initialUrl: '/first' });
+    const view = renderRouter(
+      { index: () => <Text>home</Text>, first: () => <BackScreen /> },
+      { initialUrl: '/first' },
+    );
     await act(async () => fireEvent.press(routerScreen.getByText('back')));
     expect(view.getPathname()).toBe('/');
   });
 
   it('runs the fallback instead when there is one', async () => {
     const fallback = jest.fn();
-    const view = renderRouter({ index: () => <Text>home</Text>, first: () => <BackScreen fallback={fallback} /> }, { initialUrl: '/first' });
+    const view = renderRouter(
+      { index: () => <Text>home</Text>, first: () => <BackScreen fallback={fallback} /> },
+      { initialUrl: '/first' },
+    );
     await act(async () => fireEvent.press(routerScreen.getByText('back')));
     expect(fallback).toHaveBeenCalledTimes(1);
     expect(view.getPathname()).toBe('/first');

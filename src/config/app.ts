@@ -3,8 +3,7 @@ import Constants from 'expo-constants';
 const config = Constants.expoConfig;
 
 /** The bundle identifier and version this build was made with (app.config.ts). */
-export const APP_BUNDLE_ID: string =
-  config?.ios?.bundleIdentifier ?? config?.android?.package ?? 'com.velmora.manager';
+export const APP_BUNDLE_ID: string = config?.ios?.bundleIdentifier ?? config?.android?.package ?? 'com.velmora.manager';
 export const APP_VERSION: string = config?.version ?? '0.0.0';
 
 /** The RudderStack data plane of the app's workspace (a deployment setting). */

@@ -91,7 +91,9 @@ describe('formatNumberWithCurrency', () => {
     const euro = { symbol: '€', symbolOnLeft: false, exchangeRateUSD: 0.5 };
     expect(formatNumberWithCurrency(250, euro)).toBe('250 €');
     expect(formatNumberWithCurrency(250, euro, true)).toBe('125 €');
-    expect(formatNumberWithCurrency(3000, { symbol: '£', symbolOnLeft: true, exchangeRateUSD: null }, true)).toBe('£3k');
+    expect(formatNumberWithCurrency(3000, { symbol: '£', symbolOnLeft: true, exchangeRateUSD: null }, true)).toBe(
+      '£3k',
+    );
   });
 });
 

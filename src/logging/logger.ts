@@ -28,10 +28,7 @@ const root = logs.createLogger({
 // Exported builds do not even format debug lines: in a busy frame that costs milliseconds.
 const skip = () => undefined;
 
-function wrap(
-  sink: { debug: Write; info: Write; warn: Write; error: Write },
-  name?: string,
-): Logger {
+function wrap(sink: { debug: Write; info: Write; warn: Write; error: Write }, name?: string): Logger {
   return {
     name,
     debug: __DEV__ ? (message, ...values) => sink.debug(format(message, ...values)) : skip,

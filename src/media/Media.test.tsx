@@ -22,7 +22,11 @@ describe('Media', () => {
   it('shows an image rewritten for automatic format and quality, cached in memory and on disk', () => {
     renderWithProviders(
       <Media
-        value={{ type: 'IMAGE', resourceURL: `${HOST}/quillcove/image/upload/offers/cover.png`, blurHash: 'LEHV6nWB2y' }}
+        value={{
+          type: 'IMAGE',
+          resourceURL: `${HOST}/quillcove/image/upload/offers/cover.png`,
+          blurHash: 'LEHV6nWB2y',
+        }}
         imageProps={{ contentFit: 'contain', cachePolicy: 'none' } as object}
       />,
     );
@@ -103,7 +107,10 @@ describe('Video', () => {
   it('shows only the placeholder over a video that is not on Cloudinary, played as it is', () => {
     renderWithProviders(<Video source="https://example.com/clip.mp4" blurHash="LEHV6nWB2y" />);
     expect(screen.getByTestId('VideoView').props.player.source).toBe('https://example.com/clip.mp4');
-    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ source: undefined, placeholder: { blurhash: 'LEHV6nWB2y' } });
+    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+      source: undefined,
+      placeholder: { blurhash: 'LEHV6nWB2y' },
+    });
   });
 
   it('draws no thumbnail layer when told not to', () => {

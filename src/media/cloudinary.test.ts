@@ -22,7 +22,12 @@ describe('getMeta', () => {
   });
 
   it('takes the segment after the delivery type as a transformation and skips the version after it', () => {
-    expect(getMeta(VIDEO)).toMatchObject({ transformations: 'w_400,h_300', version: null, publicID: 'clips/intro', isVideo: true });
+    expect(getMeta(VIDEO)).toMatchObject({
+      transformations: 'w_400,h_300',
+      version: null,
+      publicID: 'clips/intro',
+      isVideo: true,
+    });
   });
 
   it.each([
@@ -59,15 +64,45 @@ describe('rewriting', () => {
     [IMAGE, 'image', AUTO, '/quillcove/image/upload/f_auto,q_auto/offers/cover.png'],
     [VIDEO, 'video', { ...AUTO, width: 1000 }, '/quillcove/video/upload/f_auto,q_auto,w_1000/clips/intro.mp4'],
     // The folder stays: the rewritten URL names the same asset.
-    [`${HOST}/quillcove/image/upload/offers/cover.png`, 'image', AUTO, '/quillcove/image/upload/f_auto,q_auto/offers/cover.png'],
-    ['http://res.cloudinary.com/quillcove/image/upload/cover.png', 'image', AUTO, '/quillcove/image/upload/f_auto,q_auto/cover.png'],
+    [
+      `${HOST}/quillcove/image/upload/offers/cover.png`,
+      'image',
+      AUTO,
+      '/quillcove/image/upload/f_auto,q_auto/offers/cover.png',
+    ],
+    [
+      'http://res.cloudinary.com/quillcove/image/upload/cover.png',
+      'image',
+      AUTO,
+      '/quillcove/image/upload/f_auto,q_auto/cover.png',
+    ],
     [`${HOST}/quillcove/image/upload/avatars/ann`, 'image', AUTO, '/quillcove/image/upload/f_auto,q_auto/avatars/ann'],
     [IMAGE, 'image', { width: 500, autoFormat: true }, '/quillcove/image/upload/w_500,f_auto/offers/cover.png'],
-    [IMAGE, 'image', { autoFormat: true, width: false, height: null, ratio: undefined }, '/quillcove/image/upload/f_auto/offers/cover.png'],
-    [IMAGE, 'image', { autoQuality: { level: 'good', isSensitive: true } }, '/quillcove/image/upload/q_auto:good:sensitive/offers/cover.png'],
-    [IMAGE, 'image', { crop: 10, backgroundColor: 'black', ratio: '16:9', height: 300 }, '/quillcove/image/upload/c_crop,x_10,b_black,ar_16:9,h_300/offers/cover.png'],
+    [
+      IMAGE,
+      'image',
+      { autoFormat: true, width: false, height: null, ratio: undefined },
+      '/quillcove/image/upload/f_auto/offers/cover.png',
+    ],
+    [
+      IMAGE,
+      'image',
+      { autoQuality: { level: 'good', isSensitive: true } },
+      '/quillcove/image/upload/q_auto:good:sensitive/offers/cover.png',
+    ],
+    [
+      IMAGE,
+      'image',
+      { crop: 10, backgroundColor: 'black', ratio: '16:9', height: 300 },
+      '/quillcove/image/upload/c_crop,x_10,b_black,ar_16:9,h_300/offers/cover.png',
+    ],
     [IMAGE, 'image', { isMuted: true, autoFormat: true }, '/quillcove/image/upload/f_auto/offers/cover.png'],
-    [VIDEO, 'video', { autoFormat: true, isMuted: true }, '/quillcove/video/upload/f_auto,e_volume:-100/clips/intro.mp4'],
+    [
+      VIDEO,
+      'video',
+      { autoFormat: true, isMuted: true },
+      '/quillcove/video/upload/f_auto,e_volume:-100/clips/intro.mp4',
+    ],
   ] as const)('%s as %s with %j gives %s', (url, kind, options, path) => {
     const transform = kind === 'image' ? Cloudinary.transformImage : Cloudinary.transformVideo;
     expect(transform(url, options)).toBe(`${HOST}${path}`);
@@ -82,12 +117,16 @@ describe('rewriting', () => {
     expect(Cloudinary.transformVideoToStream(VIDEO, { maxRes: 720 })).toBe(
       `${HOST}/quillcove/video/upload/sp_auto:maxres_720/clips/intro.mp4.m3u8`,
     );
-    expect(Cloudinary.transformVideoToStream(VIDEO)).toBe(`${HOST}/quillcove/video/upload/sp_auto/clips/intro.mp4.m3u8`);
+    expect(Cloudinary.transformVideoToStream(VIDEO)).toBe(
+      `${HOST}/quillcove/video/upload/sp_auto/clips/intro.mp4.m3u8`,
+    );
     expect(() => Cloudinary.transformVideoToStream('https://example.com/a.mp4')).toThrow(AssertionError);
   });
 
   it('composes only the known options, in their order', () => {
-    expect(composeTransformers({ width: (value: number) => `w_${value}` }, { maxRes: 5, width: 3, other: true })).toBe('w_3');
+    expect(composeTransformers({ width: (value: number) => `w_${value}` }, { maxRes: 5, width: 3, other: true })).toBe(
+      'w_3',
+    );
     expect(applyTransformation(getMeta(IMAGE), '')).toBe(`${HOST}/quillcove/image/upload/offers/cover.png`);
   });
 

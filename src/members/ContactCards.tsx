@@ -25,7 +25,14 @@ export function ContactCards({ user }: { user: User }) {
     { id: 'location', label: 'Location', value: formatLocation(user.UserProfile.Location) },
   ];
   return (
-    <Div direction="horizontal" flexWrap="wrap" gap="md" paddingHorizontal="md" role="region" aria-label="Contact details">
+    <Div
+      direction="horizontal"
+      flexWrap="wrap"
+      gap="md"
+      paddingHorizontal="md"
+      role="region"
+      aria-label="Contact details"
+    >
       {cards.map(({ id, label, value }) => (
         <Div
           key={id}

@@ -26,7 +26,19 @@ const nameOf = (record: ManagedMember) => record.Member.User.UserProfile.display
 
 // A club of a few hundred, names repeating as in life, with letters outside a to z.
 const FIRST = ['Mia', 'Milo', 'Amelia', 'Noah', 'Sofia', 'Zoë', 'Øystein', 'İlkay', 'Jean-Luc', 'Ava', 'Kai', 'Anouk'];
-const LAST = ['Sorensen', 'Sørensen', 'Grant', 'Miller', 'Adeyemi', 'Lindqvist', 'Straße', 'Ishikawa', 'Okafor', 'de la Cruz', 'Ó Briain'];
+const LAST = [
+  'Sorensen',
+  'Sørensen',
+  'Grant',
+  'Miller',
+  'Adeyemi',
+  'Lindqvist',
+  'Straße',
+  'Ishikawa',
+  'Okafor',
+  'de la Cruz',
+  'Ó Briain',
+];
 const CLUB = recordsOf(FIRST.flatMap((first) => LAST.map((last) => `${first} ${last}`)).concat(['  ', 'X']));
 
 /** What people type: parts of names, other cases, letters wrong, missing, added or swapped. */
@@ -51,7 +63,22 @@ function typedTexts(count: number): string[] {
 }
 
 const QUERIES = [
-  ...['mia', 'sorensen', 'sørensen', 'grant', 'GRANT', 'ad', 'lindq', 'zzzz', 'm', 'Mia S', 'soren', 'm00 Ia', 'ø', 'STRASSE'],
+  ...[
+    'mia',
+    'sorensen',
+    'sørensen',
+    'grant',
+    'GRANT',
+    'ad',
+    'lindq',
+    'zzzz',
+    'm',
+    'Mia S',
+    'soren',
+    'm00 Ia',
+    'ø',
+    'STRASSE',
+  ],
   ...[' ', 'İlkay', 'ilkay', 'i', 'de la cruz', 'Jean-Luc Ó Briain', 'a text longer than thirty-two characters'],
   // Longer than the matcher takes at once: its first part alone finds a name.
   `Jean-Luc Ó BriainJean-Luc Ó Briai${'qxzvw'.repeat(10)}`,

@@ -40,7 +40,8 @@ export class ListSearch<T> {
     if (!sifting) return this.searchOver(undefined, text, this.unranked).map((result) => result.item);
     const found = new Uint8Array(this.list.length);
     for (const record of sifting.sure) found[record.i] = 1;
-    if (sifting.unsure.length > 0) for (const result of this.searchOver(sifting.unsure, text, this.unranked)) found[result.refIndex] = 1;
+    if (sifting.unsure.length > 0)
+      for (const result of this.searchOver(sifting.unsure, text, this.unranked)) found[result.refIndex] = 1;
     return this.list.filter((_, at) => found[at] === 1);
   }
 
@@ -53,7 +54,11 @@ export class ListSearch<T> {
   }
 
   /** The index's search over `records` of it (all of them when undefined). */
-  private searchOver(records: FuseIndex<T>['records'] | undefined, text: string, options: IFuseOptions<T>): FuseResult<T>[] {
+  private searchOver(
+    records: FuseIndex<T>['records'] | undefined,
+    text: string,
+    options: IFuseOptions<T>,
+  ): FuseResult<T>[] {
     const whole = this.index!.getIndex();
     // The records keep their place in the list, so results name the same items as in the whole index.
     const index = records ? Fuse.parseIndex<T>({ keys: whole.keys, records }) : whole;

@@ -8,7 +8,9 @@ import { MatchSieve } from './MatchSieve';
 function texts(seed: number, count: number, longest: number): string[] {
   const random = createRandom(seed);
   const letters = [...'abcAB é'];
-  return Array.from({ length: count }, () => Array.from({ length: wholeBetween(random, 1, longest) }, () => pick(random, letters)).join(''));
+  return Array.from({ length: count }, () =>
+    Array.from({ length: wholeBetween(random, 1, longest) }, () => pick(random, letters)).join(''),
+  );
 }
 
 const VALUES = texts(1, 160, 40);
@@ -54,28 +56,35 @@ const OPTION_SETS: [string, IFuseOptions<string>][] = [
 ];
 
 describe('MatchSieve', () => {
-  it.each(OPTION_SETS)('keeps the values within the edits the score allows, sure of only those the matcher finds, with %s', (_, options) => {
-    const fuse = new Fuse(VALUES, options);
-    const { records } = fuse.getIndex();
-    const sieve = MatchSieve.over(fuse.getIndex(), options);
-    for (const pattern of PATTERNS) {
-      const sifting = sieve?.sift(pattern);
-      const found = fuse.search(pattern).map((result) => result.refIndex);
-      if (!sifting) {
-        // Where the sieve cannot tell, the whole list is searched.
-        expect(pattern.length > 32 || !pattern.trim()).toBe(true);
-        continue;
+  it.each(OPTION_SETS)(
+    'keeps the values within the edits the score allows, sure of only those the matcher finds, with %s',
+    (_, options) => {
+      const fuse = new Fuse(VALUES, options);
+      const { records } = fuse.getIndex();
+      const sieve = MatchSieve.over(fuse.getIndex(), options);
+      for (const pattern of PATTERNS) {
+        const sifting = sieve?.sift(pattern);
+        const found = fuse.search(pattern).map((result) => result.refIndex);
+        if (!sifting) {
+          // Where the sieve cannot tell, the whole list is searched.
+          expect(pattern.length > 32 || !pattern.trim()).toBe(true);
+          continue;
+        }
+        const [sure, unsure] = [sifting.sure, sifting.unsure].map((sifted) => sifted.map((record) => record.i));
+        const within = records.filter((record) => couldMatch(pattern, record.v!, options)).map((record) => record.i);
+        expect({ pattern, kept: [...sure, ...unsure].sort((a, b) => a - b) }).toEqual({ pattern, kept: within });
+        expect({
+          pattern,
+          missed: found.filter((at) => !within.includes(at)),
+          notFound: sure.filter((at) => !found.includes(at)),
+        }).toEqual({
+          pattern,
+          missed: [],
+          notFound: [],
+        });
       }
-      const [sure, unsure] = [sifting.sure, sifting.unsure].map((sifted) => sifted.map((record) => record.i));
-      const within = records.filter((record) => couldMatch(pattern, record.v!, options)).map((record) => record.i);
-      expect({ pattern, kept: [...sure, ...unsure].sort((a, b) => a - b) }).toEqual({ pattern, kept: within });
-      expect({ pattern, missed: found.filter((at) => !within.includes(at)), notFound: sure.filter((at) => !found.includes(at)) }).toEqual({
-        pattern,
-        missed: [],
-        notFound: [],
-      });
-    }
-  });
+    },
+  );
 
   it.each([
     ['a blank text, which finds everything', '  '],

@@ -44,10 +44,14 @@ export class MatchSieve {
   private constructor(
     private readonly records: readonly IndexRecord[],
     private readonly values: readonly (readonly string[])[],
-    private readonly options: Required<Pick<IFuseOptions<unknown>, 'threshold' | 'location' | 'distance' | 'ignoreLocation'>>,
+    private readonly options: Required<
+      Pick<IFuseOptions<unknown>, 'threshold' | 'location' | 'distance' | 'ignoreLocation'>
+    >,
     private readonly caseSensitive: boolean,
   ) {
-    this.editsAt = new Int32Array(values.reduce((longest, inRecord) => inRecord.reduce((most, value) => Math.max(most, value.length), longest), 0));
+    this.editsAt = new Int32Array(
+      values.reduce((longest, inRecord) => inRecord.reduce((most, value) => Math.max(most, value.length), longest), 0),
+    );
   }
 
   /** A sieve over the index's records, or none where the options make the matcher search otherwise. */
@@ -55,7 +59,9 @@ export class MatchSieve {
     // Extended and token search match otherwise; without accents the compared values are others.
     if (options.useExtendedSearch || options.useTokenSearch || options.ignoreDiacritics) return undefined;
     const caseSensitive = options.isCaseSensitive ?? false;
-    const values = index.records.map((record) => valuesOf(record).map((value) => (caseSensitive ? value : value.toLowerCase())));
+    const values = index.records.map((record) =>
+      valuesOf(record).map((value) => (caseSensitive ? value : value.toLowerCase())),
+    );
     const scoring = {
       threshold: options.threshold ?? 0.6,
       location: options.location ?? 0,
@@ -94,7 +100,8 @@ export class MatchSieve {
     const { threshold, location } = this.options;
     const last = value.length - 1;
     const expected = Math.max(0, Math.min(location, value.length));
-    const windowEnd = (errors: number) => Math.min(expected + Math.min(this.reach[errors], patternLength + value.length), value.length) + patternLength - 1;
+    const windowEnd = (errors: number) =>
+      Math.min(expected + Math.min(this.reach[errors], patternLength + value.length), value.length) + patternLength - 1;
 
     this.countEdits(patternLength, value, last);
     let verdict: Verdict = OUT;
@@ -112,7 +119,8 @@ export class MatchSieve {
       if (end >= last || this.score(errors, patternLength, 0) > threshold) continue;
       this.countEdits(patternLength, value, end);
       for (let start = 0; start <= end; start += 1) {
-        if (editsAt[start] <= errors && this.score(errors, patternLength, Math.abs(expected - start)) <= threshold) return SURE;
+        if (editsAt[start] <= errors && this.score(errors, patternLength, Math.abs(expected - start)) <= threshold)
+          return SURE;
       }
     }
     return UNSURE;

@@ -26,7 +26,11 @@ export function initialsOf(name: string | null | undefined): string {
 
 /** A member's picture in its square, or their initials on the square's colour; the same size either way. */
 export function MemberAvatar({ value, name, size, borderRadius, backgroundColor, padding = 0 }: MemberAvatarProps) {
-  const pictureStyle: StyleProp<ImageStyle> = { width: '100%', height: '100%', borderRadius: Math.max(0, borderRadius - padding) };
+  const pictureStyle: StyleProp<ImageStyle> = {
+    width: '100%',
+    height: '100%',
+    borderRadius: Math.max(0, borderRadius - padding),
+  };
   return (
     <Div
       testID="memberAvatar"

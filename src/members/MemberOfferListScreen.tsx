@@ -2,7 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { useOfferReactionsByMemberQuery, useOfferRequestsByMemberQuery, type SimpleOfferFragment } from '@/api/operations';
+import {
+  useOfferReactionsByMemberQuery,
+  useOfferRequestsByMemberQuery,
+  type SimpleOfferFragment,
+} from '@/api/operations';
 import { BlurBackground } from '@/components/BlurBackground';
 import { COLUMN_WIDTH, columnStyle } from '@/components/column';
 import { Div } from '@/components/Div';
@@ -64,7 +68,6 @@ const Divider = () => (
   </Div>
 );
 
-
 /** All of a member's requests or likes under a pinned bar with the way back. */
 export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
   const theme = useAppTheme();
@@ -95,7 +98,9 @@ export function MemberOfferListScreen({ kind }: { kind: ListKind }) {
           )}
           refreshing={!query.data && query.isFetching}
           onRefresh={() => void query.refetch()}
-          ListEmptyComponent={query.data ? <EmptyText testID="memberOffers.list.empty">{kind.emptyText}</EmptyText> : null}
+          ListEmptyComponent={
+            query.data ? <EmptyText testID="memberOffers.list.empty">{kind.emptyText}</EmptyText> : null
+          }
           ListFooterComponent={<Div style={{ height: insets.bottom || theme.size.md }} />}
         />
       </Div>

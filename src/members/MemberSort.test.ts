@@ -56,7 +56,7 @@ describe('sortMembers', () => {
 
 describe('MemberOrder', () => {
   it.each(MEMBER_SORT_OPTIONS.map((option) => [option.value]))(
-    'orders a search\'s finds by %s as the whole list is ordered, ties in the server order',
+    "orders a search's finds by %s as the whole list is ordered, ties in the server order",
     (sort) => {
       // Finds in a search's order: best match first, not the server's.
       const finds = [RECORDS[4], RECORDS[0], RECORDS[3], RECORDS[1], RECORDS[2]];
@@ -66,7 +66,6 @@ describe('MemberOrder', () => {
       expect(ids(order.sort(RECORDS, sort))).toBe(ids(sortMembers(RECORDS, sort)));
     },
   );
-
 });
 
 describe('membersShown', () => {

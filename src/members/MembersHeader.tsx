@@ -28,7 +28,11 @@ export function MembersHeader({ count, search, sort, onSearch, onSort }: Members
   const isSearching = search !== undefined;
 
   return (
-    <Div allowOverflow padding="md" style={[{ paddingTop: insets.top + theme.size.md }, columnStyle(COLUMN_WIDTH.wide)]}>
+    <Div
+      allowOverflow
+      padding="md"
+      style={[{ paddingTop: insets.top + theme.size.md }, columnStyle(COLUMN_WIDTH.wide)]}
+    >
       {/* Stays in place while searching: the header keeps its height and the search button is there to come back to. */}
       <InertView isInert={isSearching} style={isSearching ? theme.viewPresets.invisible : undefined}>
         <Div direction="horizontal" verticalAlign="middle" spaceBetween>

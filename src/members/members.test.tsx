@@ -63,7 +63,8 @@ async function membersLoaded(client: QueryClient) {
 const isRefreshing = (list: string) => screen.getByTestId(list).props.refreshControl.props.refreshing as boolean;
 const countText = () => screen.getByTestId('members.count', { includeHiddenElements: true }).props.children;
 const rowIDs = () => screen.queryAllByTestId(/^members\.row\.\w+$/).map((row) => row.props.testID as string);
-const triggerDisabled = () => screen.getByTestId('members.sort.trigger', { includeHiddenElements: true }).props.accessibilityState?.disabled;
+const triggerDisabled = () =>
+  screen.getByTestId('members.sort.trigger', { includeHiddenElements: true }).props.accessibilityState?.disabled;
 
 describe('MembersScreen', () => {
   it('keeps the count of all managed members while a search narrows the rows, and locks the sort meanwhile', async () => {
@@ -77,7 +78,9 @@ describe('MembersScreen', () => {
     expect(triggerDisabled()).toBe(true);
 
     // A name that only one managed member has.
-    const target = names.findIndex((name) => names.filter((other) => other.split(' ')[1] === name.split(' ')[1]).length === 1);
+    const target = names.findIndex(
+      (name) => names.filter((other) => other.split(' ')[1] === name.split(' ')[1]).length === 1,
+    );
     const surname = names[target].split(' ')[1];
     await act(async () => fireEvent.changeText(screen.getByTestId('members.search.input'), surname));
     await waitFor(() => expect(rowIDs()).toEqual([`members.row.${memberIDs[target]}`]), {
@@ -107,25 +110,35 @@ describe('MembersScreen', () => {
     const { managedMembers } = await server.post(ManagedMembersDocument, {}, tokens);
     const [bare, pictured] = managedMembers;
     expect(pictured.Member.User.UserProfile.Avatar).toBeTruthy();
-    const withoutPicture = { ...bare, Member: { ...bare.Member, User: { UserProfile: { ...bare.Member.User.UserProfile, Avatar: null } } } };
+    const withoutPicture = {
+      ...bare,
+      Member: { ...bare.Member, User: { UserProfile: { ...bare.Member.User.UserProfile, Avatar: null } } },
+    };
     server.answerNext({
       status: 200,
       operationName: 'ManagedMembers',
       body: { data: { managedMembers: [withoutPicture, pictured] } },
     });
     await membersLoaded(open('/members?sort=none').client);
-    const avatarOf = (record: typeof bare) => within(screen.getByTestId(`members.row.${record.Member.id}`)).getByTestId('memberAvatar');
-    expect(within(avatarOf(bare)).getByTestId('memberAvatar.initials')).toHaveTextContent(initialsOf(bare.Member.User.UserProfile.displayName));
+    const avatarOf = (record: typeof bare) =>
+      within(screen.getByTestId(`members.row.${record.Member.id}`)).getByTestId('memberAvatar');
+    expect(within(avatarOf(bare)).getByTestId('memberAvatar.initials')).toHaveTextContent(
+      initialsOf(bare.Member.User.UserProfile.displayName),
+    );
     expect(within(avatarOf(pictured)).queryByTestId('memberAvatar.initials')).toBeNull();
     for (const record of [bare, pictured]) expect(avatarOf(record)).toHaveStyle({ width: 45, height: 45 });
   });
 
-  it("offers the orders to screen readers as menu items, the current one checked, which their escape gesture closes", async () => {
+  it('offers the orders to screen readers as menu items, the current one checked, which their escape gesture closes', async () => {
     await membersLoaded(open('/members?sort=displayName__DESC').client);
     await act(async () => fireEvent.press(screen.getByTestId('members.sort.trigger')));
-    const choices = screen.getAllByRole('menuitem').map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState?.checked]);
+    const choices = screen
+      .getAllByRole('menuitem')
+      .map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState?.checked]);
     expect(choices).toEqual(MEMBER_SORT_OPTIONS.map(({ label }) => [label, label === 'Alphabetically (Z-A)']));
-    await act(async () => fireEvent(screen.getByRole('menuitem', { name: 'Alphabetically (A-Z)' }), 'accessibilityEscape'));
+    await act(async () =>
+      fireEvent(screen.getByRole('menuitem', { name: 'Alphabetically (A-Z)' }), 'accessibilityEscape'),
+    );
     expect(screen.queryByTestId('members.sort.menu')).toBeNull();
   });
 
@@ -139,7 +152,10 @@ describe('MembersScreen', () => {
 
 describe('MemberIDScreen', () => {
   it('records the visit and offers the way back even when the member fails to load', async () => {
-    server.answerNext({ status: 200, body: { data: null, errors: [{ message: 'Unexpected error.', code: 'InternalError' }] } });
+    server.answerNext({
+      status: 200,
+      body: { data: null, errors: [{ message: 'Unexpected error.', code: 'InternalError' }] },
+    });
     const before = Date.now();
     open('/member/4242');
     expect(MemberViewState.getState()['4242']).toBeGreaterThanOrEqual(before);
@@ -168,7 +184,9 @@ describe('MemberIDScreen', () => {
     // Hidden from screen readers, which read the name in the heading above it.
     const hidden = { includeHiddenElements: true };
     const avatarShown = async () => {
-      const avatar = await waitFor(() => within(screen.getByTestId('member.avatar', hidden)).getByTestId('memberAvatar', hidden));
+      const avatar = await waitFor(() =>
+        within(screen.getByTestId('member.avatar', hidden)).getByTestId('memberAvatar', hidden),
+      );
       expect(avatar).toHaveStyle({ width: 88, height: 88 });
       return avatar;
     };
@@ -177,10 +195,15 @@ describe('MemberIDScreen', () => {
     expect(within(await avatarShown()).queryByTestId('memberAvatar.initials', hidden)).toBeNull();
     withPicture.unmount();
 
-    const withoutPicture = { ...answer.member!, User: { ...answer.member!.User, UserProfile: { ...profile, Avatar: null } } };
+    const withoutPicture = {
+      ...answer.member!,
+      User: { ...answer.member!.User, UserProfile: { ...profile, Avatar: null } },
+    };
     server.answerNext({ status: 200, operationName: 'Member', body: { data: { ...answer, member: withoutPicture } } });
     open(`/member/${pictured.Member.id}`);
-    expect(within(await avatarShown()).getByTestId('memberAvatar.initials', hidden)).toHaveTextContent(initialsOf(profile.displayName));
+    expect(within(await avatarShown()).getByTestId('memberAvatar.initials', hidden)).toHaveTextContent(
+      initialsOf(profile.displayName),
+    );
   });
 });
 

@@ -23,6 +23,10 @@ export function memberListOf(records: readonly ManagedMember[] | null | undefine
  * The rows of the members list: the search's finds (all records without a text), then sorted.
  * Under an order the list knows, ranking the finds by match first would be work thrown away.
  */
-export function membersShown(list: MemberListModel, text: string | undefined, sort: string | undefined): readonly ManagedMember[] {
+export function membersShown(
+  list: MemberListModel,
+  text: string | undefined,
+  sort: string | undefined,
+): readonly ManagedMember[] {
   return isMemberSort(sort) ? list.order.sort(list.search.filter(text), sort) : list.search.search(text);
 }

@@ -28,7 +28,9 @@ describe('OfferMediaCarousel', () => {
   it('plays only the video in view', () => {
     renderWithProviders(<OfferMediaCarousel value={[clip('a'), clip('b'), clip('c')]} />);
     const playing = () =>
-      screen.getAllByTestId('VideoView', { includeHiddenElements: true }).map((view) => view.props.player.playing as boolean);
+      screen
+        .getAllByTestId('VideoView', { includeHiddenElements: true })
+        .map((view) => view.props.player.playing as boolean);
     expect(playing()).toEqual([true, false, false]);
     act(() => jest.advanceTimersByTime(OFFER_MEDIA_ADVANCE_MS));
     expect(playing()).toEqual([false, true, false]);

@@ -28,7 +28,12 @@ export function OfferMediaCarousel({ value }: OfferMediaCarouselProps) {
   const media = value ?? [];
   return (
     <Div
-      style={{ width, height: width, borderBottomLeftRadius: theme.borderRadius.normal, borderBottomRightRadius: theme.borderRadius.normal }}
+      style={{
+        width,
+        height: width,
+        borderBottomLeftRadius: theme.borderRadius.normal,
+        borderBottomRightRadius: theme.borderRadius.normal,
+      }}
     >
       <Carousel
         testID="offer.media"

@@ -22,7 +22,13 @@ export function OfferMeta({ offer, hidePricing = false }: OfferMetaProps) {
   const currency = useWalletQuery().data?.wallet?.Currency;
   const items = offerMetaItems(offer, currency, hidePricing);
   return (
-    <Div direction="horizontal" flexWrap="wrap" verticalAlign="middle" style={{ rowGap: theme.size.xs }} testID="offer.meta">
+    <Div
+      direction="horizontal"
+      flexWrap="wrap"
+      verticalAlign="middle"
+      style={{ rowGap: theme.size.xs }}
+      testID="offer.meta"
+    >
       {items.map((item, index) => (
         <Fragment key={item.kind}>
           {index > 0 ? <Typography color="textSecondary">{DOT_SEPARATOR}</Typography> : null}

@@ -2,12 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/app/(protected)/offer/[offerID]/index';
-import {
-  ReactionType,
-  TopReactionsDocument,
-  type SessionTokens,
-  type TopReactionsQuery,
-} from '@/api/operations';
+import { ReactionType, TopReactionsDocument, type SessionTokens, type TopReactionsQuery } from '@/api/operations';
 import { renderRouterWithProviders } from '@testing/test-utils';
 import { startTestServer, type TestServer } from '@testing/testServer';
 

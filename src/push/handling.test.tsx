@@ -77,7 +77,13 @@ describe('handlePushNotification', () => {
   });
 
   it('shows a chat push in the conversation category with the sender details, naming no channel', async () => {
-    const data = { ...chat, roomName: 'Velmora', senderID: 'member-7', senderName: 'Mia', senderAvatarURL: 'https://a/1' };
+    const data = {
+      ...chat,
+      roomName: 'Velmora',
+      senderID: 'member-7',
+      senderName: 'Mia',
+      senderAvatarURL: 'https://a/1',
+    };
     await handlePushNotification({ messageId: 'msg-1', data });
     expect(fake.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: { title: 'Mia', body: 'Hello', data, categoryIdentifier: 'communicationId' },
@@ -93,7 +99,12 @@ describe('handlePushNotification', () => {
 
 it('logs a received push by its id and type, never its texts or its link', async () => {
   const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const data = { type: 'basic', subject: 'Card 4111 1111 1111 1111', message: 'Meet me at nine', url: 'https://velmora.example/r?token=s3cret' };
+  const data = {
+    type: 'basic',
+    subject: 'Card 4111 1111 1111 1111',
+    message: 'Meet me at nine',
+    url: 'https://velmora.example/r?token=s3cret',
+  };
   await handlePushNotification({ messageId: 'msg-1', data });
   const lines = printed.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
   expect(lines).toContain('Received push message: id=msg-1 type=basic');
@@ -135,7 +146,11 @@ describe('handlePushNotificationOpenedApp', () => {
     ],
     ['an allowed name as user info', 'https://velmora.example@evil.example/?token=s3cret', 'scheme=https host='],
     ['a password', 'https://me:s3cret@velmora.example/', 'scheme=https host='],
-    ['a backslash that browsers read as a slash', 'https://evil.example\\@velmora.example/?token=s3cret', 'scheme=https host='],
+    [
+      'a backslash that browsers read as a slash',
+      'https://evil.example\\@velmora.example/?token=s3cret',
+      'scheme=https host=',
+    ],
     ['a tab inside the host', 'https://velmora.ex\tample.evil.example/?token=s3cret', 'scheme= host='],
     ['a script', 'javascript:alert(document.cookie)//s3cret', 'scheme=javascript host='],
     ['a file', 'file:///data/s3cret.db', 'scheme=file host='],
@@ -156,7 +171,10 @@ describe('handlePushNotificationOpenedApp', () => {
   it('runs for a press on a notification the system showed', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const push = fakeNotification({ url: 'https://velmora.example/x' }, { type: 'push', payload: { url: 'https://velmora.example/x' } });
+    const push = fakeNotification(
+      { url: 'https://velmora.example/x' },
+      { type: 'push', payload: { url: 'https://velmora.example/x' } },
+    );
     await act(async () => fake.emitResponse(push));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://velmora.example/x'));
   });
@@ -205,7 +223,9 @@ describe('the push handlers', () => {
       return null;
     }
     renderRouterWithProviders({ index: Bootstrap });
-    await waitFor(() => expect(client.track).toHaveBeenCalledWith('notification__received', { messageID: 'fcm-launch' }));
+    await waitFor(() =>
+      expect(client.track).toHaveBeenCalledWith('notification__received', { messageID: 'fcm-launch' }),
+    );
     expect(fake.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
     fake.getLastNotificationResponse.mockReturnValue(null);
   });
@@ -270,7 +290,11 @@ describe('useUserBootstrap', () => {
     await screen.findByText('bootstrapped');
     fireEvent.press(screen.getByText('bootstrapped'));
     await waitFor(() => expect(PushState.getState().userID).toBeUndefined());
-    expect(PushState.getState()).toMatchObject({ fcmToken: 'token-1', androidChannel: 'default', deviceID: 'device-1' });
+    expect(PushState.getState()).toMatchObject({
+      fcmToken: 'token-1',
+      androidChannel: 'default',
+      deviceID: 'device-1',
+    });
 
     await handlePushNotification({ messageId: 'msg-3', data: chat });
     expect(fake.scheduleNotificationAsync).not.toHaveBeenCalled();

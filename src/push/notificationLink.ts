@@ -28,7 +28,8 @@ export function readNotificationLink(url: string): NotificationLink {
   const authority = parts[2].startsWith('//') ? parts[2].slice(2).split(/[/?#]/)[0] : '';
   const host = AUTHORITY.exec(authority)?.[1].toLowerCase() ?? '';
   const isAllowed =
-    scheme === APP_SCHEME.toLowerCase() || (scheme === 'https' && host !== '' && NOTIFICATION_LINK_HOSTS.includes(host));
+    scheme === APP_SCHEME.toLowerCase() ||
+    (scheme === 'https' && host !== '' && NOTIFICATION_LINK_HOSTS.includes(host));
   return { scheme, host, isAllowed };
 }
 

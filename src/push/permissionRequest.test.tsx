@@ -21,7 +21,10 @@ const routes = {
   '(protected)/_layout': ProtectedLayout,
   '(protected)/landing': () => <Text>landing</Text>,
   ...Object.fromEntries(
-    ['(tabs)', 'offer', 'member', 'chat', 'analytic', 'settings'].map((name) => [`(protected)/${name}/index`, () => null]),
+    ['(tabs)', 'offer', 'member', 'chat', 'analytic', 'settings'].map((name) => [
+      `(protected)/${name}/index`,
+      () => null,
+    ]),
   ),
 };
 

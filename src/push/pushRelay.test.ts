@@ -160,7 +160,9 @@ describe('the push relay client', () => {
     const stop = listenToRelay('push_token', (message) => pushes.push(message), jest.fn(), jest.fn());
     try {
       await waitFor(() => expect(pushes).toEqual([{ messageId: 'm-2', data: {} }]));
-      expect(log.mock.calls.some((call) => String(call[0]).includes('Ignoring a push of the relay that is not JSON'))).toBe(true);
+      expect(
+        log.mock.calls.some((call) => String(call[0]).includes('Ignoring a push of the relay that is not JSON')),
+      ).toBe(true);
     } finally {
       stop();
       relay.closeAllConnections();

@@ -113,7 +113,9 @@ describe('registerForPushNotifications', () => {
     const lines = printed.mock.calls.map(([line]) => String(line)).filter((line) => !line.includes('Registering'));
     expect(lines).toEqual([
       expect.stringMatching(/PushNotification \| INFO : Push notifications are off: the permission is not granted/),
-      expect.stringMatching(/PushNotification \| WARN : Push notification registration failed: Error: The push service is unreachable/),
+      expect.stringMatching(
+        /PushNotification \| WARN : Push notification registration failed: Error: The push service is unreachable/,
+      ),
     ]);
     printed.mockRestore();
   });
@@ -197,7 +199,12 @@ describe('usePushNotificationSync against the server', () => {
     await waitFor(() => expect(PushState.getState().userID).toBe(userID));
     await waitFor(() => expect(server.requestsOf('RegisterDevicePushToken')).toHaveLength(1));
     expect(server.requestsOf('RegisterDevice').map((request) => request.body.variables)).toEqual([
-      expect.objectContaining({ uniqueID: DEVICE_ID, os: 'IOS', osVersion: expect.any(String), name: expect.any(String) }),
+      expect.objectContaining({
+        uniqueID: DEVICE_ID,
+        os: 'IOS',
+        osVersion: expect.any(String),
+        name: expect.any(String),
+      }),
     ]);
     expect(server.requestsOf('RegisterDevicePushToken')[0].body.variables).toEqual({
       deviceID: DEVICE_ID,

@@ -40,6 +40,8 @@ export function useRegisterFCMToken(isEnabled: boolean): void {
 
   useEffect(() => {
     if (!isThrottledEnabled) return;
-    return onMessagingTokenRefresh((pushToken) => registerToken({ deviceID: PushState.getState().deviceID, pushToken }));
+    return onMessagingTokenRefresh((pushToken) =>
+      registerToken({ deviceID: PushState.getState().deviceID, pushToken }),
+    );
   }, [isThrottledEnabled, registerToken]);
 }

@@ -17,7 +17,11 @@ export interface OrganisationListProps {
   onSwitch: (orgID: string) => void;
 }
 
-function OrganisationRow({ membership, isCurrent, onSwitch }: { membership: Membership; isCurrent: boolean } & OrganisationListProps) {
+function OrganisationRow({
+  membership,
+  isCurrent,
+  onSwitch,
+}: { membership: Membership; isCurrent: boolean } & OrganisationListProps) {
   const theme = useAppTheme();
   const { Org } = membership;
   return (

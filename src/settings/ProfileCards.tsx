@@ -47,7 +47,12 @@ export function ProfileCards() {
           <Card testID="settings.switches">
             <SettingSwitch label="Notifications" value={hasPushPermission} testID="settings.notifications" />
             {godMode.isAllowed ? (
-              <SettingSwitch label="God Mode" value={godMode.value ?? false} onValueChange={godMode.toggle} testID="settings.godMode" />
+              <SettingSwitch
+                label="God Mode"
+                value={godMode.value ?? false}
+                onValueChange={godMode.toggle}
+                testID="settings.godMode"
+              />
             ) : null}
             <SettingSwitch
               label="Show Chat from employees"

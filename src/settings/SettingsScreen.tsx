@@ -56,7 +56,12 @@ export function SettingsScreen() {
           <OrganisationList onSwitch={(orgID) => switchOrganisation.mutate({ orgID })} />
         </Div>
         {/* The error red, deep enough for white text to read at 4.5:1. */}
-        <Button testID="settings.signOut" buttonColor={tinycolor(theme.colors.error).darken(22).toHexString()} textColor="white" onPress={signOut}>
+        <Button
+          testID="settings.signOut"
+          buttonColor={tinycolor(theme.colors.error).darken(22).toHexString()}
+          textColor="white"
+          onPress={signOut}
+        >
           Sign Out
         </Button>
       </ScrollView>

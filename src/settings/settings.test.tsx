@@ -113,7 +113,10 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(server.requestsOf('SwitchOrg')).toHaveLength(1));
     // The busy cover stays up for its minimum time before it goes: on a busy machine, a while longer.
     await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull(), { timeout: 20_000 });
-    expect(AppQuery.State.getState()).toMatchObject({ _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+    expect(AppQuery.State.getState()).toMatchObject({
+      _accessToken: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
+    });
     expect(orgRow('Velmora House, current organisation')).toBeDisabled();
     expect(shown.mock.calls).toEqual([['Could not switch organisation']]);
   });

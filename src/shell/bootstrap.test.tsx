@@ -124,7 +124,12 @@ describe('the start-up gate', () => {
 
   it('draws the first route of a launch without a session at once, before the server has answered', async () => {
     let answer = () => {};
-    server.answerNext({ status: 503, text: 'down', operationName: 'Health', heldUntil: new Promise<void>((resolve) => (answer = resolve)) });
+    server.answerNext({
+      status: 503,
+      text: 'down',
+      operationName: 'Health',
+      heldUntil: new Promise<void>((resolve) => (answer = resolve)),
+    });
     launch({ isSignedIn: false });
     expect(await screen.findByText('first route')).toBeTruthy();
     expect(server.requestsOf('Health')).toHaveLength(1);

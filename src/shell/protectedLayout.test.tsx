@@ -10,7 +10,6 @@ import { startTestServer, type TestServer } from '@testing/testServer';
 import ProtectedLayout from '@/app/(protected)/_layout';
 import { renderRouterWithProviders } from '@testing/test-utils';
 
-
 function SignIn() {
   const { message } = useLocalSearchParams<{ message?: string }>();
   return <Text>{`sign-in: ${message}`}</Text>;
@@ -31,7 +30,10 @@ describe('the protected area', () => {
   afterAll(() => server.close());
 
   it('sends a visitor without a session to sign in', () => {
-    const view = renderRouterWithProviders(routes, { initialUrl: '/landing', session: { serverURL: server.serverURL } });
+    const view = renderRouterWithProviders(routes, {
+      initialUrl: '/landing',
+      session: { serverURL: server.serverURL },
+    });
     expect(screen.getByText('sign-in: Unauthorized')).toBeTruthy();
     expect(view.getPathname()).toBe('/auth');
   });
@@ -43,9 +45,12 @@ describe('the protected area', () => {
       session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
     });
     jest.useRealTimers();
-    await waitFor(() => expect(screen.getByText('sign-in: You need to be a manager to access this page')).toBeTruthy(), {
-      timeout: 10_000,
-    });
+    await waitFor(
+      () => expect(screen.getByText('sign-in: You need to be a manager to access this page')).toBeTruthy(),
+      {
+        timeout: 10_000,
+      },
+    );
     expect(state.getState().refreshToken).toBe(tokens.refreshToken);
   });
 });

@@ -92,7 +92,8 @@ function launch(device: MMKV) {
         headers={TEST_HEADERS}
         serverURL={server.serverURL}
         storage={stringStorage(device)}
-        keep={LANDING_KEPT}>
+        keep={LANDING_KEPT}
+      >
         <Gate />
       </AppQuery.Provider>
     </SafeAreaProvider>,
@@ -120,34 +121,37 @@ describe('a start with a kept session', () => {
   it.each([
     ['an access token that still holds', (tokens: SessionTokens) => tokens.accessToken, []],
     ['an access token about to expire', expiringToken, ['RefreshToken']],
-  ])("with %s asks for the first screens' answers side by side, and the screens ask for none again", async (_case, kept, renewal) => {
-    const tokens = await server.signIn('manager@velmora.test');
-    const keptToken = kept(tokens);
-    // The user bootstrap's answer is held: until it is in, no screen past the gate asks for anything.
-    const profile = await server.post(SimpleProfileDocument, undefined, tokens);
-    let answerProfile!: () => void;
-    server.answerNext({
-      operationName: 'SimpleProfile',
-      status: 200,
-      body: { data: profile },
-      heldUntil: new Promise<void>((resolve) => (answerProfile = resolve)),
-    });
-    server.requests.length = 0;
-    launch(deviceWith({ accessToken: keptToken, refreshToken: tokens.refreshToken }));
+  ])(
+    "with %s asks for the first screens' answers side by side, and the screens ask for none again",
+    async (_case, kept, renewal) => {
+      const tokens = await server.signIn('manager@velmora.test');
+      const keptToken = kept(tokens);
+      // The user bootstrap's answer is held: until it is in, no screen past the gate asks for anything.
+      const profile = await server.post(SimpleProfileDocument, undefined, tokens);
+      let answerProfile!: () => void;
+      server.answerNext({
+        operationName: 'SimpleProfile',
+        status: 200,
+        body: { data: profile },
+        heldUntil: new Promise<void>((resolve) => (answerProfile = resolve)),
+      });
+      server.requests.length = 0;
+      launch(deviceWith({ accessToken: keptToken, refreshToken: tokens.refreshToken }));
 
-    await waitFor(() => expect(operationsSent()).toEqual(expect.arrayContaining(FIRST_SCREENS)));
-    expect(screen.queryByTestId('landing.figure.orders')).toBeNull();
-    answerProfile();
-    await screen.findByTestId('landing.figure.orders', {}, { timeout: 10_000 });
-    await waitFor(() => expect(AppQuery.Client.isFetching()).toBe(0));
-    expect(operationsSent()).toEqual([...FIRST_SCREENS, 'Health', ...renewal].sort());
-    // A token that holds is used as it is; one about to expire is renewed first.
-    const { _accessToken } = AppQuery.State.getState();
-    expect(_accessToken === keptToken).toBe(renewal.length === 0);
-    expect(server.requestsOf('LandingAnalytics')[0].headers['x-access-token']).toBe(_accessToken);
-  });
+      await waitFor(() => expect(operationsSent()).toEqual(expect.arrayContaining(FIRST_SCREENS)));
+      expect(screen.queryByTestId('landing.figure.orders')).toBeNull();
+      answerProfile();
+      await screen.findByTestId('landing.figure.orders', {}, { timeout: 10_000 });
+      await waitFor(() => expect(AppQuery.Client.isFetching()).toBe(0));
+      expect(operationsSent()).toEqual([...FIRST_SCREENS, 'Health', ...renewal].sort());
+      // A token that holds is used as it is; one about to expire is renewed first.
+      const { _accessToken } = AppQuery.State.getState();
+      expect(_accessToken === keptToken).toBe(renewal.length === 0);
+      expect(server.requestsOf('LandingAnalytics')[0].headers['x-access-token']).toBe(_accessToken);
+    },
+  );
 
-  it("ends no session when the server refuses an answer fetched ahead to a user without the right to it", async () => {
+  it('ends no session when the server refuses an answer fetched ahead to a user without the right to it', async () => {
     const tokens = await server.signIn('member@velmora.test');
     launch(deviceWith(tokens));
 
@@ -155,10 +159,13 @@ describe('a start with a kept session', () => {
     await waitFor(() => expect(AppQuery.Client.isFetching()).toBe(0), { timeout: 10_000 });
     const landing = AppQuery.Client.getQueryState(useLandingAnalyticsQuery.getKey(LANDING_VARIABLES));
     expect(landing?.error).toMatchObject({ code: 'Forbidden' });
-    expect(AppQuery.State.getState()).toMatchObject({ _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+    expect(AppQuery.State.getState()).toMatchObject({
+      _accessToken: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
+    });
   });
 
-  it('shows the last run\'s figures at once, marked as updating, until the fresh ones replace them', async () => {
+  it("shows the last run's figures at once, marked as updating, until the fresh ones replace them", async () => {
     const tokens = await server.signIn('manager@velmora.test');
     const lastRun = deviceWith(tokens);
     const first = launch(lastRun);
@@ -174,11 +181,22 @@ describe('a start with a kept session', () => {
     for (const name of ['QueryState', KEPT_ANSWERS_NAME]) device.set(name, lastRun.getString(name)!);
     AppQuery.Client.clear();
     let answer!: () => void;
-    const fresh = { offerRequestCountTimeSeries: [{ value: 7, startTime: '2026-01-01T00:00:00.000Z', endTime: '2026-02-01T00:00:00.000Z' }] };
+    const fresh = {
+      offerRequestCountTimeSeries: [
+        { value: 7, startTime: '2026-01-01T00:00:00.000Z', endTime: '2026-02-01T00:00:00.000Z' },
+      ],
+    };
     server.answerNext({
       operationName: 'LandingAnalytics',
       status: 200,
-      body: { data: { offerRequestCountTimeSeries: fresh.offerRequestCountTimeSeries, offerReactionCountTimeSeries: [], orgMemberSignUpCountTimeSeries: [], orgMemberPushEnabledCountTimeSeries: [] } },
+      body: {
+        data: {
+          offerRequestCountTimeSeries: fresh.offerRequestCountTimeSeries,
+          offerReactionCountTimeSeries: [],
+          orgMemberSignUpCountTimeSeries: [],
+          orgMemberPushEnabledCountTimeSeries: [],
+        },
+      },
       heldUntil: new Promise<void>((resolve) => (answer = resolve)),
     });
     launch(device);
@@ -192,10 +210,13 @@ describe('a start with a kept session', () => {
 
   it.each([
     ['a sign-out', async () => ({ _accessToken: undefined, refreshToken: undefined })],
-    ['a switch of organisation', async () => {
-      const { accessToken, refreshToken } = await server.signIn('dev@velmora.test', 'Velmora Riviera');
-      return { _accessToken: accessToken, refreshToken };
-    }],
+    [
+      'a switch of organisation',
+      async () => {
+        const { accessToken, refreshToken } = await server.signIn('dev@velmora.test', 'Velmora Riviera');
+        return { _accessToken: accessToken, refreshToken };
+      },
+    ],
   ])('forgets the kept answers on %s', async (_case, nextSession) => {
     const device = deviceWith(await server.signIn('dev@velmora.test', 'Velmora House'));
     launch(device);

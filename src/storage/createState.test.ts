@@ -22,7 +22,11 @@ describe('keptFieldsOf', () => {
   it('reads what a persisted store kept at its last write, without making the store', () => {
     const instance = freshInstance();
     createState(initial, 'global', stringStorage(instance)).setState({ _showLanding: false, godMode: true });
-    expect(keptFieldsOf<Settings>('global', stringStorage(instance))).toEqual({ godMode: true, nested: { a: 1, b: 2 }, tags: [] });
+    expect(keptFieldsOf<Settings>('global', stringStorage(instance))).toEqual({
+      godMode: true,
+      nested: { a: 1, b: 2 },
+      tags: [],
+    });
   });
 
   it.each([

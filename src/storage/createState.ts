@@ -50,26 +50,23 @@ function facade<T extends object>(name: string, initial: T, store: StoreApi<T>):
 // those are shared. A function nested deeper inside a field is not supported.
 function cloneFields<T extends object>(value: T): T {
   return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [
-      key,
-      typeof field === 'function' ? field : structuredClone(field),
-    ]),
+    Object.entries(value).map(([key, field]) => [key, typeof field === 'function' ? field : structuredClone(field)]),
   ) as T;
 }
 
 export function createState<T extends object>(initial: T, name: string): State<T>;
-export function createState<T extends object>(
-  initial: T,
-  name: string,
-  storage: StorageSource,
-): PersistedState<T>;
+export function createState<T extends object>(initial: T, name: string, storage: StorageSource): PersistedState<T>;
 export function createState<T extends object>(
   initial: T,
   name: string,
   storage?: StorageSource,
 ): State<T> | PersistedState<T> {
   if (!storage) {
-    return facade(name, initial, createStore<T>()(() => initial));
+    return facade(
+      name,
+      initial,
+      createStore<T>()(() => initial),
+    );
   }
   const getStorage = typeof storage === 'function' ? storage : () => storage;
   const store = createStore<T>()(

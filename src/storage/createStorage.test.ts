@@ -22,7 +22,12 @@ describe('storage instances', () => {
     createStorage({ id: 'aes-128', encryptionKey: key });
     expect(opened().at(-1)).toEqual({ id: 'aes-128', encryptionKey: key.slice(0, 16), mode: 'multi-process' });
     createStorage({ id: 'aes-256', encryptionKey: key, encryptionType: 'AES-256' });
-    expect(opened().at(-1)).toEqual({ id: 'aes-256', encryptionKey: key, encryptionType: 'AES-256', mode: 'multi-process' });
+    expect(opened().at(-1)).toEqual({
+      id: 'aes-256',
+      encryptionKey: key,
+      encryptionType: 'AES-256',
+      mode: 'multi-process',
+    });
   });
 
   it('opens the app instance under the bundle identifier', () => {

@@ -4,7 +4,9 @@ import { openAppStorage, STORAGE_KEY_ENTRY } from './openAppStorage';
 
 jest.mock('react-native-mmkv', () => require('@testing/fakeEncryptedStorage').fakeEncryptedMMKV());
 jest.mock('expo-secure-store', () => require('@testing/fakeEncryptedStorage').fakeSecureStore());
-jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)) }));
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
+}));
 
 const mmkv = jest.requireMock<ReturnType<typeof fakeEncryptedMMKV>>('react-native-mmkv');
 const secureStore = jest.requireMock<ReturnType<typeof fakeSecureStore>>('expo-secure-store');
@@ -34,14 +36,18 @@ describe('openAppStorage', () => {
   it('keeps the data of an install from before the device key, re-encrypted with the new key', () => {
     const instanceId = nextId();
     // What an earlier build wrote with the key from its bundle.
-    mmkv.createMMKV({ id: instanceId, encryptionKey: LEGACY_KEY.slice(0, 16) }).set('QueryState', '{"refreshToken":"kept"}');
+    mmkv
+      .createMMKV({ id: instanceId, encryptionKey: LEGACY_KEY.slice(0, 16) })
+      .set('QueryState', '{"refreshToken":"kept"}');
 
     expect(openAppStorage(instanceId, LEGACY_KEY).getString('QueryState')).toBe('{"refreshToken":"kept"}');
     const key = secureStore.entries.get(STORAGE_KEY_ENTRY)!;
     expect(openAppStorage(instanceId, LEGACY_KEY).getString('QueryState')).toBe('{"refreshToken":"kept"}');
     expect(mmkv.openings.at(-1)).toMatchObject({ encryptionKey: key });
     // The bundle's key reads nothing any more.
-    expect(mmkv.createMMKV({ id: instanceId, encryptionKey: LEGACY_KEY.slice(0, 16) }).getString('QueryState')).toBeUndefined();
+    expect(
+      mmkv.createMMKV({ id: instanceId, encryptionKey: LEGACY_KEY.slice(0, 16) }).getString('QueryState'),
+    ).toBeUndefined();
   });
 
   it('gives every install a key of its own', () => {

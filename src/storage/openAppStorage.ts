@@ -39,7 +39,9 @@ export function openAppStorage(id: string, legacyKey: string | undefined): MMKV 
   if (kept) return createStorage({ id, encryptionKey: kept, encryptionType: 'AES-256' });
 
   const key = newStorageKey();
-  const instance = existsMMKV(id) ? createStorage({ id, encryptionKey: legacyKey || undefined }) : createStorage({ id });
+  const instance = existsMMKV(id)
+    ? createStorage({ id, encryptionKey: legacyKey || undefined })
+    : createStorage({ id });
   instance.encrypt(key, 'AES-256');
   SecureStore.setItem(STORAGE_KEY_ENTRY, key, ACCESS);
   return instance;

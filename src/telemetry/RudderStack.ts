@@ -1,4 +1,3 @@
-
 import { logger } from '@/logging/logger';
 
 import type { AnalyticsEvent } from './analyticsEvents';
@@ -35,12 +34,10 @@ function settle(next: 'ready' | 'off'): void {
 /** The analytics client, for the calls the app makes. */
 export const RudderStack = {
   screen: (name: string) => whenReady(() => rudderClient.screen(name)),
-  track: (event: AnalyticsEvent, properties?: Traits) =>
-    whenReady(() => rudderClient.track(event, properties ?? null)),
+  track: (event: AnalyticsEvent, properties?: Traits) => whenReady(() => rudderClient.track(event, properties ?? null)),
   identify: (userID: string, traits: Traits) => whenReady(() => rudderClient.identify(userID, traits, {})),
   group: (groupID: string, traits: Traits) => whenReady(() => rudderClient.group(groupID, traits)),
-  setUserProperty: (name: string, value: unknown) =>
-    whenReady(() => rudderClient.identify({ [name]: value }, {})),
+  setUserProperty: (name: string, value: unknown) => whenReady(() => rudderClient.identify({ [name]: value }, {})),
   putDeviceToken: (token: string) => whenReady(() => rudderClient.putDeviceToken(token)),
   /** Analytics stay off for this launch (no write key): calls have no effect. */
   turnOff: () => settle('off'),

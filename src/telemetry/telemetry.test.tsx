@@ -92,7 +92,8 @@ describe('analytics client', () => {
 
   it('keeps at most the newest calls while set-up takes long', async () => {
     const launch = freshLaunch();
-    for (let i = 0; i < MAX_QUEUED_CALLS + 20; i += 1) launch.RudderStack.track('notification__received', { messageID: `m${i}` });
+    for (let i = 0; i < MAX_QUEUED_CALLS + 20; i += 1)
+      launch.RudderStack.track('notification__received', { messageID: `m${i}` });
     await launch.initRudderStack('writeKey', 'https://dataplane.example');
     const sent = launch.client.track.mock.calls.map(([, properties]) => properties.messageID);
     expect(sent).toHaveLength(MAX_QUEUED_CALLS);
@@ -184,7 +185,11 @@ describe('useTrackScreen', () => {
     const names = client.screen.mock.calls.map(([name]) => name);
     expect(names).toEqual(['(protected)/chat/[roomID]', '(protected)']);
     await waitFor(() =>
-      expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', level: 'info', message: '(protected)/chat/[roomID]' }),
+      expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
+        category: 'navigation',
+        level: 'info',
+        message: '(protected)/chat/[roomID]',
+      }),
     );
   });
 
@@ -227,7 +232,11 @@ describe('error reporting', () => {
     expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ message: 'screen' });
     const [options] = (Sentry.init as jest.Mock).mock.calls[0] as [Parameters<typeof Sentry.init>[0]];
     expect(options).toMatchObject({ dsn: DSN });
-    const line = { category: 'console', level: 'info' as const, message: 'Sending text message: roomID=r1 text=4111 1111 1111 1111' };
+    const line = {
+      category: 'console',
+      level: 'info' as const,
+      message: 'Sending text message: roomID=r1 text=4111 1111 1111 1111',
+    };
     const screen = { category: 'navigation', level: 'info' as const, message: '(protected)/chat/[roomID]' };
     expect(options?.beforeBreadcrumb?.(line, {})).toBeNull();
     expect(options?.beforeBreadcrumb?.(screen, {})).toEqual(screen);

@@ -42,11 +42,18 @@ describe('theme registry', () => {
     }));
     function Box() {
       const styles = useAppStyles(sheet);
-      return <Text testID="box" style={styles.box}>{styles.breakpoint}</Text>;
+      return (
+        <Text testID="box" style={styles.box}>
+          {styles.breakpoint}
+        </Text>
+      );
     }
     render(
       <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } }}
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, bottom: 34, left: 0, right: 0 },
+        }}
       >
         <Box />
       </SafeAreaProvider>,

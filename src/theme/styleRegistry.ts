@@ -124,7 +124,9 @@ export function useInsets(): Insets {
 }
 
 function breakpointOf(width: number): string | undefined {
-  return current().breakpoints.filter(([, start]) => width >= start).at(-1)?.[0];
+  return current()
+    .breakpoints.filter(([, start]) => width >= start)
+    .at(-1)?.[0];
 }
 
 /** The resolved styles of a sheet for the theme in force, the insets and the window. */

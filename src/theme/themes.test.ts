@@ -8,13 +8,31 @@ import { VIEW_PRESETS } from './viewPresets';
 describe('grey scales', () => {
   it('lighten black by the points of each step', () => {
     expect(Object.values(DARK_GREY)).toEqual([
-      '#121212', '#1a1a1a', '#262626', '#3b3b3b', '#595959', '#7d7d7d',
-      '#999999', '#b3b3b3', '#cccccc', '#e6e6e6', '#f2f2f2',
+      '#121212',
+      '#1a1a1a',
+      '#262626',
+      '#3b3b3b',
+      '#595959',
+      '#7d7d7d',
+      '#999999',
+      '#b3b3b3',
+      '#cccccc',
+      '#e6e6e6',
+      '#f2f2f2',
     ]);
     // Jest draws as iOS: step 50 is 95 points there.
     expect(Object.values(LIGHT_GREY)).toEqual([
-      '#f2f2f2', '#e6e6e6', '#cccccc', '#cccccc', '#b3b3b3', '#999999',
-      '#808080', '#666666', '#4d4d4d', '#1a1a1a', '#121212',
+      '#f2f2f2',
+      '#e6e6e6',
+      '#cccccc',
+      '#cccccc',
+      '#b3b3b3',
+      '#999999',
+      '#808080',
+      '#666666',
+      '#4d4d4d',
+      '#1a1a1a',
+      '#121212',
     ]);
   });
 
@@ -86,7 +104,12 @@ describe('view presets', () => {
   });
 
   it('fixedFooter pads by the bottom inset, 0 without one', () => {
-    expect(VIEW_PRESETS.fixedFooter({ bottom: 20 })).toMatchObject({ position: 'absolute', bottom: 0, paddingBottom: 20, zIndex: 1 });
+    expect(VIEW_PRESETS.fixedFooter({ bottom: 20 })).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+      paddingBottom: 20,
+      zIndex: 1,
+    });
     expect(VIEW_PRESETS.fixedFooter()).toMatchObject({ paddingBottom: 0 });
   });
 

@@ -19,9 +19,9 @@ const face = (uri: number | string) => ({ uri, display: FontDisplay.SWAP });
 // it has arrived, so the fonts never hold up the first frame.
 const BOOK_FACE = face(BOOK);
 const LATER_FONTS = Object.fromEntries(
-  Object.entries(appFontFamilies({ book: BOOK_FACE, bold: face(BOLD), light: face(LIGHT), medium: face(MEDIUM) })).filter(
-    ([, source]) => source !== BOOK_FACE,
-  ),
+  Object.entries(
+    appFontFamilies({ book: BOOK_FACE, bold: face(BOLD), light: face(LIGHT), medium: face(MEDIUM) }),
+  ).filter(([, source]) => source !== BOOK_FACE),
 );
 
 // Every screen is a main landmark; the splash is one that is busy.

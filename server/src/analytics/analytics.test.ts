@@ -30,7 +30,10 @@ interface Point {
   endTime: string;
 }
 type Series = Record<
-  'offerRequestCountTimeSeries' | 'offerReactionCountTimeSeries' | 'orgMemberSignUpCountTimeSeries' | 'orgMemberPushEnabledCountTimeSeries',
+  | 'offerRequestCountTimeSeries'
+  | 'offerReactionCountTimeSeries'
+  | 'orgMemberSignUpCountTimeSeries'
+  | 'orgMemberPushEnabledCountTimeSeries',
   Point[]
 >;
 interface Ranked {
@@ -61,9 +64,21 @@ describe('analytics', () => {
       ['Eve', '2024-04-10T13:00:00Z', null],
     ];
     for (const [name, joinedAt, pushEnabledAt] of people) {
-      member[name] = addPerson(db, org, { email: `${name.toLowerCase()}@fixture.test`, displayName: name, role: 'MEMBER', joinedAt, pushEnabledAt });
+      member[name] = addPerson(db, org, {
+        email: `${name.toLowerCase()}@fixture.test`,
+        displayName: name,
+        role: 'MEMBER',
+        joinedAt,
+        pushEnabledAt,
+      });
     }
-    addPerson(db, org, { email: 'admin@fixture.test', displayName: 'Admin', role: 'ADMIN', joinedAt: '2024-02-10T00:00:00Z', pushEnabledAt: '2024-02-10T00:00:00Z' });
+    addPerson(db, org, {
+      email: 'admin@fixture.test',
+      displayName: 'Admin',
+      role: 'ADMIN',
+      joinedAt: '2024-02-10T00:00:00Z',
+      pushEnabledAt: '2024-02-10T00:00:00Z',
+    });
     const [a, b, c] = ['A', 'B', 'C'].map((title) => addOffer(db, org, title));
     Object.assign(offer, { A: String(a), B: String(b), C: String(c) });
 
@@ -128,7 +143,8 @@ describe('analytics', () => {
       ['QUARTER', 1, '2024-01-01T00:00:00.000Z', '2024-04-01T00:00:00.000Z'],
       ['YEAR', 1, '2024-01-01T00:00:00.000Z', '2025-01-01T00:00:00.000Z'],
     ])('groups by %s into %i calendar periods that together count the range', async (groupBy, count, first, last) => {
-      const points = (await series('2024-03-06T10:00:00.000Z', '2024-03-20T00:00:00.000Z', groupBy)).offerRequestCountTimeSeries;
+      const points = (await series('2024-03-06T10:00:00.000Z', '2024-03-20T00:00:00.000Z', groupBy))
+        .offerRequestCountTimeSeries;
       expect(points).toHaveLength(count);
       expect(points[0].startTime).toBe(first);
       expect(points[points.length - 1].endTime).toBe(last);
@@ -167,12 +183,33 @@ describe('analytics', () => {
     });
 
     it.each([
-      ['a calendar month', '2024-03-01T00:00:00.000Z', '2024-03-31T23:59:59.999Z', [['A', 2], ['B', 1]]],
-      ['a window cut in the middle of days', '2024-03-10T12:00:00.000Z', '2024-04-10T11:45:00.000Z', [['B', 2], ['A', 1]]],
+      [
+        'a calendar month',
+        '2024-03-01T00:00:00.000Z',
+        '2024-03-31T23:59:59.999Z',
+        [
+          ['A', 2],
+          ['B', 1],
+        ],
+      ],
+      [
+        'a window cut in the middle of days',
+        '2024-03-10T12:00:00.000Z',
+        '2024-04-10T11:45:00.000Z',
+        [
+          ['B', 2],
+          ['A', 1],
+        ],
+      ],
       ['a window with a start only', '2024-04-01T00:00:00.000Z', undefined, [['B', 1]]],
     ])('counts likes within %s', async (_, startDate, endDate, expected) => {
       const entries = await rank(TOP_REACTIONS, { limit: 5, type: 'LIKE', startDate, endDate });
-      expect(entries.map((entry) => [Object.keys(offer).find((key) => offer[key as 'A'] === entry.referenceID), entry.count])).toEqual(expected);
+      expect(
+        entries.map((entry) => [
+          Object.keys(offer).find((key) => offer[key as 'A'] === entry.referenceID),
+          entry.count,
+        ]),
+      ).toEqual(expected);
     });
 
     it('counts a member who requested an offer twice once, over all time and within a window', async () => {
@@ -180,15 +217,26 @@ describe('analytics', () => {
         { referenceID: offer.B, count: 3, total: 5, sampleUsers: ['Eve', 'Dee', 'Cy'] },
         { referenceID: offer.A, count: 2, total: 5, sampleUsers: ['Bob', 'Ann'] },
       ]);
-      expect(await rank(TOP_REQUESTS, { limit: 5, startDate: '2024-02-01T00:00:00.000Z', endDate: '2024-02-29T23:59:59.999Z' })).toEqual([
-        { referenceID: offer.A, count: 1, total: 5, sampleUsers: ['Ann'] },
-      ]);
+      expect(
+        await rank(TOP_REQUESTS, {
+          limit: 5,
+          startDate: '2024-02-01T00:00:00.000Z',
+          endDate: '2024-02-29T23:59:59.999Z',
+        }),
+      ).toEqual([{ referenceID: offer.A, count: 1, total: 5, sampleUsers: ['Ann'] }]);
     });
 
     it('answers at most `limit` entries and none for an empty window', async () => {
       expect(await rank(TOP_REQUESTS, { limit: 1 })).toHaveLength(1);
       expect(await rank(TOP_REQUESTS, { limit: 0 })).toEqual([]);
-      expect(await rank(TOP_REACTIONS, { limit: 5, type: 'LIKE', startDate: '2023-01-01T00:00:00Z', endDate: '2023-12-31T00:00:00Z' })).toEqual([]);
+      expect(
+        await rank(TOP_REACTIONS, {
+          limit: 5,
+          type: 'LIKE',
+          startDate: '2023-01-01T00:00:00Z',
+          endDate: '2023-12-31T00:00:00Z',
+        }),
+      ).toEqual([]);
     });
   });
 
@@ -210,12 +258,31 @@ describe('analytics', () => {
   it("lists a member's requests, likes, bucket list and preferences newest first, up to the limit", async () => {
     const answer = await graphql(
       api.server,
-      `query ($memberID: String!) {
-        offerRequestsByMember(memberID: $memberID, limit: 1) { createdAt Offer { id } }
-        offerReactionsByMember(memberID: $memberID, limit: 5, type: LIKE) { createdAt Offer { title } }
-        memberBucketList(memberID: $memberID) { value }
-        memberPreferences(memberID: $memberID) { title items { label } }
-      }`,
+      `
+        query ($memberID: String!) {
+          offerRequestsByMember(memberID: $memberID, limit: 1) {
+            createdAt
+            Offer {
+              id
+            }
+          }
+          offerReactionsByMember(memberID: $memberID, limit: 5, type: LIKE) {
+            createdAt
+            Offer {
+              title
+            }
+          }
+          memberBucketList(memberID: $memberID) {
+            value
+          }
+          memberPreferences(memberID: $memberID) {
+            title
+            items {
+              label
+            }
+          }
+        }
+      `,
       { memberID: String(member.Ann) },
       tokens,
     );
@@ -239,9 +306,24 @@ describe('analytics after activity changes', () => {
     await withTestServer({ seed: false }, async (server) => {
       const { db } = server;
       const org = addOrg(db, 'Changing Club');
-      const ann = addPerson(db, org, { email: 'ann@fixture.test', displayName: 'Ann', role: 'MEMBER', joinedAt: '2024-01-01T00:00:00Z' });
-      const bob = addPerson(db, org, { email: 'bob@fixture.test', displayName: 'Bob', role: 'MEMBER', joinedAt: '2024-01-01T00:00:00Z' });
-      addPerson(db, org, { email: 'admin@fixture.test', displayName: 'Admin', role: 'ADMIN', joinedAt: '2024-01-01T00:00:00Z' });
+      const ann = addPerson(db, org, {
+        email: 'ann@fixture.test',
+        displayName: 'Ann',
+        role: 'MEMBER',
+        joinedAt: '2024-01-01T00:00:00Z',
+      });
+      const bob = addPerson(db, org, {
+        email: 'bob@fixture.test',
+        displayName: 'Bob',
+        role: 'MEMBER',
+        joinedAt: '2024-01-01T00:00:00Z',
+      });
+      addPerson(db, org, {
+        email: 'admin@fixture.test',
+        displayName: 'Admin',
+        role: 'ADMIN',
+        joinedAt: '2024-01-01T00:00:00Z',
+      });
       const offer = addOffer(db, org, 'A');
       const like = addReaction(db, org, offer, ann, 'LIKE', '2024-02-10T10:00:00Z');
       addReaction(db, org, offer, bob, 'LIKE', '2024-02-11T10:00:00Z');
@@ -260,12 +342,22 @@ describe('analytics after activity changes', () => {
         memberOfferRequestsTinyAnalytic: Ranked[];
       }>(
         server,
-        `query ($dateRange: DateRangeInput!) {
-          offerReactionCountTimeSeries(dateRange: $dateRange, groupBy: MONTH, type: LIKE) { value }
-          orgMemberSignUpCountTimeSeries(dateRange: $dateRange, groupBy: MONTH) { value }
-          memberOfferReactionsTinyAnalytic(limit: 5, type: LIKE) { count }
-          memberOfferRequestsTinyAnalytic(limit: 5) { count }
-        }`,
+        `
+          query ($dateRange: DateRangeInput!) {
+            offerReactionCountTimeSeries(dateRange: $dateRange, groupBy: MONTH, type: LIKE) {
+              value
+            }
+            orgMemberSignUpCountTimeSeries(dateRange: $dateRange, groupBy: MONTH) {
+              value
+            }
+            memberOfferReactionsTinyAnalytic(limit: 5, type: LIKE) {
+              count
+            }
+            memberOfferRequestsTinyAnalytic(limit: 5) {
+              count
+            }
+          }
+        `,
         { dateRange: { startDate: '2024-01-01T00:00:00Z', endDate: '2024-02-29T00:00:00Z' } },
         tokens,
       );
@@ -276,7 +368,12 @@ describe('analytics after activity changes', () => {
         memberOfferRequestsTinyAnalytic: [{ count: 1 }],
       });
       db.prepare('DELETE FROM offer_requests').run();
-      const none = await graphql<{ memberOfferRequestsTinyAnalytic: Ranked[] }>(server, TOP_REQUESTS, { limit: 5 }, tokens);
+      const none = await graphql<{ memberOfferRequestsTinyAnalytic: Ranked[] }>(
+        server,
+        TOP_REQUESTS,
+        { limit: 5 },
+        tokens,
+      );
       expect(none.data).toEqual({ memberOfferRequestsTinyAnalytic: [] });
     });
   });

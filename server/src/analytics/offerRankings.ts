@@ -67,7 +67,10 @@ function reactionsPerOffer(db: Db, orgId: number, type: ReactionType, window: Sp
 function requestersPerOffer(db: Db, orgId: number, window: Span): OfferCounts {
   const counts: OfferCounts = new Map();
   if (window.start === 0 && window.end === END_OF_TIME) {
-    addRows(counts, all(db, `SELECT offer_id AS offerId, members AS count FROM offer_requester_counts WHERE org_id = ?`, orgId));
+    addRows(
+      counts,
+      all(db, `SELECT offer_id AS offerId, members AS count FROM offer_requester_counts WHERE org_id = ?`, orgId),
+    );
   } else {
     addRows(
       counts,
@@ -115,12 +118,28 @@ function requestSample(db: Db, offerId: number, window: Span): string[] {
   return [...names.values()];
 }
 
-function entries(db: Db, orgId: number, ranked: [number, number][], sample: (offerId: number) => string[]): OfferRankingEntry[] {
+function entries(
+  db: Db,
+  orgId: number,
+  ranked: [number, number][],
+  sample: (offerId: number) => string[],
+): OfferRankingEntry[] {
   const total = ranked.length > 0 ? countOrgMembers(db, orgId) : 0;
-  return ranked.map(([offerId, count]) => ({ referenceID: String(offerId), count, total, sampleUsers: sample(offerId) }));
+  return ranked.map(([offerId, count]) => ({
+    referenceID: String(offerId),
+    count,
+    total,
+    sampleUsers: sample(offerId),
+  }));
 }
 
-export function rankOffersByReactions(db: Db, orgId: number, type: ReactionType, window: Span, limit: number): OfferRankingEntry[] {
+export function rankOffersByReactions(
+  db: Db,
+  orgId: number,
+  type: ReactionType,
+  window: Span,
+  limit: number,
+): OfferRankingEntry[] {
   const ranked = rank(reactionsPerOffer(db, orgId, type, window), limit);
   return entries(db, orgId, ranked, (offerId) => reactionSample(db, offerId, type, window));
 }

@@ -22,7 +22,11 @@ function counter(db: Db, text: string, ...params: unknown[]): DailyCount['countI
 /** Requests (orders) of the organisation's offers. */
 export const requestCount = (db: Db, orgId: number): DailyCount => ({
   days: dailyTotals(db, orgId, 'request'),
-  countIn: counter(db, `SELECT count(*) AS count FROM offer_requests WHERE org_id = ? AND created_at >= ? AND created_at < ?`, orgId),
+  countIn: counter(
+    db,
+    `SELECT count(*) AS count FROM offer_requests WHERE org_id = ? AND created_at >= ? AND created_at < ?`,
+    orgId,
+  ),
 });
 
 export const reactionCount = (db: Db, orgId: number, type: ReactionType): DailyCount => ({

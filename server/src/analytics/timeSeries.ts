@@ -46,9 +46,11 @@ function nextPeriod(start: number, groupBy: TimeSeriesGroupBy): number {
 /** The calendar periods that overlap the range, in order, every one of them. */
 export function bucketsOf(range: Span, groupBy: TimeSeriesGroupBy): Span[] {
   const buckets: Span[] = [];
-  for (let start = periodStart(range.start, groupBy); start < range.end; ) {
+  for (let start = periodStart(range.start, groupBy); start < range.end;) {
     if (buckets.length === MAX_BUCKETS) {
-      throw invalidInput(`The date range holds more than ${MAX_BUCKETS} buckets of ${groupBy}; group by a longer period`);
+      throw invalidInput(
+        `The date range holds more than ${MAX_BUCKETS} buckets of ${groupBy}; group by a longer period`,
+      );
     }
     const end = nextPeriod(start, groupBy);
     buckets.push({ start, end });

@@ -30,7 +30,8 @@ function errorCodes(mode: ServerMode): Plugin {
       if (Array.isArray(result) || !('errors' in result) || !result.errors) return;
       setResult({
         ...result,
-        stringify: (sanitized: typeof result) => JSON.stringify({ ...sanitized, errors: sanitized.errors?.map(serialize) }),
+        stringify: (sanitized: typeof result) =>
+          JSON.stringify({ ...sanitized, errors: sanitized.errors?.map(serialize) }),
       } as typeof result);
     },
   };

@@ -37,7 +37,10 @@ function sendError(response: ServerResponse, status: number, error: ApiError): v
   sendJSON(response, status, { errors: [serializeError(error)] });
 }
 
-export function graphqlRoute(services: ApiServices, { mode, corsOrigins, logError, workers }: GraphQLRouteOptions): Route {
+export function graphqlRoute(
+  services: ApiServices,
+  { mode, corsOrigins, logError, workers }: GraphQLRouteOptions,
+): Route {
   const yoga = createApiYoga(services, { mode, corsOrigins, logError });
 
   return {
@@ -66,7 +69,14 @@ export function graphqlRoute(services: ApiServices, { mode, corsOrigins, logErro
       const clientAddress = request.socket.remoteAddress ?? '';
       let answer: WireAnswer;
       if (workers && isListQuery(body)) {
-        answer = await workers.answer({ url: url.href, method, headers, body, clientAddress, receivedAt: services.clock.now() });
+        answer = await workers.answer({
+          url: url.href,
+          method,
+          headers,
+          body,
+          clientAddress,
+          receivedAt: services.clock.now(),
+        });
       } else {
         const fetched = await yoga.fetch(url.href, { method, headers, body } as RequestInit, { clientAddress });
         answer = await toWireAnswer(fetched, request.headers['accept-encoding'], compress);

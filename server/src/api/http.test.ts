@@ -38,7 +38,11 @@ describe('the HTTP face of the API', () => {
   it('carries the error code as a direct member of the error and in its extensions', async () => {
     const answer = await graphql(api.server, 'query SimpleProfile { userID }');
     expect(answer.errors).toEqual([
-      expect.objectContaining({ message: 'Not signed in', code: 'SessionExpiredError', extensions: { code: 'SessionExpiredError' } }),
+      expect.objectContaining({
+        message: 'Not signed in',
+        code: 'SessionExpiredError',
+        extensions: { code: 'SessionExpiredError' },
+      }),
     ]);
   });
 
@@ -57,20 +61,32 @@ describe('the HTTP face of the API', () => {
     const query = `query Health { health } # ${'x'.repeat(MAX_BODY_BYTES)}`;
     const { status, body } = await post(api.server, JSON.stringify({ query }));
     expect(status).toBe(413);
-    expect(body.errors?.[0]).toMatchObject({ code: 'PayloadTooLarge', message: 'The request body is larger than 100 KB' });
+    expect(body.errors?.[0]).toMatchObject({
+      code: 'PayloadTooLarge',
+      message: 'The request body is larger than 100 KB',
+    });
     // The server keeps answering.
-    expect((await graphql(api.server, 'query Health { health }')).data).toEqual({ health: { ok: true, database: 'ok' } });
+    expect((await graphql(api.server, 'query Health { health }')).data).toEqual({
+      health: { ok: true, database: 'ok' },
+    });
   });
 
   const ofTypes = (levels: number) => `${'ofType { '.repeat(levels)}name${' }'.repeat(levels)}`;
   it.each([
     ['directly', `{ __schema { types { ${ofTypes(MAX_QUERY_DEPTH)} } } }`, MAX_QUERY_DEPTH + 3],
     // Fragments add no depth of their own, and hide none.
-    ['through fragments', `{ ...Q } fragment Q on Query { __schema { ...S } } fragment S on __Schema { types { ... on __Type { ${ofTypes(MAX_QUERY_DEPTH)} } } }`, MAX_QUERY_DEPTH + 3],
+    [
+      'through fragments',
+      `{ ...Q } fragment Q on Query { __schema { ...S } } fragment S on __Schema { types { ... on __Type { ${ofTypes(MAX_QUERY_DEPTH)} } } }`,
+      MAX_QUERY_DEPTH + 3,
+    ],
   ])('refuses queries nested deeper than the limit %s', async (_, query, depth) => {
     const { body } = await post(api.server, JSON.stringify({ query }));
     expect(body.errors).toEqual([
-      expect.objectContaining({ code: 'BadRequest', message: `The query is nested ${depth} levels deep; at most ${MAX_QUERY_DEPTH} are allowed` }),
+      expect.objectContaining({
+        code: 'BadRequest',
+        message: `The query is nested ${depth} levels deep; at most ${MAX_QUERY_DEPTH} are allowed`,
+      }),
     ]);
   });
 
@@ -79,7 +95,11 @@ describe('the HTTP face of the API', () => {
     ['a date without a time zone', { limit: 5, type: 'LIKE', startDate: '2024-03-01T00:00:00' }, /ISO 8601/],
     ['a limit that is not a whole number', { limit: 2.5, type: 'LIKE' }, /limit must be a whole number from 0 to 100/],
     ['a limit over the maximum', { limit: 1000, type: 'LIKE' }, /limit must be a whole number from 0 to 100/],
-    ['a start after the end', { limit: 5, type: 'LIKE', startDate: '2024-03-02', endDate: '2024-03-01' }, /must not be after/],
+    [
+      'a start after the end',
+      { limit: 5, type: 'LIKE', startDate: '2024-03-02', endDate: '2024-03-01' },
+      /must not be after/,
+    ],
   ])('rejects %s as invalid input', async (_, variables, message) => {
     const answer = await graphql(
       api.server,
@@ -91,7 +111,7 @@ describe('the HTTP face of the API', () => {
     expect(answer.errors?.[0].message).toMatch(message);
   });
 
-  it('answers malformed JSON without the parser\'s own words', async () => {
+  it("answers malformed JSON without the parser's own words", async () => {
     const { status, body } = await post(api.server, '{"query": "query Health { health }"');
     expect(status).toBe(400);
     expect(body.errors?.[0]).toMatchObject({ code: 'BadRequest', message: 'POST body sent invalid JSON.' });
@@ -99,13 +119,24 @@ describe('the HTTP face of the API', () => {
   });
 
   it.each([
-    ['a form post', 'application/x-www-form-urlencoded', `query=${encodeURIComponent('mutation { sendCodeToEmail(email: "admin@velmora.test") { nonce } }')}`],
-    ['plain text', 'text/plain', JSON.stringify({ query: 'mutation { sendCodeToEmail(email: "admin@velmora.test") { nonce } }' })],
+    [
+      'a form post',
+      'application/x-www-form-urlencoded',
+      `query=${encodeURIComponent('mutation { sendCodeToEmail(email: "admin@velmora.test") { nonce } }')}`,
+    ],
+    [
+      'plain text',
+      'text/plain',
+      JSON.stringify({ query: 'mutation { sendCodeToEmail(email: "admin@velmora.test") { nonce } }' }),
+    ],
   ])('refuses %s, which any web page could send unasked, and runs nothing', async (_, type, body) => {
     const before = (await readMailbox(api.server, 'admin@velmora.test')).length;
     const { status, body: answer } = await post(api.server, body, { 'Content-Type': type });
     expect(status).toBe(415);
-    expect(answer.errors?.[0]).toMatchObject({ code: 'BadRequest', message: 'Send GraphQL requests as application/json' });
+    expect(answer.errors?.[0]).toMatchObject({
+      code: 'BadRequest',
+      message: 'Send GraphQL requests as application/json',
+    });
     expect(await readMailbox(api.server, 'admin@velmora.test')).toHaveLength(before);
   });
 
@@ -115,10 +146,22 @@ describe('the HTTP face of the API', () => {
   });
 
   it.each([
-    ['aliases of a list', `query { ${Array.from({ length: 1100 }, (_, i) => `m${i}: members { id }`).join(' ')} }`, /asks for \d+ fields; at most 400/],
-    ['aliases of the schema', `query { ${Array.from({ length: 1000 }, (_, i) => `s${i}: __schema { types { name } }`).join(' ')} }`, /asks for \d+ fields/],
+    [
+      'aliases of a list',
+      `query { ${Array.from({ length: 1100 }, (_, i) => `m${i}: members { id }`).join(' ')} }`,
+      /asks for \d+ fields; at most 400/,
+    ],
+    [
+      'aliases of the schema',
+      `query { ${Array.from({ length: 1000 }, (_, i) => `s${i}: __schema { types { name } }`).join(' ')} }`,
+      /asks for \d+ fields/,
+    ],
     // Within the field and cost caps, yet each alias is the whole membership.
-    ['aliases of the member list', `query { ${Array.from({ length: 100 }, (_, i) => `m${i}: members { id User { email } }`).join(' ')} }`, /asks for 100 whole member lists/],
+    [
+      'aliases of the member list',
+      `query { ${Array.from({ length: 100 }, (_, i) => `m${i}: members { id User { email } }`).join(' ')} }`,
+      /asks for 100 whole member lists/,
+    ],
     ['both member lists', 'query { members { id } managedMembers { id } }', /asks for 2 whole member lists/],
     [
       'a member list in a fragment used twice',
@@ -182,7 +225,11 @@ describe('the HTTP face of the API', () => {
     return new Promise((resolve, reject) => {
       const request = httpRequest(`${api.server.url}/graphql`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'x-access-token': tokens.accessToken ?? '', ...(acceptEncoding && { 'Accept-Encoding': acceptEncoding }) },
+        headers: {
+          'Content-Type': 'application/json',
+          'x-access-token': tokens.accessToken ?? '',
+          ...(acceptEncoding && { 'Accept-Encoding': acceptEncoding }),
+        },
       });
       request.on('response', (response) => {
         const chunks: Buffer[] = [];
@@ -219,7 +266,11 @@ describe('the HTTP face of the API', () => {
 describe('slow clients', () => {
   const HEADERS_TIMEOUT_MS = 200;
   const REQUEST_TIMEOUT_MS = 400;
-  const api = useTestServer({ seed: false, headersTimeoutMs: HEADERS_TIMEOUT_MS, requestTimeoutMs: REQUEST_TIMEOUT_MS });
+  const api = useTestServer({
+    seed: false,
+    headersTimeoutMs: HEADERS_TIMEOUT_MS,
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
+  });
 
   /** Sends `text` and then nothing more; answers what the server wrote before it closed the socket. */
   const sendAndStall = (text: string) =>
@@ -233,7 +284,10 @@ describe('slow clients', () => {
 
   it.each([
     ['headers that never end', 'POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n'],
-    ['a body that never ends', 'POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"query"'],
+    [
+      'a body that never ends',
+      'POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"query"',
+    ],
   ])('cuts off a client that sends %s, and answers the others meanwhile', async (_, text) => {
     const stalled = Array.from({ length: 20 }, () => sendAndStall(text));
     const health = await fetch(`${api.server.url}/graphql?query=${encodeURIComponent('{ health }')}`);
@@ -297,7 +351,9 @@ describe('media', () => {
 
   beforeAll(async () => {
     const tokens = await signIn(api.server, 'admin@velmora.test');
-    const offer = await graphql<{ offer: { Medias: { Media: { resourceURL: string; type: string; blurHash: string | null } }[] } }>(
+    const offer = await graphql<{
+      offer: { Medias: { Media: { resourceURL: string; type: string; blurHash: string | null } }[] };
+    }>(
       api.server,
       'query Offer($offerID: Float!) { offer(offerID: $offerID) { Medias { Media { resourceURL type blurHash } } } }',
       { offerID: 2 },
@@ -338,12 +394,9 @@ describe('media', () => {
     '/media/nothing.png',
     '/media/cover/no-record-uses-this.png',
     '/elsewhere',
-  ])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await fetch(`${api.server.url}${path}`)).status).toBe(404);
-    },
-  );
+  ])('answers 404 for %s', async (path) => {
+    expect((await fetch(`${api.server.url}${path}`)).status).toBe(404);
+  });
 });
 
 describe('painting pictures', () => {
@@ -375,11 +428,16 @@ describe('painting pictures', () => {
 
 describe('without the dev mailbox', () => {
   it('still answers the code request but delivers and lists nothing', async () => {
-    await withTestServer({ isDevMailboxOn: false, seed: { members: 5, offers: 2, reactions: 5, requests: 5 } }, async (server) => {
-      const sent = await graphql<{ sendCodeToEmail: { nonce: string } }>(server, SEND_CODE, { email: 'admin@velmora.test' });
-      expect(sent.data?.sendCodeToEmail.nonce).toEqual(expect.any(String));
-      expect((await fetch(`${server.url}/dev/mailbox?email=admin@velmora.test`)).status).toBe(404);
-    });
+    await withTestServer(
+      { isDevMailboxOn: false, seed: { members: 5, offers: 2, reactions: 5, requests: 5 } },
+      async (server) => {
+        const sent = await graphql<{ sendCodeToEmail: { nonce: string } }>(server, SEND_CODE, {
+          email: 'admin@velmora.test',
+        });
+        expect(sent.data?.sendCodeToEmail.nonce).toEqual(expect.any(String));
+        expect((await fetch(`${server.url}/dev/mailbox?email=admin@velmora.test`)).status).toBe(404);
+      },
+    );
   });
 
   it('asks for one address', async () => {

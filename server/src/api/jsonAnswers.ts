@@ -21,7 +21,9 @@ export const jsonAnswers: Plugin = {
           for (const [key, json] of writtenAnswers) data[key] = JSON.parse(json);
           return;
         }
-        const fields = Object.keys(data).map((key) => `${JSON.stringify(key)}:${writtenAnswers.get(key) ?? JSON.stringify(data[key])}`);
+        const fields = Object.keys(data).map(
+          (key) => `${JSON.stringify(key)}:${writtenAnswers.get(key) ?? JSON.stringify(data[key])}`,
+        );
         setResult({ data, stringify: () => `{"data":{${fields.join(',')}}}` } as ExecutionResult);
       },
     };

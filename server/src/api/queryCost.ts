@@ -77,10 +77,15 @@ function tally(
       const named = definition && getNamedType(definition.type);
       const child = named && isCompositeType(named) ? named : undefined;
       const below = tally(context, selection.selectionSet, child, visiting);
-      const isIntrospection = selection.name.value.startsWith('__') || (parent !== undefined && isIntrospectionType(parent));
+      const isIntrospection =
+        selection.name.value.startsWith('__') || (parent !== undefined && isIntrospectionType(parent));
       const times = type && isListType(type) && !isIntrospection ? listSize(selection) : 1;
       const isWholeList = parent !== undefined && parent === query && WHOLE_MEMBER_LISTS.includes(selection.name.value);
-      inner = { fields: 1 + below.fields, cost: 1 + times * below.cost, wholeLists: below.wholeLists + (isWholeList ? 1 : 0) };
+      inner = {
+        fields: 1 + below.fields,
+        cost: 1 + times * below.cost,
+        wholeLists: below.wholeLists + (isWholeList ? 1 : 0),
+      };
     } else if (selection.kind === Kind.INLINE_FRAGMENT) {
       const on = selection.typeCondition && context.getSchema().getType(selection.typeCondition.name.value);
       inner = tally(context, selection.selectionSet, on && isCompositeType(on) ? on : parent, visiting);
@@ -121,7 +126,9 @@ export function queryCostRule(context: ValidationContext): ASTVisitor {
         context.reportError(tooCostly(`The operation asks for ${fields} fields; at most ${MAX_FIELDS} are allowed`));
       } else if (wholeLists > 1) {
         context.reportError(
-          tooCostly(`The operation asks for ${wholeLists} whole member lists (${WHOLE_MEMBER_LISTS.join(', ')}); at most one is allowed`),
+          tooCostly(
+            `The operation asks for ${wholeLists} whole member lists (${WHOLE_MEMBER_LISTS.join(', ')}); at most one is allowed`,
+          ),
         );
       } else if (cost > MAX_COST) {
         context.reportError(tooCostly(`The operation would cost about ${cost}; at most ${MAX_COST} is allowed`));

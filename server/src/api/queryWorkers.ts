@@ -41,7 +41,8 @@ function operationOf(document: DocumentNode, operationName: unknown): OperationD
   const operations = document.definitions.filter(
     (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
   );
-  if (typeof operationName === 'string' && operationName) return operations.find((operation) => operation.name?.value === operationName);
+  if (typeof operationName === 'string' && operationName)
+    return operations.find((operation) => operation.name?.value === operationName);
   return operations.length === 1 ? operations[0] : undefined;
 }
 
@@ -54,12 +55,20 @@ export function isListQuery(body: Uint8Array | undefined): boolean {
   // Both names hold this text: most requests are settled without parsing anything.
   if (!body || !Buffer.from(body.buffer, body.byteOffset, body.byteLength).includes('embers')) return false;
   try {
-    const request = JSON.parse(Buffer.from(body).toString('utf8')) as { query?: unknown; operationName?: unknown } | null;
+    const request = JSON.parse(Buffer.from(body).toString('utf8')) as {
+      query?: unknown;
+      operationName?: unknown;
+    } | null;
     if (typeof request?.query !== 'string') return false;
     const operation = operationOf(parse(request.query), request.operationName);
     if (operation?.operation !== 'query') return false;
-    const fields = operation.selectionSet.selections.map((selection) => (selection.kind === Kind.FIELD ? selection.name.value : ''));
-    return fields.some((field) => LIST_FIELDS.has(field)) && fields.every((field) => LIST_FIELDS.has(field) || field === '__typename');
+    const fields = operation.selectionSet.selections.map((selection) =>
+      selection.kind === Kind.FIELD ? selection.name.value : '',
+    );
+    return (
+      fields.some((field) => LIST_FIELDS.has(field)) &&
+      fields.every((field) => LIST_FIELDS.has(field) || field === '__typename')
+    );
   } catch {
     return false;
   }

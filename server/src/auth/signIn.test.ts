@@ -64,7 +64,10 @@ describe('sign-in with a mailed code', () => {
       expect(crossed.errors?.[0]).toMatchObject({ code: 'InvalidCode', message: 'Wrong code' });
     }
     const stale = await signInWith(api.server, first.nonce, first.code);
-    expect(stale.errors?.[0]).toMatchObject({ code: 'InvalidCode', message: 'This code is no longer valid. Request a new one.' });
+    expect(stale.errors?.[0]).toMatchObject({
+      code: 'InvalidCode',
+      message: 'This code is no longer valid. Request a new one.',
+    });
     expect((await signInWith(api.server, second.nonce, second.code)).data).toBeTruthy();
     expect((await signInWith(api.server, second.nonce, second.code)).errors?.[0].code).toBe('InvalidCode');
   });
@@ -84,13 +87,19 @@ describe('sign-in with a mailed code', () => {
     const answers = await Promise.all(guesses.map((guess) => signInWith(api.server, nonce, guess)));
     expect(answers.every((answer) => answer.errors?.[0].code === 'InvalidCode')).toBe(true);
     expect(answers.filter((answer) => answer.errors?.[0].message.startsWith('Wrong code'))).toHaveLength(5);
-    expect((await signInWith(api.server, nonce, code)).errors?.[0].message).toBe('Too many wrong attempts. Request a new code.');
+    expect((await signInWith(api.server, nonce, code)).errors?.[0].message).toBe(
+      'Too many wrong attempts. Request a new code.',
+    );
   });
 
   it('refuses a wrong code, then still takes the right one', async () => {
     const { nonce, code } = await requestCode(api.server, 'employee@velmora.test');
     const answer = await signInWith(api.server, nonce, wrong(code));
-    expect(answer.errors?.[0]).toMatchObject({ code: 'InvalidCode', message: 'Wrong code', extensions: { code: 'InvalidCode' } });
+    expect(answer.errors?.[0]).toMatchObject({
+      code: 'InvalidCode',
+      message: 'Wrong code',
+      extensions: { code: 'InvalidCode' },
+    });
     expect((await signInWith(api.server, nonce, code)).data?.signInWithCode.accessToken).toBeTruthy();
   });
 
@@ -106,7 +115,9 @@ describe('sign-in with a mailed code', () => {
   it('takes a code only once', async () => {
     const { nonce, code } = await requestCode(api.server, 'member@velmora.test');
     expect((await signInWith(api.server, nonce, code)).data).toBeTruthy();
-    expect((await signInWith(api.server, nonce, code)).errors?.[0].message).toBe('This code is no longer valid. Request a new one.');
+    expect((await signInWith(api.server, nonce, code)).errors?.[0].message).toBe(
+      'This code is no longer valid. Request a new one.',
+    );
   });
 
   it('answers an address without an account alike, mails nothing and never signs it in', async () => {
@@ -143,7 +154,9 @@ describe('sign-in limits', () => {
 
       const late = await requestCode(server, 'admin@velmora.test');
       server.clock.advance(10 * MINUTE + 1000);
-      expect((await signInWith(server, late.nonce, late.code)).errors?.[0].message).toBe('This code has expired. Request a new one.');
+      expect((await signInWith(server, late.nonce, late.code)).errors?.[0].message).toBe(
+        'This code has expired. Request a new one.',
+      );
     });
   });
 
@@ -151,10 +164,13 @@ describe('sign-in limits', () => {
     await withTestServer({ codeRequestsPerQuarterHour: 2, codeLength: 8 }, async (server) => {
       for (const email of ['admin@velmora.test', 'nobody@velmora.test']) {
         const answers = [];
-        for (let i = 0; i < 3; i += 1) answers.push(await graphql<{ sendCodeToEmail: { codeLength: number } }>(server, SEND_CODE, { email }));
+        for (let i = 0; i < 3; i += 1)
+          answers.push(await graphql<{ sendCodeToEmail: { codeLength: number } }>(server, SEND_CODE, { email }));
         expect(answers.slice(0, 2).map((answer) => answer.data?.sendCodeToEmail.codeLength)).toEqual([8, 8]);
         expect(answers[2].errors?.[0]).toMatchObject({ code: 'TooManyRequests' });
-        expect(answers[2].errors?.[0].message).toBe('Too many codes requested for this address. Try again in 15 minutes.');
+        expect(answers[2].errors?.[0].message).toBe(
+          'Too many codes requested for this address. Try again in 15 minutes.',
+        );
       }
       expect((await readMailbox(server, 'admin@velmora.test'))[0].code).toMatch(/^\d{8}$/);
     });
@@ -183,7 +199,11 @@ function graphqlFrom(server: RunningApiServer, client: string, query: string, va
     const body = JSON.stringify({ query, variables });
     const outgoing = request(
       `${server.url}/graphql`,
-      { method: 'POST', localAddress: client, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
+      {
+        method: 'POST',
+        localAddress: client,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -216,7 +236,8 @@ describe('sign-in limits by client', () => {
   it('keeps an address open to its owner while a stranger uses up their own share of it', async () => {
     await withTestServer({ codeRequestsPerQuarterHour: 2 }, async (server) => {
       const email = 'admin@velmora.test';
-      for (let i = 0; i < 2; i += 1) expect((await graphqlFrom(server, '127.0.0.2', SEND_CODE, { email })).data).toBeTruthy();
+      for (let i = 0; i < 2; i += 1)
+        expect((await graphqlFrom(server, '127.0.0.2', SEND_CODE, { email })).data).toBeTruthy();
       expect((await graphqlFrom(server, '127.0.0.2', SEND_CODE, { email })).errors?.[0].code).toBe('TooManyRequests');
 
       const own = await requestCode(server, email);
@@ -231,7 +252,9 @@ describe('sign-in limits by client', () => {
       const answers = [];
       for (const client of clients) answers.push(await graphqlFrom(server, client, SEND_CODE, { email }));
       expect(answers.map((answer) => Boolean(answer.data))).toEqual([true, true, true, true, false]);
-      expect(answers[4].errors?.[0].message).toBe('Too many codes requested for this address. Try again in 15 minutes.');
+      expect(answers[4].errors?.[0].message).toBe(
+        'Too many codes requested for this address. Try again in 15 minutes.',
+      );
     });
   });
 });
@@ -259,18 +282,25 @@ describe('wrong codes per day', () => {
       const last = await guessWrong(server, '127.0.0.2', 1);
       const refused = await graphqlFrom(server, '127.0.0.2', SIGN_IN, { nonce: last.nonce, code: last.code });
       expect(refused.errors?.[0]).toMatchObject({ code: 'TooManyRequests', message: TOO_MANY });
-      expect((await guessWrong(server, '127.0.0.2', 0)).refused).toMatchObject({ code: 'TooManyRequests', message: TOO_MANY });
+      expect((await guessWrong(server, '127.0.0.2', 0)).refused).toMatchObject({
+        code: 'TooManyRequests',
+        message: TOO_MANY,
+      });
 
       // The owner on their own device, another client, and the guesser for another address go on.
       for (const client of [OWN_DEVICE, '127.0.0.3']) {
         const fresh = await guessWrong(server, client, 0);
-        expect((await graphqlFrom(server, client, SIGN_IN, { nonce: fresh.nonce, code: fresh.code })).data).toBeTruthy();
+        expect(
+          (await graphqlFrom(server, client, SIGN_IN, { nonce: fresh.nonce, code: fresh.code })).data,
+        ).toBeTruthy();
       }
       expect((await graphqlFrom(server, '127.0.0.2', SEND_CODE, { email: 'admin@velmora.test' })).data).toBeTruthy();
 
       server.clock.advance(24 * 60 * MINUTE);
       const next = await guessWrong(server, '127.0.0.2', 0);
-      expect((await graphqlFrom(server, '127.0.0.2', SIGN_IN, { nonce: next.nonce, code: next.code })).data).toBeTruthy();
+      expect(
+        (await graphqlFrom(server, '127.0.0.2', SIGN_IN, { nonce: next.nonce, code: next.code })).data,
+      ).toBeTruthy();
     });
   });
 
@@ -281,12 +311,19 @@ describe('wrong codes per day', () => {
 
       // Four strangers, five wrong codes each, then a fifth stranger: every guess counts, none more.
       for (const client of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) await guessWrong(server, client, 5);
-      expect((await guessWrong(server, '127.0.0.6', 0)).refused).toMatchObject({ code: 'TooManyRequests', message: TOO_MANY });
-      const wrongTries = server.db.prepare(`SELECT sum(attempts) AS n FROM sign_in_codes WHERE email = ?`).get(EMAIL) as { n: number };
+      expect((await guessWrong(server, '127.0.0.6', 0)).refused).toMatchObject({
+        code: 'TooManyRequests',
+        message: TOO_MANY,
+      });
+      const wrongTries = server.db
+        .prepare(`SELECT sum(attempts) AS n FROM sign_in_codes WHERE email = ?`)
+        .get(EMAIL) as { n: number };
       expect(wrongTries.n).toBe(20);
 
       const again = await guessWrong(server, OWN_DEVICE, 0);
-      expect((await graphqlFrom(server, OWN_DEVICE, SIGN_IN, { nonce: again.nonce, code: again.code })).data).toBeTruthy();
+      expect(
+        (await graphqlFrom(server, OWN_DEVICE, SIGN_IN, { nonce: again.nonce, code: again.code })).data,
+      ).toBeTruthy();
     });
   });
 });
@@ -315,10 +352,14 @@ describe('sessions', () => {
     const expired = await graphql(api.server, PROFILE, undefined, tokens);
     expect(expired.errors?.[0]).toMatchObject({ code: 'SessionExpiredError', message: 'Session expired' });
 
-    const refreshed = await graphql<{ refreshSession: string }>(api.server, REFRESH, undefined, { refreshToken: tokens.refreshToken });
+    const refreshed = await graphql<{ refreshSession: string }>(api.server, REFRESH, undefined, {
+      refreshToken: tokens.refreshToken,
+    });
     const accessToken = refreshed.data!.refreshSession;
     expect(accessToken).not.toBe(tokens.accessToken);
-    expect((await graphql(api.server, PROFILE, undefined, { ...tokens, accessToken })).data).toMatchObject({ role: 'ADMIN' });
+    expect((await graphql(api.server, PROFILE, undefined, { ...tokens, accessToken })).data).toMatchObject({
+      role: 'ADMIN',
+    });
   });
 
   it.each([
@@ -373,21 +414,35 @@ describe('switching organisations', () => {
 
   it('switches to another organisation of the user, with new tokens, and ends the old session', async () => {
     const tokens = await signIn(api.server, 'dev@velmora.test');
-    const memberships = await graphql<{ memberships: { Org: { id: string; name: string } }[] }>(api.server, MEMBERSHIPS, undefined, tokens);
+    const memberships = await graphql<{ memberships: { Org: { id: string; name: string } }[] }>(
+      api.server,
+      MEMBERSHIPS,
+      undefined,
+      tokens,
+    );
     const orgs = memberships.data!.memberships.map((membership) => membership.Org);
     expect(orgs.map((org) => org.name)).toEqual(['Velmora House', 'Velmora Riviera']);
 
-    const switched = await graphql<{ switchOrg: SessionTokens & { name: string } }>(api.server, SWITCH_ORG, { orgID: orgs[1].id }, tokens);
+    const switched = await graphql<{ switchOrg: SessionTokens & { name: string } }>(
+      api.server,
+      SWITCH_ORG,
+      { orgID: orgs[1].id },
+      tokens,
+    );
     const next = switched.data!.switchOrg;
     expect(next.name).toBe('Velmora Riviera');
-    expect((await graphql(api.server, MEMBERSHIP, undefined, next)).data).toMatchObject({ membership: { Org: { name: 'Velmora Riviera' } } });
+    expect((await graphql(api.server, MEMBERSHIP, undefined, next)).data).toMatchObject({
+      membership: { Org: { name: 'Velmora Riviera' } },
+    });
     expect((await graphql(api.server, PROFILE, undefined, next)).data).toMatchObject({ role: 'ACCOUNT_MANAGER' });
     expect((await graphql(api.server, PROFILE, undefined, tokens)).errors?.[0].code).toBe('SessionExpiredError');
     expect((await graphql(api.server, REFRESH, undefined, tokens)).errors?.[0].code).toBe('SessionExpiredError');
 
     // A new sign-in starts where the user was last active.
     const again = await signIn(api.server, 'dev@velmora.test');
-    expect((await graphql(api.server, MEMBERSHIP, undefined, again)).data).toMatchObject({ membership: { Org: { name: 'Velmora Riviera' } } });
+    expect((await graphql(api.server, MEMBERSHIP, undefined, again)).data).toMatchObject({
+      membership: { Org: { name: 'Velmora Riviera' } },
+    });
   });
 
   it.each([

@@ -83,8 +83,13 @@ function wrongCodesToday(db: Db, address: string, now: number, client?: string):
 
 function isOwnDevice(db: Db, address: string, client: string, now: number): boolean {
   return (
-    get(db, `SELECT 1 FROM sign_in_codes WHERE email = ? AND client = ? AND redeemed_at > ? LIMIT 1`, address, client, now - OWN_DEVICE_MS) !==
-    undefined
+    get(
+      db,
+      `SELECT 1 FROM sign_in_codes WHERE email = ? AND client = ? AND redeemed_at > ? LIMIT 1`,
+      address,
+      client,
+      now - OWN_DEVICE_MS,
+    ) !== undefined
   );
 }
 
@@ -108,7 +113,14 @@ export class CodeRequestLimits {
 }
 
 // Checked from the widest to the narrowest; a refused request uses up nothing narrower.
-function checkRequestLimits(db: Db, policy: CodePolicy, limits: CodeRequestLimits, address: string, client: string, now: number) {
+function checkRequestLimits(
+  db: Db,
+  policy: CodePolicy,
+  limits: CodeRequestLimits,
+  address: string,
+  client: string,
+  now: number,
+) {
   const recent = get<{ count: number; oldest: number }>(
     db,
     `SELECT count(*) AS count, min(created_at) AS oldest FROM sign_in_codes WHERE email = ? AND created_at > ?`,
@@ -165,7 +177,14 @@ const invalidCode = (message: string) => new ApiError(ErrorCode.INVALID_CODE, me
  * Spends the code of `nonce`, and with it every other code of the address; answers the id of
  * the user it was mailed to.
  */
-export function redeemCode(db: Db, secret: string, policy: CodePolicy, nonce: string, code: string, now: number): number {
+export function redeemCode(
+  db: Db,
+  secret: string,
+  policy: CodePolicy,
+  nonce: string,
+  code: string,
+  now: number,
+): number {
   if (nonce.length > 100 || code.length > 20) throw invalidInput('Malformed sign-in code');
   const row = get<{
     email: string;

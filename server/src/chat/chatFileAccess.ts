@@ -13,7 +13,8 @@ import { StorageError } from './storageError';
 export function chatFileRoomOf(name: string): string | undefined {
   const segments = name.split('/');
   if (segments.length !== 3 || segments[0] !== 'messages') return undefined;
-  const isSound = (segment: string) => segment !== '' && segment !== '.' && segment !== '..' && !/[\u0000-\u001f\u007f]/.test(segment);
+  const isSound = (segment: string) =>
+    segment !== '' && segment !== '.' && segment !== '..' && !/[\u0000-\u001f\u007f]/.test(segment);
   return isSound(segments[1]) && isSound(segments[2]) ? segments[1] : undefined;
 }
 
@@ -34,7 +35,8 @@ export async function requireRoomAccess(request: IncomingMessage, roomID: string
   const store = getChatDatabase();
   const room = (await store.collection(CHAT_ROOMS_KEY).doc(roomID).get()).data();
   const isStaff = claims.staff === true && typeof claims.orgID === 'string' && room?.orgID === claims.orgID;
-  const isMember = typeof claims.memberID === 'string' && typeof room?.orgID === 'string' && room.memberID === claims.memberID;
+  const isMember =
+    typeof claims.memberID === 'string' && typeof room?.orgID === 'string' && room.memberID === claims.memberID;
   if (!isStaff && !isMember) throw new StorageError(403, 'You may not use the files of this room');
   // The rights held, but only as long as the session they came with: after it, sign in anew.
   if (!(await isLiveChatSession(store, claims))) throw new StorageError(401, 'The chat session has ended');

@@ -11,7 +11,8 @@ export const CHAT_FILE_ROOMS = {
   'room-old': { memberID: 'member-m' },
 };
 
-export type ChatFileIdentity = 'staffA' | 'staffB' | 'member' | 'otherMember' | 'stranger' | 'staffWithoutOrg' | 'nobody';
+export type ChatFileIdentity =
+  'staffA' | 'staffB' | 'member' | 'otherMember' | 'stranger' | 'staffWithoutOrg' | 'nobody';
 
 export const CHAT_FILE_ACCESS: [identity: ChatFileIdentity, roomID: string, refusal: string | undefined][] = [
   // Staff of the room's organisation, and the room's member.

@@ -37,11 +37,17 @@ function chatStore(): Firestore | undefined {
 }
 
 export function writeChatSessionRecord(store: Firestore, key: string, chatUserID: string): Promise<unknown> {
-  return store.collection(CHAT_SESSIONS_KEY).doc(key).set({ uid: chatUserID } satisfies ChatSessionRecord);
+  return store
+    .collection(CHAT_SESSIONS_KEY)
+    .doc(key)
+    .set({ uid: chatUserID } satisfies ChatSessionRecord);
 }
 
 /** Whether a verified chat sign-in names a chat session whose record still admits its user. */
-export async function isLiveChatSession(store: Firestore, claims: { uid: string; chatSession?: unknown }): Promise<boolean> {
+export async function isLiveChatSession(
+  store: Firestore,
+  claims: { uid: string; chatSession?: unknown },
+): Promise<boolean> {
   const key = claims.chatSession;
   if (typeof key !== 'string' || !/^[\w-]+$/.test(key)) return false;
   const record = await store.collection(CHAT_SESSIONS_KEY).doc(key).get();
@@ -123,7 +129,10 @@ export async function endChatSessions(db: Db, sessionIds: number[]): Promise<voi
 /** Ends every chat session whose app session no longer stands (expired, its membership or user gone, no staff rights). */
 export async function sweepChatSessions(db: Db, now: number): Promise<void> {
   const rows = all<ChatSessionRow>(db, `SELECT key, session_id AS sessionId, member_id AS memberId FROM chat_sessions`);
-  await deleteChatSessions(db, rows.filter((row) => !isOpen(db, row, now)).map((row) => row.key));
+  await deleteChatSessions(
+    db,
+    rows.filter((row) => !isOpen(db, row, now)).map((row) => row.key),
+  );
 }
 
 export interface ChatSessionSweep {
@@ -132,7 +141,12 @@ export interface ChatSessionSweep {
 }
 
 /** Sweeps every `intervalMs`, each sweep after the last one has finished. */
-export function startChatSessionSweep(db: Db, clock: Clock, intervalMs: number, log: (line: string) => void): ChatSessionSweep {
+export function startChatSessionSweep(
+  db: Db,
+  clock: Clock,
+  intervalMs: number,
+  log: (line: string) => void,
+): ChatSessionSweep {
   let timer: NodeJS.Timeout | undefined;
   let sweeping: Promise<void> = Promise.resolve();
   let isStopped = false;

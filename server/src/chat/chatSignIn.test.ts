@@ -1,5 +1,11 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, type User } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  signInWithCustomToken,
+  type User,
+} from 'firebase/auth';
 import {
   addDoc,
   collection,
@@ -61,7 +67,12 @@ async function chatDevice(tokens: SessionTokens): Promise<{ user: User; db: Fire
 }
 
 async function orgIDOf(tokens: SessionTokens, name: string): Promise<string> {
-  const answer = await graphql<{ memberships: { Org: { id: string; name: string } }[] }>(server, MEMBERSHIPS, undefined, tokens);
+  const answer = await graphql<{ memberships: { Org: { id: string; name: string } }[] }>(
+    server,
+    MEMBERSHIPS,
+    undefined,
+    tokens,
+  );
   return answer.data!.memberships.find((membership) => membership.Org.name === name)!.Org.id;
 }
 
@@ -85,16 +96,17 @@ describe('chat sign-in', () => {
       () => getDocs(collection(riviera.db, 'rooms')),
       () => getDoc(doc(riviera.db, 'rooms', room.id)),
       () => getDocs(query(collection(riviera.db, 'messages'), where('roomID', '==', room.id))),
-      () => addDoc(collection(riviera.db, 'messages'), {
-        authorID: riviera.chatUserID,
-        roomID: room.id,
-        type: 'text',
-        value: 'Hello from the Riviera',
-        isDeleted: false,
-        isInternal: true,
-        createdAt: serverTimestamp(),
-        updatedAt: serverTimestamp(),
-      }),
+      () =>
+        addDoc(collection(riviera.db, 'messages'), {
+          authorID: riviera.chatUserID,
+          roomID: room.id,
+          type: 'text',
+          value: 'Hello from the Riviera',
+          isDeleted: false,
+          isInternal: true,
+          createdAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+        }),
       () => updateDoc(doc(riviera.db, 'rooms', room.id), { updatedAt: Timestamp.fromMillis(Date.UTC(2099, 0, 1)) }),
       () => updateDoc(doc(riviera.db, 'rooms', room.id), { [`lastAcked.${riviera.chatUserID}`]: Timestamp.now() }),
     ];
@@ -105,11 +117,14 @@ describe('chat sign-in', () => {
     const house = await signIn(server, 'dev@velmora.test');
     const rivieraID = await orgIDOf(house, 'Velmora Riviera');
     const before = await chatDevice(house);
-    const { switchOrg } = (await graphql<{ switchOrg: SessionTokens }>(server, SWITCH_ORG, { orgID: rivieraID }, house)).data!;
+    const { switchOrg } = (await graphql<{ switchOrg: SessionTokens }>(server, SWITCH_ORG, { orgID: rivieraID }, house))
+      .data!;
 
     const after = await chatDevice(switchOrg);
     expect(after.chatUserID).not.toBe(before.chatUserID);
-    const [beforeClaims, afterClaims] = await Promise.all([before, after].map(async (device) => (await device.user.getIdTokenResult()).claims));
+    const [beforeClaims, afterClaims] = await Promise.all(
+      [before, after].map(async (device) => (await device.user.getIdTokenResult()).claims),
+    );
     expect(afterClaims).toMatchObject({ staff: true, orgID: rivieraID, chatSession: expect.any(String) });
     expect(afterClaims.chatSession).not.toBe(beforeClaims.chatSession);
   });
@@ -121,7 +136,9 @@ describe('chat sign-in', () => {
     const house = await orgIDOf(first, 'Velmora House');
     // The second ask comes once the first device is signed in, whose chat must outlive it.
     const devices = [await chatDevice(first), await chatDevice(first), await chatDevice(second)];
-    const [a, b, c] = await Promise.all(devices.map(async ({ user }) => (await user.getIdTokenResult()).claims.chatSession));
+    const [a, b, c] = await Promise.all(
+      devices.map(async ({ user }) => (await user.getIdTokenResult()).claims.chatSession),
+    );
     expect(a).toBe(b);
     expect(c).not.toBe(a);
     for (const { db } of devices) {

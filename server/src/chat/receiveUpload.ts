@@ -23,7 +23,10 @@ const CRLF = Buffer.from('\r\n');
 const HEADERS_END = Buffer.from('\r\n\r\n');
 
 /** The metadata and where the file's bytes start, once the head of the upload is all there. */
-function parseHead(head: Buffer, delimiter: Buffer): { metadata: Record<string, unknown>; dataStart: number } | undefined {
+function parseHead(
+  head: Buffer,
+  delimiter: Buffer,
+): { metadata: Record<string, unknown>; dataStart: number } | undefined {
   const first = head.indexOf(delimiter);
   const metadataStart = first < 0 ? -1 : head.indexOf(HEADERS_END, first);
   const second = metadataStart < 0 ? -1 : head.indexOf(Buffer.concat([CRLF, delimiter]), metadataStart);
@@ -35,7 +38,8 @@ function parseHead(head: Buffer, delimiter: Buffer): { metadata: Record<string, 
   } catch {
     throw new StorageError(400, 'The upload metadata is not JSON');
   }
-  if (typeof metadata !== 'object' || metadata === null) throw new StorageError(400, 'The upload metadata is not an object');
+  if (typeof metadata !== 'object' || metadata === null)
+    throw new StorageError(400, 'The upload metadata is not an object');
   return { metadata: metadata as Record<string, unknown>, dataStart: fileHeadersEnd + HEADERS_END.length };
 }
 
@@ -127,7 +131,8 @@ export async function receiveUpload(request: IncomingMessage, target: string, ma
       head = Buffer.concat([head, chunk]);
       const parsed = parseHead(head, delimiter);
       if (!parsed) {
-        if (head.length > MAX_UPLOAD_HEAD_BYTES) throw new StorageError(400, 'The upload needs a metadata part and a file part');
+        if (head.length > MAX_UPLOAD_HEAD_BYTES)
+          throw new StorageError(400, 'The upload needs a metadata part and a file part');
         return;
       }
       metadata = parsed.metadata;

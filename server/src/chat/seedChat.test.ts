@@ -42,7 +42,9 @@ describe('seedChat', () => {
     const db = getChatDatabase();
     expect(await seedChat(db, input)).toEqual({ rooms: 13, messages: 843, isFresh: true });
 
-    const rooms = (await db.collection('rooms').get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }) as DocumentData);
+    const rooms = (await db.collection('rooms').get()).docs.map(
+      (doc) => ({ ...doc.data(), id: doc.id }) as DocumentData,
+    );
     const managed = new Set(input.managedMembers.map((entry) => entry.memberID));
     expect(rooms.filter((room) => managed.has(room.memberID as string))).toHaveLength(6);
     expect(rooms.filter((room) => room.isArchived)).toHaveLength(1);
@@ -71,7 +73,9 @@ describe('seedChat', () => {
     expect(authors).toEqual(new Set(['am-1', 'admin-1', ...rooms.map((room) => room.memberID)]));
     // Each room's updatedAt is the time of its newest message.
     for (const room of rooms) {
-      const newest = Math.max(...messages.filter((message) => message.roomID === room.id).map((message) => message.createdAt.toMillis()));
+      const newest = Math.max(
+        ...messages.filter((message) => message.roomID === room.id).map((message) => message.createdAt.toMillis()),
+      );
       expect(room.updatedAt.toMillis()).toBe(newest);
     }
 
@@ -89,8 +93,13 @@ describe('seedChat', () => {
 describe('startMemberSimulator', () => {
   it('answers a staff message as the room’s member, typing first, and makes the room unread again', async () => {
     const db = getChatDatabase();
-    for (const [id, memberID] of [['sim-room', 'm-sim'], ['sim-room-2', 'm-sim-2']]) {
-      await db.doc(`rooms/${id}`).set({ memberID, isArchived: false, lastAcked: { 'am-1': new Date() }, updatedAt: new Date(0) });
+    for (const [id, memberID] of [
+      ['sim-room', 'm-sim'],
+      ['sim-room-2', 'm-sim-2'],
+    ]) {
+      await db
+        .doc(`rooms/${id}`)
+        .set({ memberID, isArchived: false, lastAcked: { 'am-1': new Date() }, updatedAt: new Date(0) });
     }
     const roomTouched = async (id: string) => {
       const data = (await db.doc(`rooms/${id}`).get()).data();
@@ -98,12 +107,29 @@ describe('startMemberSimulator', () => {
     };
     const simulator = startMemberSimulator(db, 50);
     try {
-      await db.collection('messages').add({ authorID: 'am-1', roomID: 'sim-room', type: 'text', value: 'Hello?', createdAt: new Date(), updatedAt: new Date() });
-      const answer = await waitFor('the member’s answer', async () => {
-        const found = await db.collection('messages').where('roomID', '==', 'sim-room').where('authorID', '==', 'm-sim').get();
-        return !found.empty && found.docs.map((doc) => doc.data());
-      }, EMULATOR_WAIT_MS);
-      expect(answer).toEqual([expect.objectContaining({ type: 'text', value: expect.any(String), isDeleted: false, isInternal: false })]);
+      await db.collection('messages').add({
+        authorID: 'am-1',
+        roomID: 'sim-room',
+        type: 'text',
+        value: 'Hello?',
+        createdAt: new Date(),
+        updatedAt: new Date(),
+      });
+      const answer = await waitFor(
+        'the member’s answer',
+        async () => {
+          const found = await db
+            .collection('messages')
+            .where('roomID', '==', 'sim-room')
+            .where('authorID', '==', 'm-sim')
+            .get();
+          return !found.empty && found.docs.map((doc) => doc.data());
+        },
+        EMULATOR_WAIT_MS,
+      );
+      expect(answer).toEqual([
+        expect.objectContaining({ type: 'text', value: expect.any(String), isDeleted: false, isInternal: false }),
+      ]);
       // The member typed before the answer, as the members' app writes it.
       const activity = (await db.doc('rooms/sim-room/activities/m-sim').get()).data();
       expect(activity).toEqual(expect.objectContaining({ memberID: 'm-sim', roomID: 'sim-room' }));
@@ -116,7 +142,14 @@ describe('startMemberSimulator', () => {
       // Its own answer is not answered again. A staff message in another room, written after the
       // answer, is answered after any answer to the answer would be: once that room is touched,
       // such an answer would be there.
-      await db.collection('messages').add({ authorID: 'am-1', roomID: 'sim-room-2', type: 'text', value: 'Still there?', createdAt: new Date(), updatedAt: new Date() });
+      await db.collection('messages').add({
+        authorID: 'am-1',
+        roomID: 'sim-room-2',
+        type: 'text',
+        value: 'Still there?',
+        createdAt: new Date(),
+        updatedAt: new Date(),
+      });
       await waitFor('the other room to be answered', () => roomTouched('sim-room-2'), EMULATOR_WAIT_MS);
       expect((await db.collection('messages').where('roomID', '==', 'sim-room').get()).size).toBe(2);
     } finally {

@@ -46,7 +46,14 @@ export interface ChatSeedSummary {
 
 const DAY = 24 * 60 * 60 * 1000;
 const REACTIONS = ['\u2764\uFE0F', '👍', '👎', '😂'];
-const TOPICS = ['Table for Friday', 'Membership renewal', 'Guest passes', 'Spa weekend', 'Private dining', 'Event tickets'];
+const TOPICS = [
+  'Table for Friday',
+  'Membership renewal',
+  'Guest passes',
+  'Spa weekend',
+  'Private dining',
+  'Event tickets',
+];
 const MEMBER_LINES = [
   'Hi! Is there any availability this weekend?',
   'Could you book it for two, please?',
@@ -101,7 +108,12 @@ function planRooms(input: ChatSeedInput): RoomPlan[] {
     isArchived: index === 4,
     isAcked: index % 2 === 0,
   }));
-  const testerRooms = input.staffTesters.map((member) => ({ member, messageCount: 6, isArchived: false, isAcked: true }));
+  const testerRooms = input.staffTesters.map((member) => ({
+    member,
+    messageCount: 6,
+    isArchived: false,
+    isAcked: true,
+  }));
   return [...memberRooms, ...testerRooms];
 }
 
@@ -161,7 +173,9 @@ export async function seedChat(db: Firestore, input: ChatSeedInput): Promise<Cha
         updatedAt: Timestamp.fromMillis(last),
         ...(next() < 0.15 ? { reactions: { [reactor]: REACTIONS[Math.floor(next() * REACTIONS.length)] } } : {}),
       };
-      write((batch) => batch.set(db.collection(CHAT_MESSAGES_KEY).doc(`${id}-${String(index).padStart(4, '0')}`), message));
+      write((batch) =>
+        batch.set(db.collection(CHAT_MESSAGES_KEY).doc(`${id}-${String(index).padStart(4, '0')}`), message),
+      );
     }
     messageTotal += plan.messageCount;
     const createdAt = Timestamp.fromMillis(start);

@@ -7,7 +7,13 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  signInWithCustomToken,
+  type Auth,
+} from 'firebase/auth';
 import {
   connectStorageEmulator,
   getBytes,
@@ -110,14 +116,17 @@ const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x4
 const html = new TextEncoder().encode('<!doctype html><script>alert(document.domain)</script>');
 const fileRef = (identity: Identity, name: string) => ref(devices[identity].storage, name);
 let fileCount = 0;
-const newName = (roomID = 'room-a', extension = 'jpg') => `messages/${roomID}/${Date.now()}${(fileCount += 1)}.${extension}`;
+const newName = (roomID = 'room-a', extension = 'jpg') =>
+  `messages/${roomID}/${Date.now()}${(fileCount += 1)}.${extension}`;
 const leftovers = () => readdirSync(storageDir).filter((file) => file.endsWith('.part'));
 // Where the endpoint keeps a file: under a hash of its name.
 const storedPathOf = (name: string) => join(storageDir, createHash('sha256').update(name).digest('hex'));
 
 // A single-request upload as the SDK sends it, for requests that the SDK would not make.
 const uploadHead = (metadata: object, contentType: string) =>
-  Buffer.from(`--b\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${JSON.stringify(metadata)}\r\n--b\r\nContent-Type: ${contentType}\r\n\r\n`);
+  Buffer.from(
+    `--b\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${JSON.stringify(metadata)}\r\n--b\r\nContent-Type: ${contentType}\r\n\r\n`,
+  );
 const UPLOAD_TAIL = Buffer.from('\r\n--b--');
 const multipart = (metadata: object, contentType: string, bytes: Uint8Array) =>
   Buffer.concat([uploadHead(metadata, contentType), Buffer.from(bytes), UPLOAD_TAIL]);
@@ -131,12 +140,21 @@ interface Answer {
 }
 
 /** Uploads `body` chunk by chunk as staff of org A, as a browser would; the answer, or how it failed. */
-async function postUpload(name: string, body: Iterable<Buffer> | AsyncIterable<Buffer>, headers: Record<string, string> = {}): Promise<Answer> {
+async function postUpload(
+  name: string,
+  body: Iterable<Buffer> | AsyncIterable<Buffer>,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   const token = await devices.staffA.auth.currentUser!.getIdToken();
   try {
     const response = await fetch(`${baseURL}/v0/b/${BUCKET}/o?name=${encodeURIComponent(name)}`, {
       method: 'POST',
-      headers: { Authorization: `Firebase ${token}`, 'X-Goog-Upload-Protocol': 'multipart', 'Content-Type': 'multipart/related; boundary=b', ...headers },
+      headers: {
+        Authorization: `Firebase ${token}`,
+        'X-Goog-Upload-Protocol': 'multipart',
+        'Content-Type': 'multipart/related; boundary=b',
+        ...headers,
+      },
       body: Readable.toWeb(Readable.from(body)) as ReadableStream,
       duplex: 'half',
     } as RequestInit);
@@ -175,7 +193,13 @@ describe('chat storage endpoint', () => {
   it('stores an upload and serves its metadata, bytes and download address', async () => {
     const file = fileRef('staffA', 'messages/room-a/1700000000000.jpg');
     const uploaded = await uploadBytes(file, picture, { contentType: 'image/jpeg', customMetadata: { by: 'staff-a' } });
-    expect(uploaded.metadata).toMatchObject({ fullPath: 'messages/room-a/1700000000000.jpg', name: '1700000000000.jpg', size: picture.length, contentType: 'image/jpeg', customMetadata: { by: 'staff-a' } });
+    expect(uploaded.metadata).toMatchObject({
+      fullPath: 'messages/room-a/1700000000000.jpg',
+      name: '1700000000000.jpg',
+      size: picture.length,
+      contentType: 'image/jpeg',
+      customMetadata: { by: 'staff-a' },
+    });
 
     expect(await getMetadata(file)).toMatchObject({ bucket: BUCKET, size: picture.length });
     expect(new Uint8Array(await getBytes(file))).toEqual(picture);
@@ -210,7 +234,11 @@ describe('chat storage endpoint', () => {
   it('answers the browser’s preflight for uploads', async () => {
     const response = await fetch(`${baseURL}/v0/b/${BUCKET}/o?name=x`, {
       method: 'OPTIONS',
-      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-goog-upload-protocol' },
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,x-goog-upload-protocol',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-headers')).toBe('authorization,x-goog-upload-protocol');
@@ -234,7 +262,13 @@ describe('chat storage endpoint', () => {
         ],
       ],
       ['a refusal', async () => [`${baseURL}/v0/b/${BUCKET}/o/${encodeURIComponent(stored)}`, {}]],
-      ['a preflight', async () => [`${baseURL}/v0/b/${BUCKET}/o?name=x`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'POST' } }]],
+      [
+        'a preflight',
+        async () => [
+          `${baseURL}/v0/b/${BUCKET}/o?name=x`,
+          { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'POST' } },
+        ],
+      ],
     ];
 
     testAllowedOrigins(answers);
@@ -285,7 +319,10 @@ describe('chat storage endpoint', () => {
     await expect(uploadBytes(fileRef('staffA', name), other)).rejects.toMatchObject({ code: 'storage/unauthorized' });
     // Two uploads of one name at once: one is stored, the other refused.
     const race = newName();
-    const outcomes = await Promise.allSettled([uploadBytes(fileRef('staffA', race), picture), uploadBytes(fileRef('staffA', race), other)]);
+    const outcomes = await Promise.allSettled([
+      uploadBytes(fileRef('staffA', race), picture),
+      uploadBytes(fileRef('staffA', race), other),
+    ]);
     expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
 
     const response = await fetch(address);
@@ -298,9 +335,14 @@ describe('chat storage endpoint', () => {
     const mp4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0, 1, 2]);
     const quickTime = new Uint8Array([0, 0, 0, 0x14, 0x66, 0x74, 0x79, 0x70, 0x71, 0x74, 0x20, 0x20, 0, 0, 0, 0, 1, 2]);
     const heic = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63, 0, 0, 0, 0, 1, 2]);
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52, 1]);
+    const png = new Uint8Array([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52, 1,
+    ]);
     // An EBML header whose document type is "webm".
-    const webm = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81, 0x01, 0x42, 0xf2, 0x81, 0x04, 0x42, 0xf3, 0x81, 0x08, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d]);
+    const webm = new Uint8Array([
+      0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81, 0x01, 0x42, 0xf2, 0x81, 0x04, 0x42, 0xf3,
+      0x81, 0x08, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d,
+    ]);
 
     it.each([
       ['a JPEG', picture, 'image/jpeg', 'image/jpeg'],
@@ -322,13 +364,20 @@ describe('chat storage endpoint', () => {
     it.each([
       ['an HTML page', html, 'text/html'],
       ['an HTML page declared as a picture', html, 'image/jpeg'],
-      ['an SVG picture', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'],
+      [
+        'an SVG picture',
+        new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+        'image/svg+xml',
+      ],
       ['a PDF', new TextEncoder().encode('%PDF-1.7\n1 0 obj'), 'application/pdf'],
       ['an empty file', new Uint8Array(), 'image/jpeg'],
     ])('refuses %s', async (_, bytes, declared) => {
       const name = newName();
       const answer = await postUpload(name, [multipart({ name }, declared, bytes)]);
-      expect(answer).toMatchObject({ status: 415, body: expect.stringContaining('Only pictures and videos can be chat files') });
+      expect(answer).toMatchObject({
+        status: 415,
+        body: expect.stringContaining('Only pictures and videos can be chat files'),
+      });
       await expect(getMetadata(fileRef('staffA', name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
       expect(leftovers()).toEqual([]);
     });
@@ -338,7 +387,16 @@ describe('chat storage endpoint', () => {
       const name = 'messages/room-a/old-page.html';
       const file = storedPathOf(name);
       writeFileSync(file, html);
-      writeFileSync(`${file}.json`, JSON.stringify({ name, bucket: BUCKET, contentType: 'text/html', size: String(html.length), downloadTokens: 'old-token' }));
+      writeFileSync(
+        `${file}.json`,
+        JSON.stringify({
+          name,
+          bucket: BUCKET,
+          contentType: 'text/html',
+          size: String(html.length),
+          downloadTokens: 'old-token',
+        }),
+      );
 
       const response = await fetch(`${baseURL}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}?alt=media&token=old-token`);
       expect(response.status).toBe(200);
@@ -364,7 +422,11 @@ describe('chat storage endpoint', () => {
     const token = await devices.staffA.auth.currentUser!.getIdToken();
     const response = await fetch(`${baseURL}/v0/b/${BUCKET}/${path}`, {
       method,
-      headers: { Authorization: `Firebase ${token}`, 'X-Goog-Upload-Protocol': 'multipart', 'Content-Type': 'multipart/related; boundary=b' },
+      headers: {
+        Authorization: `Firebase ${token}`,
+        'X-Goog-Upload-Protocol': 'multipart',
+        'Content-Type': 'multipart/related; boundary=b',
+      },
       ...(method === 'POST' ? { body: multipart({}, 'image/jpeg', picture) } : {}),
     });
     expect(response.status).toBe(400);
@@ -385,7 +447,9 @@ describe('chat storage endpoint', () => {
   it('takes an upload that arrives a few bytes at a time, whatever the bytes split', async () => {
     const name = newName();
     const whole = multipart({ name }, 'image/jpeg', picture);
-    const pieces = Array.from({ length: Math.ceil(whole.length / 5) }, (_, index) => whole.subarray(index * 5, index * 5 + 5));
+    const pieces = Array.from({ length: Math.ceil(whole.length / 5) }, (_, index) =>
+      whole.subarray(index * 5, index * 5 + 5),
+    );
     async function* slowly() {
       for (const piece of pieces) {
         yield piece;
@@ -411,16 +475,23 @@ describe('chat storage endpoint', () => {
     it.each([
       ['sent in chunks of unknown total', {}],
       ['whose declared length is over the limit', { 'Content-Length': String(uploadLength(101 * MB)) }],
-    ])('answers 413 to an upload over 100 MB %s, keeping nothing of it', async (_, headers) => {
-      const name = newName('room-a', 'mp4');
-      const answer = await postUpload(name, streamedVideo(101 * MB), headers);
-      expect(answer).toMatchObject({ status: 413, body: expect.stringContaining(`A chat file may hold at most ${100 * MB} bytes`) });
-      // The rest of the upload is read and dropped: a connection closed while the client still
-      // sends is reset, and browsers then report the reset instead of the answer.
-      expect(answer.connection).not.toBe('close');
-      await expect(getMetadata(fileRef('staffA', name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
-      expect(leftovers()).toEqual([]);
-    }, 60_000);
+    ])(
+      'answers 413 to an upload over 100 MB %s, keeping nothing of it',
+      async (_, headers) => {
+        const name = newName('room-a', 'mp4');
+        const answer = await postUpload(name, streamedVideo(101 * MB), headers);
+        expect(answer).toMatchObject({
+          status: 413,
+          body: expect.stringContaining(`A chat file may hold at most ${100 * MB} bytes`),
+        });
+        // The rest of the upload is read and dropped: a connection closed while the client still
+        // sends is reset, and browsers then report the reset instead of the answer.
+        expect(answer.connection).not.toBe('close');
+        await expect(getMetadata(fileRef('staffA', name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+        expect(leftovers()).toEqual([]);
+      },
+      60_000,
+    );
 
     it('removes the partial file of an upload cut off half way', async () => {
       const name = newName('room-a', 'mp4');
@@ -449,6 +520,7 @@ describe('chat storage endpoint', () => {
 });
 
 async function waitForNoLeftovers(): Promise<void> {
-  for (let attempt = 0; attempt < 100 && leftovers().length > 0; attempt += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let attempt = 0; attempt < 100 && leftovers().length > 0; attempt += 1)
+    await new Promise((resolve) => setTimeout(resolve, 50));
   expect(leftovers()).toEqual([]);
 }

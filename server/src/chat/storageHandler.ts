@@ -82,7 +82,10 @@ const isMissing = (error: unknown) => (error as NodeJS.ErrnoException).code === 
 export function createChatStorageHandler(options: ChatStorageOptions) {
   // Files are stored under a hash of their name, so no name can reach outside the folder.
   const fileOf = (name: string) => join(options.storageDir, createHash('sha256').update(name).digest('hex'));
-  const commonHeaders = (request: IncomingMessage) => ({ ...COMMON_HEADERS, ...allowedOriginHeaders(request, options.corsOrigins) });
+  const commonHeaders = (request: IncomingMessage) => ({
+    ...COMMON_HEADERS,
+    ...allowedOriginHeaders(request, options.corsOrigins),
+  });
   const ready = mkdir(options.storageDir, { recursive: true });
 
   const readObject = async (name: string): Promise<StoredObject> => {
@@ -159,7 +162,11 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
         response.end();
         return;
       }
-      response.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+      response.writeHead(206, {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': end - start + 1,
+      });
       createReadStream(fileOf(object.name), { start, end }).pipe(response);
       return;
     }
@@ -168,7 +175,11 @@ export function createChatStorageHandler(options: ChatStorageOptions) {
   };
 
   /** The object, to a reader with its download token or with access to its room. */
-  const readableObject = async (request: IncomingMessage, name: string, token: string | null): Promise<StoredObject> => {
+  const readableObject = async (
+    request: IncomingMessage,
+    name: string,
+    token: string | null,
+  ): Promise<StoredObject> => {
     if (token) {
       const object = await readObject(name).catch(() => undefined);
       if (object?.downloadTokens.split(',').includes(token)) return object;

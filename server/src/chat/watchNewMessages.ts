@@ -20,7 +20,10 @@ export interface MessageWatchOptions {
 }
 
 /** Follows the messages written to the chat store from now on. */
-export function watchNewMessages(store: Firestore, { onMessage, failure, listenerFailure }: MessageWatchOptions): MessageWatch {
+export function watchNewMessages(
+  store: Firestore,
+  { onMessage, failure, listenerFailure }: MessageWatchOptions,
+): MessageWatch {
   const underWay = new Set<Promise<void>>();
   let isStopped = false;
 

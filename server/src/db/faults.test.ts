@@ -24,7 +24,10 @@ describe('the stand-in while another process locks its database', () => {
 
   beforeEach(async () => {
     folder = mkdtempSync(join(tmpdir(), 'velmora-faults-'));
-    server = await startTestServer({ databasePath: join(folder, 'velmora.sqlite'), seed: { members: 5, offers: 2, reactions: 5, requests: 5 } });
+    server = await startTestServer({
+      databasePath: join(folder, 'velmora.sqlite'),
+      seed: { members: 5, offers: 2, reactions: 5, requests: 5 },
+    });
     other = new Database(join(folder, 'velmora.sqlite'));
   });
   afterEach(async () => {
@@ -44,7 +47,10 @@ describe('the stand-in while another process locks its database', () => {
     expect(health.ms).toBeLessThan(1000);
 
     const write = await timed(() => graphql(server, SEND_CODE, { email: 'manager@velmora.test' }));
-    expect(write.answer.errors?.[0]).toMatchObject({ code: 'ServiceUnavailable', message: 'The server is busy. Try again in a moment.' });
+    expect(write.answer.errors?.[0]).toMatchObject({
+      code: 'ServiceUnavailable',
+      message: 'The server is busy. Try again in a moment.',
+    });
     expect(write.ms).toBeLessThan(1000);
 
     // The renewal's activity mark is a write that waits for no one.

@@ -44,18 +44,28 @@ describe('survey options without a category', () => {
     // The options still belong to the rebuilt table: removing a category removes its options.
     db.prepare('DELETE FROM preference_categories WHERE id = 1').run();
     expect(db.prepare('SELECT id FROM preference_options').all()).toEqual([{ id: 2 }]);
-    expect(() => db.prepare('INSERT INTO preference_options (category_id, label, position) VALUES (99, ?, 0)').run('Orphan')).toThrow(
-      /FOREIGN KEY/,
-    );
+    expect(() =>
+      db.prepare('INSERT INTO preference_options (category_id, label, position) VALUES (99, ?, 0)').run('Orphan'),
+    ).toThrow(/FOREIGN KEY/);
   });
 });
 
 /** All that migrations make: every entry of the schema (tables, indexes, triggers, views) and every row. */
 function built(db: Db) {
-  const schema = db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all() as { type: string; name: string }[];
+  const schema = db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all() as {
+    type: string;
+    name: string;
+  }[];
   const rows = schema
     .filter(({ type, name }) => type === 'table' && !name.startsWith('sqlite_'))
-    .map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all().map((row) => JSON.stringify(row)).sort()]);
+    .map(({ name }) => [
+      name,
+      db
+        .prepare(`SELECT * FROM "${name}"`)
+        .all()
+        .map((row) => JSON.stringify(row))
+        .sort(),
+    ]);
   return { version: db.pragma('user_version', { simple: true }), schema, rows: Object.fromEntries(rows) };
 }
 
@@ -69,7 +79,9 @@ describe('a database of the first release', () => {
 
     const today = built(openDatabase(':memory:'));
     // The read covers each kind of entry: a table, an index and a trigger of the first release, a table of a later one.
-    expect(today.schema.map(({ name }) => name)).toEqual(expect.arrayContaining(['members', 'members_by_org', 'members_counted', 'chat_sessions']));
+    expect(today.schema.map(({ name }) => name)).toEqual(
+      expect.arrayContaining(['members', 'members_by_org', 'members_counted', 'chat_sessions']),
+    );
     expect(built(upgraded)).toEqual(today);
   });
 });

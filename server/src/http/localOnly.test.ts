@@ -7,10 +7,18 @@ import { useTestServer, withTestServer } from '../testing/serverFixture';
 import { localOnlyRefusal } from './localOnly';
 
 const MAILBOX = '/dev/mailbox?email=admin%40velmora.test';
-const PUSH_BODY = JSON.stringify({ email: 'admin@velmora.test', data: { type: 'basic', subject: 'Hi', message: 'Hello' } });
+const PUSH_BODY = JSON.stringify({
+  email: 'admin@velmora.test',
+  data: { type: 'basic', subject: 'Hi', message: 'Hello' },
+});
 
 /** A request with a Host header of our choosing, as a browser sends it after DNS rebinding. */
-function send(server: RunningApiServer, path: string, host: string, body?: string): Promise<{ status: number; body: string }> {
+function send(
+  server: RunningApiServer,
+  path: string,
+  host: string,
+  body?: string,
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const outgoing = request(
       {
@@ -53,10 +61,15 @@ describe('the dev routes on a loopback server', () => {
     ['a name without a port', () => 'velmora.example'],
   ])('refuse a Host header with %s', async (_, host) => {
     await graphql(api.server, SEND_CODE, { email: 'admin@velmora.test' });
-    for (const [path, body] of [[MAILBOX, undefined], ['/dev/push', PUSH_BODY]] as const) {
+    for (const [path, body] of [
+      [MAILBOX, undefined],
+      ['/dev/push', PUSH_BODY],
+    ] as const) {
       const answer = await send(api.server, path, host(api.server.port), body);
       expect(answer.status).toBe(403);
-      expect(JSON.parse(answer.body)).toEqual({ error: 'This route answers only at a loopback address, such as 127.0.0.1' });
+      expect(JSON.parse(answer.body)).toEqual({
+        error: 'This route answers only at a loopback address, such as 127.0.0.1',
+      });
     }
   });
 });
@@ -66,12 +79,15 @@ describe.each([
   ['in production mode', { mode: 'production' as const }],
 ])('the dev routes %s', (_, settings) => {
   it('are not there', async () => {
-    await withTestServer({ ...settings, seed: { members: 5, offers: 2, reactions: 5, requests: 5 } }, async (server) => {
-      await graphql(server, SEND_CODE, { email: 'admin@velmora.test' });
-      const at = `127.0.0.1:${server.port}`;
-      expect((await send(server, MAILBOX, at)).status).toBe(404);
-      expect((await send(server, '/dev/push', at, PUSH_BODY)).status).toBe(404);
-    });
+    await withTestServer(
+      { ...settings, seed: { members: 5, offers: 2, reactions: 5, requests: 5 } },
+      async (server) => {
+        await graphql(server, SEND_CODE, { email: 'admin@velmora.test' });
+        const at = `127.0.0.1:${server.port}`;
+        expect((await send(server, MAILBOX, at)).status).toBe(404);
+        expect((await send(server, '/dev/push', at, PUSH_BODY)).status).toBe(404);
+      },
+    );
   });
 });
 

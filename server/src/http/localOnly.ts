@@ -6,7 +6,10 @@ import { sendJSON, type Route } from './router';
 
 /** Whether a host name or address reaches this machine only: localhost, 127.0.0.0/8 or ::1. */
 export function isLoopbackHost(host: string): boolean {
-  const name = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  const name = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
   if (name === 'localhost') return true;
   if (isIP(name) === 4) return name.startsWith('127.');
   if (isIP(name) === 6) return name === '::1' || name.startsWith('::ffff:127.');
@@ -31,7 +34,8 @@ function hostNameOf(header: string | undefined): string | undefined {
 export function localOnlyRefusal(request: IncomingMessage): string | undefined {
   if (!isLoopbackHost(request.socket.remoteAddress ?? '')) return 'This route answers only requests from this machine';
   const named = hostNameOf(request.headers.host);
-  if (named === undefined || !isLoopbackHost(named)) return 'This route answers only at a loopback address, such as 127.0.0.1';
+  if (named === undefined || !isLoopbackHost(named))
+    return 'This route answers only at a loopback address, such as 127.0.0.1';
   return undefined;
 }
 

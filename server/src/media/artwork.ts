@@ -22,7 +22,11 @@ const PALETTES: RGB[][] = [
   ['355070', 'eaac8b', 'fde2c9', 'b56576', '6d597a'],
 ].map((palette) => palette.map(hex));
 
-const mix = (a: RGB, b: RGB, t: number): RGB => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+const mix = (a: RGB, b: RGB, t: number): RGB => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+];
 const clamp01 = (value: number) => Math.max(0, Math.min(1, value));
 /** Coverage of a shape edge at signed distance `d` (negative inside), one pixel wide. */
 const cover = (d: number, pixel: number) => clamp01(0.5 - d / pixel);

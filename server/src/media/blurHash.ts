@@ -19,7 +19,13 @@ function toSRGB(value: number): number {
 const signedPow = (value: number, exponent: number) => Math.sign(value) * Math.abs(value) ** exponent;
 
 /** The BlurHash of 8-bit RGB pixels with `xComponents` × `yComponents` components (1 to 9 each). */
-export function encodeBlurHash(rgb: Uint8Array, width: number, height: number, xComponents = 4, yComponents = 3): string {
+export function encodeBlurHash(
+  rgb: Uint8Array,
+  width: number,
+  height: number,
+  xComponents = 4,
+  yComponents = 3,
+): string {
   const linear = Float64Array.from(rgb, toLinear);
   const factors: [number, number, number][] = [];
   for (let j = 0; j < yComponents; j += 1) {

@@ -7,7 +7,7 @@ import { encodePNG } from './png';
 /** The chunks of a PNG file, by type. */
 function chunks(png: Buffer): Record<string, Buffer> {
   const found: Record<string, Buffer> = {};
-  for (let offset = 8; offset < png.length; ) {
+  for (let offset = 8; offset < png.length;) {
     const length = png.readUInt32BE(offset);
     found[png.toString('ascii', offset + 4, offset + 8)] = png.subarray(offset + 8, offset + 8 + length);
     offset += 12 + length;

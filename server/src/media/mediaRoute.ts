@@ -25,7 +25,11 @@ function sendBytes(request: IncomingMessage, response: ServerResponse, bytes: Bu
       response.end();
       return;
     }
-    response.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${bytes.length}`, 'Content-Length': end - start + 1 });
+    response.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+      'Content-Length': end - start + 1,
+    });
     response.end(request.method === 'HEAD' ? undefined : bytes.subarray(start, end + 1));
     return;
   }

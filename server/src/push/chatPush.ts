@@ -37,7 +37,9 @@ function describe(message: ChatPushMessage): string | undefined {
 
 /** Push data values are texts; a field without a value is left out. */
 function presentFields(fields: Record<string, string | undefined>): Record<string, string> {
-  return Object.fromEntries(Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== undefined));
+  return Object.fromEntries(
+    Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
 }
 
 /**
@@ -45,7 +47,11 @@ function presentFields(fields: Record<string, string | undefined>): Record<strin
  * opened the room; only while they hold staff rights there.
  */
 function roomStaff(db: Db, room: ChatPushRoom, orgId: number, memberId: number): number[] {
-  const managers = all<{ id: number }>(db, `SELECT manager_id AS id FROM managed_members WHERE member_id = ?`, memberId);
+  const managers = all<{ id: number }>(
+    db,
+    `SELECT manager_id AS id FROM managed_members WHERE member_id = ?`,
+    memberId,
+  );
   const ackedIds = room.lastAckedBy.flatMap((chatUserID) => parseId(chatUserID) ?? []);
   const candidates = [...managers.map((manager) => manager.id), ...ackedIds].filter((id) => id !== memberId);
   return all<{ id: number; role: OrgRole; isDeveloper: number }>(

@@ -44,9 +44,15 @@ describe('chat pushes', () => {
 
   const write = (authorID: string, fields: Record<string, unknown>) => {
     const now = Timestamp.now();
-    return store
-      .collection('messages')
-      .add({ authorID, roomID: room.id, isDeleted: false, isInternal: false, createdAt: now, updatedAt: now, ...fields });
+    return store.collection('messages').add({
+      authorID,
+      roomID: room.id,
+      isDeleted: false,
+      isInternal: false,
+      createdAt: now,
+      updatedAt: now,
+      ...fields,
+    });
   };
 
   beforeAll(async () => {

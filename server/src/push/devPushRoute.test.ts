@@ -8,7 +8,11 @@ import { MAX_PUSH_DATA_BYTES } from './devPushRoute';
 const SEED = { members: 40, offers: 4, reactions: 40, requests: 20 };
 
 const postPush = async (server: RunningApiServer, body: string) => {
-  const response = await fetch(`${server.url}/dev/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+  const response = await fetch(`${server.url}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 };
 
@@ -26,7 +30,10 @@ describe('POST /dev/push', () => {
     const stream = await openPushStream(api.server.url, phone, session.accessToken);
     try {
       const data = { type: 'offer', subject: 'New offer', message: 'Sailing weekend', isSilent: 'true' };
-      const sent = await postPush(api.server, JSON.stringify({ email: ' Manager@Velmora.test ', data, messageId: 'e2e-1' }));
+      const sent = await postPush(
+        api.server,
+        JSON.stringify({ email: ' Manager@Velmora.test ', data, messageId: 'e2e-1' }),
+      );
       expect(sent).toEqual({ status: 200, body: { tokens: 2, delivered: 1 } });
       expect(await stream.next()).toEqual({ messageId: 'e2e-1', data });
 
@@ -48,15 +55,31 @@ describe('POST /dev/push', () => {
     ['a body that is not JSON', '{"email": ', /^The body is not JSON/],
     ['a body that is not an object', '[1]', /^Send JSON/],
     ['no e-mail', JSON.stringify({ data: {} }), /^"email" must be a user's address/],
-    ['no data', JSON.stringify({ email: 'manager@velmora.test' }), /^"data" must be an object whose values are all texts/],
-    ['data with a number', JSON.stringify({ email: 'manager@velmora.test', data: { badge: 1 } }), /^"data" must be an object/],
-    ['data that is a list', JSON.stringify({ email: 'manager@velmora.test', data: ['chat'] }), /^"data" must be an object/],
+    [
+      'no data',
+      JSON.stringify({ email: 'manager@velmora.test' }),
+      /^"data" must be an object whose values are all texts/,
+    ],
+    [
+      'data with a number',
+      JSON.stringify({ email: 'manager@velmora.test', data: { badge: 1 } }),
+      /^"data" must be an object/,
+    ],
+    [
+      'data that is a list',
+      JSON.stringify({ email: 'manager@velmora.test', data: ['chat'] }),
+      /^"data" must be an object/,
+    ],
     [
       'data over the push size limit',
       JSON.stringify({ email: 'manager@velmora.test', data: { message: 'x'.repeat(MAX_PUSH_DATA_BYTES) } }),
       /^"data" is larger than 4096 bytes/,
     ],
-    ['an empty message id', JSON.stringify({ email: 'manager@velmora.test', data: {}, messageId: '' }), /^"messageId" must be/],
+    [
+      'an empty message id',
+      JSON.stringify({ email: 'manager@velmora.test', data: {}, messageId: '' }),
+      /^"messageId" must be/,
+    ],
     ['a body over the size limit', 'x'.repeat(MAX_BODY_BYTES + 1), /^The body is larger than 100 KB/],
   ])('refuses %s', async (_, body, error) => {
     const answer = await postPush(api.server, body);

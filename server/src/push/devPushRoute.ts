@@ -32,7 +32,8 @@ function parseDevPush(body: Buffer): DevPush | string {
   if (!isRecord(data) || !Object.values(data).every((value) => typeof value === 'string')) {
     return `"data" must be an object whose values are all texts, as pushes carry them. ${USAGE}`;
   }
-  if (Buffer.byteLength(JSON.stringify(data)) > MAX_PUSH_DATA_BYTES) return `"data" is larger than ${MAX_PUSH_DATA_BYTES} bytes`;
+  if (Buffer.byteLength(JSON.stringify(data)) > MAX_PUSH_DATA_BYTES)
+    return `"data" is larger than ${MAX_PUSH_DATA_BYTES} bytes`;
   if (messageId !== undefined && (typeof messageId !== 'string' || messageId === '')) {
     return '"messageId" must be a non-empty text when given';
   }

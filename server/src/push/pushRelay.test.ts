@@ -52,7 +52,10 @@ describe('the push relay over HTTP', () => {
   const listenWith = (headers: Record<string, string>) => fetch(`${url}/push/messages`, { headers });
 
   it('hands out a new token on every request of a signed-in user', async () => {
-    const response = await fetch(`${url}/push/tokens`, { method: 'POST', headers: { 'x-access-token': manager.accessToken } });
+    const response = await fetch(`${url}/push/tokens`, {
+      method: 'POST',
+      headers: { 'x-access-token': manager.accessToken },
+    });
     expect(response.status).toBe(201);
     const { token } = (await response.json()) as { token: string };
     expect(token).toMatch(/^push_[A-Za-z0-9_-]{43}$/);
@@ -94,7 +97,10 @@ describe('the push relay over HTTP', () => {
 
     // A second session of the same user (another tab after a new sign-in) listens too.
     const again = await signIn(api.server, 'manager@velmora.test');
-    const tabs = [await openPushStream(url, token, manager.accessToken), await openPushStream(url, token, again.accessToken)];
+    const tabs = [
+      await openPushStream(url, token, manager.accessToken),
+      await openPushStream(url, token, again.accessToken),
+    ];
     const otherToken = await newPushToken(url, admin.accessToken);
     const other = await openPushStream(url, otherToken, admin.accessToken);
     try {
@@ -134,17 +140,31 @@ describe('the push relay over HTTP', () => {
 
   describe('lets pages of the configured origins read its answers, and no others', () => {
     const answers: OriginCase[] = [
-      ['a new token', async () => [`${url}/push/tokens`, { method: 'POST', headers: { 'x-access-token': manager.accessToken } }]],
+      [
+        'a new token',
+        async () => [`${url}/push/tokens`, { method: 'POST', headers: { 'x-access-token': manager.accessToken } }],
+      ],
       ['a refused token', async () => [`${url}/push/tokens`, { method: 'POST' }]],
       [
         'a stream',
         async () => [
           `${url}/push/messages`,
-          { headers: { 'x-push-token': await newPushToken(url, manager.accessToken), 'x-access-token': manager.accessToken } },
+          {
+            headers: {
+              'x-push-token': await newPushToken(url, manager.accessToken),
+              'x-access-token': manager.accessToken,
+            },
+          },
         ],
       ],
       ['a refused listener', async () => [`${url}/push/messages`, { headers: { 'x-push-token': 'fcm-1234' } }]],
-      ['a preflight', async () => [`${url}/push/messages`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } }]],
+      [
+        'a preflight',
+        async () => [
+          `${url}/push/messages`,
+          { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } },
+        ],
+      ],
     ];
 
     testAllowedOrigins(answers);
@@ -182,7 +202,10 @@ describe('the push relay over HTTP', () => {
     ],
   ])('lets no one listen with %s', async (_, given, status, error) => {
     const { token, accessToken } = await given();
-    const response = await listenWith({ 'x-push-token': token, ...(accessToken ? { 'x-access-token': accessToken } : {}) });
+    const response = await listenWith({
+      'x-push-token': token,
+      ...(accessToken ? { 'x-access-token': accessToken } : {}),
+    });
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ error });
     expect(relay.send([token], { data: {} })).toBe(0);

@@ -58,7 +58,8 @@ const PREFLIGHT_HEADERS = {
 export function createPushRelay({ services, corsOrigins, keepAliveMs = 25_000 }: PushRelayOptions): PushRelay {
   const streams = new Map<string, Set<ServerResponse>>();
   const sendWithCORS = (request: IncomingMessage, response: ServerResponse, status: number, body: unknown) => {
-    for (const [name, value] of Object.entries(allowedOriginHeaders(request, corsOrigins))) response.setHeader(name, value);
+    for (const [name, value] of Object.entries(allowedOriginHeaders(request, corsOrigins)))
+      response.setHeader(name, value);
     sendJSON(response, status, body);
   };
   const signedInUser = (request: IncomingMessage): number | undefined => {
@@ -123,7 +124,8 @@ export function createPushRelay({ services, corsOrigins, keepAliveMs = 25_000 }:
       {
         method: 'OPTIONS',
         path: '/push/',
-        handle: (request, response) => void response.writeHead(204, { ...PREFLIGHT_HEADERS, ...allowedOriginHeaders(request, corsOrigins) }).end(),
+        handle: (request, response) =>
+          void response.writeHead(204, { ...PREFLIGHT_HEADERS, ...allowedOriginHeaders(request, corsOrigins) }).end(),
       },
       { method: 'POST', path: '/push/tokens', handle: issue },
       { method: 'GET', path: '/push/messages', handle: listen },

@@ -37,7 +37,13 @@ export function listUserPushTokens(db: Db, userId: number, now: number): string[
  * to it, leaving out one user's own devices: after a switch the device hears nothing more of
  * the one it left.
  */
-export function listMembersPushTokens(db: Db, orgId: number, memberIds: number[], exceptUserId: number, now: number): string[] {
+export function listMembersPushTokens(
+  db: Db,
+  orgId: number,
+  memberIds: number[],
+  exceptUserId: number,
+  now: number,
+): string[] {
   return all<{ token: string }>(
     db,
     `SELECT DISTINCT t.token FROM push_tokens t

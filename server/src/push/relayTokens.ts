@@ -15,5 +15,6 @@ export function issueRelayToken(db: Db, userId: number, now: number): string {
 
 /** The user the relay issued the token to; undefined for any other text. */
 export function relayTokenOwner(db: Db, token: string): number | undefined {
-  return get<{ userId: number }>(db, `SELECT user_id AS userId FROM relay_tokens WHERE token_hash = ?`, sha256(token))?.userId;
+  return get<{ userId: number }>(db, `SELECT user_id AS userId FROM relay_tokens WHERE token_hash = ?`, sha256(token))
+    ?.userId;
 }

@@ -14,7 +14,11 @@ const STAFF_OPERATIONS: [string, string, Record<string, unknown>?][] = [
     'query TopReactions($limit: Float!, $type: ReactionType!) { memberOfferReactionsTinyAnalytic(limit: $limit, type: $type) { referenceID } }',
     { limit: 5, type: 'LIKE' },
   ],
-  ['TopRequests', 'query TopRequests($limit: Float!) { memberOfferRequestsTinyAnalytic(limit: $limit) { referenceID } }', { limit: 5 }],
+  [
+    'TopRequests',
+    'query TopRequests($limit: Float!) { memberOfferRequestsTinyAnalytic(limit: $limit) { referenceID } }',
+    { limit: 5 },
+  ],
   ['TopPreferences', 'query TopPreferences { memberSurveyPreferencesTinyAnalytic { label } }'],
   ['Members', 'query Members { members { id } }'],
   ['ManagedMembers', 'query ManagedMembers { managedMembers { id } }'],
@@ -65,8 +69,35 @@ describe('access rules', () => {
   it('gives the profile, membership, chat and wallet to any signed-in user', async () => {
     const answer = await graphql(
       api.server,
-      `query { userID role user { email } profile { displayName } membership { Org { name } } chatUserID chatRoomsKey chatMessagesKey
-        wallet { balance Currency { name symbol symbolOnLeft exchangeRateUSD } } }`,
+      `
+        query {
+          userID
+          role
+          user {
+            email
+          }
+          profile {
+            displayName
+          }
+          membership {
+            Org {
+              name
+            }
+          }
+          chatUserID
+          chatRoomsKey
+          chatMessagesKey
+          wallet {
+            balance
+            Currency {
+              name
+              symbol
+              symbolOnLeft
+              exchangeRateUSD
+            }
+          }
+        }
+      `,
       undefined,
       tokens.member,
     );
@@ -83,7 +114,12 @@ describe('access rules', () => {
   });
 
   it("names a staff member by the chat id that the staff member's chat config gives", async () => {
-    const config = await graphql<{ chatUserID: string }>(api.server, 'query ChatConfig { chatUserID }', undefined, tokens.manager);
+    const config = await graphql<{ chatUserID: string }>(
+      api.server,
+      'query ChatConfig { chatUserID }',
+      undefined,
+      tokens.manager,
+    );
     const name = await graphql(
       api.server,
       'query MemberName($memberID: String!) { memberNameByID(memberID: $memberID) }',
@@ -94,7 +130,9 @@ describe('access rules', () => {
   });
 
   it("lists the manager's own members, the demo member among them", async () => {
-    const answer = await graphql<{ managedMembers: { memberID: string; Member: { id: string; User: { UserProfile: { displayName: string } } } }[] }>(
+    const answer = await graphql<{
+      managedMembers: { memberID: string; Member: { id: string; User: { UserProfile: { displayName: string } } } }[];
+    }>(
       api.server,
       'query ManagedMembers { managedMembers { id memberID Member { id User { UserProfile { displayName } } } } }',
       undefined,
@@ -104,9 +142,16 @@ describe('access rules', () => {
     expect(managed).toHaveLength(40);
     expect(managed.every((entry) => entry.memberID === entry.Member.id)).toBe(true);
     expect(managed.map((entry) => entry.Member.User.UserProfile.displayName)).toContain('Mia Sorensen');
-    const admins = await graphql<{ managedMembers: { memberID: string }[] }>(api.server, 'query { managedMembers { memberID } }', undefined, tokens.admin);
+    const admins = await graphql<{ managedMembers: { memberID: string }[] }>(
+      api.server,
+      'query { managedMembers { memberID } }',
+      undefined,
+      tokens.admin,
+    );
     expect(admins.data!.managedMembers).toHaveLength(20);
-    expect(admins.data!.managedMembers.some((entry) => managed.some((own) => own.memberID === entry.memberID))).toBe(false);
+    expect(admins.data!.managedMembers.some((entry) => managed.some((own) => own.memberID === entry.memberID))).toBe(
+      false,
+    );
   });
 
   describe('between organisations', () => {
@@ -139,27 +184,53 @@ describe('access rules', () => {
       'memberBucketList(memberID: $memberID) { id }',
       'memberPreferences(memberID: $memberID) { title }',
     ])('finds no member of another organisation: %s', async (field) => {
-      const answer = await graphql(api.server, `query ($memberID: String!) { ${field} }`, { memberID: house[0].id }, tokens.riviera);
+      const answer = await graphql(
+        api.server,
+        `query ($memberID: String!) { ${field} }`,
+        { memberID: house[0].id },
+        tokens.riviera,
+      );
       expect(answer.errors?.[0]).toMatchObject({ code: 'NotFound', message: 'Member not found' });
       expect(Object.values(answer.data ?? {}).every((value) => value === null)).toBe(true);
     });
 
     it('names no member of another organisation', async () => {
-      const name = await graphql(api.server, 'query ($memberID: String!) { memberNameByID(memberID: $memberID) }', { memberID: house[0].id }, tokens.riviera);
+      const name = await graphql(
+        api.server,
+        'query ($memberID: String!) { memberNameByID(memberID: $memberID) }',
+        { memberID: house[0].id },
+        tokens.riviera,
+      );
       expect(name.data).toEqual({ memberNameByID: null });
     });
 
-    it.each(['0', '-1', 'abc', "1' OR '1'='1", '999999999999999999999'])('treats the member id %p as no member', async (memberID) => {
-      const answer = await graphql(api.server, 'query ($memberID: String!) { member(memberID: $memberID) { id } }', { memberID }, tokens.admin);
-      expect(answer.errors?.[0]).toMatchObject({ code: 'NotFound', message: 'Member not found' });
-    });
+    it.each(['0', '-1', 'abc', "1' OR '1'='1", '999999999999999999999'])(
+      'treats the member id %p as no member',
+      async (memberID) => {
+        const answer = await graphql(
+          api.server,
+          'query ($memberID: String!) { member(memberID: $memberID) { id } }',
+          { memberID },
+          tokens.admin,
+        );
+        expect(answer.errors?.[0]).toMatchObject({ code: 'NotFound', message: 'Member not found' });
+      },
+    );
 
     it("ranks and shows only the current organisation's offers", async () => {
-      const top = 'query { memberOfferReactionsTinyAnalytic(limit: 100, type: LIKE) { referenceID } memberOfferRequestsTinyAnalytic(limit: 100) { referenceID } }';
-      type Top = { memberOfferReactionsTinyAnalytic: { referenceID: string }[]; memberOfferRequestsTinyAnalytic: { referenceID: string }[] };
+      const top =
+        'query { memberOfferReactionsTinyAnalytic(limit: 100, type: LIKE) { referenceID } memberOfferRequestsTinyAnalytic(limit: 100) { referenceID } }';
+      type Top = {
+        memberOfferReactionsTinyAnalytic: { referenceID: string }[];
+        memberOfferRequestsTinyAnalytic: { referenceID: string }[];
+      };
       const ids = async (account: string) => {
         const data = (await graphql<Top>(api.server, top, undefined, tokens[account])).data!;
-        return new Set([...data.memberOfferReactionsTinyAnalytic, ...data.memberOfferRequestsTinyAnalytic].map((entry) => entry.referenceID));
+        return new Set(
+          [...data.memberOfferReactionsTinyAnalytic, ...data.memberOfferRequestsTinyAnalytic].map(
+            (entry) => entry.referenceID,
+          ),
+        );
       };
       const houseOffers = await ids('admin');
       const rivieraOffers = await ids('riviera');
@@ -168,7 +239,9 @@ describe('access rules', () => {
 
       const offer = 'query Offer($offerID: Float!) { offer(offerID: $offerID) { id title } }';
       const [houseOffer] = houseOffers;
-      expect((await graphql(api.server, offer, { offerID: Number(houseOffer) }, tokens.admin)).data).toMatchObject({ offer: { id: houseOffer } });
+      expect((await graphql(api.server, offer, { offerID: Number(houseOffer) }, tokens.admin)).data).toMatchObject({
+        offer: { id: houseOffer },
+      });
       const foreign = await graphql(api.server, offer, { offerID: Number(houseOffer) }, tokens.riviera);
       expect(foreign.errors?.[0]).toMatchObject({ code: 'NotFound', message: 'Offer not found' });
     });
@@ -198,11 +271,20 @@ describe('devices', () => {
     const device = await graphql(
       api.server,
       REGISTER_DEVICE,
-      { name: 'Iris phone', uniqueID: 'phone-1', os: 'IOS', osVersion: '18.1', bundleID: 'com.velmora.manager', bundleVersion: '1.0.0' },
+      {
+        name: 'Iris phone',
+        uniqueID: 'phone-1',
+        os: 'IOS',
+        osVersion: '18.1',
+        bundleID: 'com.velmora.manager',
+        bundleVersion: '1.0.0',
+      },
       tokens,
     );
     expect(device.data).toEqual({ registerDevice: { id: expect.any(String) } });
-    expect(devicesOf('manager@velmora.test')).toEqual([{ uniqueID: 'phone-1', name: 'Iris phone', os: 'IOS', token: 'fcm-1' }]);
+    expect(devicesOf('manager@velmora.test')).toEqual([
+      { uniqueID: 'phone-1', name: 'Iris phone', os: 'IOS', token: 'fcm-1' },
+    ]);
   });
 
   it('moves a token to the user who registers it next, once the session that held it has ended', async () => {
@@ -219,7 +301,12 @@ describe('devices', () => {
     const tokens = await signIn(api.server, 'member@velmora.test');
     const memberOf = `(SELECT m.id FROM members m JOIN users u ON u.id = m.user_id WHERE u.email = 'member@velmora.test')`;
     api.server.db.prepare(`UPDATE members SET push_enabled_at = NULL WHERE id = ${memberOf}`).run();
-    const pushEnabledAt = () => (api.server.db.prepare(`SELECT push_enabled_at AS at FROM members WHERE id = ${memberOf}`).get() as { at: number }).at;
+    const pushEnabledAt = () =>
+      (
+        api.server.db.prepare(`SELECT push_enabled_at AS at FROM members WHERE id = ${memberOf}`).get() as {
+          at: number;
+        }
+      ).at;
 
     await graphql(api.server, REGISTER_TOKEN, { pushToken: 'fcm-member', deviceID: 'mia-phone' }, tokens);
     const enabledAt = pushEnabledAt();

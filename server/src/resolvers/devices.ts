@@ -59,7 +59,11 @@ export const deviceResolvers = {
      * `deviceID` is the device's unique id; the token leaves any device that held it before,
      * unless it belongs to another user (`pushTokenOwner`).
      */
-    registerDevicePushToken(_: unknown, { pushToken, deviceID }: { pushToken: string; deviceID: string }, context: ApiContext) {
+    registerDevicePushToken(
+      _: unknown,
+      { pushToken, deviceID }: { pushToken: string; deviceID: string },
+      context: ApiContext,
+    ) {
       const viewer = requireViewer(context);
       const { db } = context.services;
       const token = checkedText(pushToken, 'pushToken', 4096);
@@ -79,7 +83,12 @@ export const deviceResolvers = {
         context.now,
         context.now,
       );
-      run(db, `UPDATE members SET push_enabled_at = ? WHERE id = ? AND push_enabled_at IS NULL`, context.now, viewer.memberId);
+      run(
+        db,
+        `UPDATE members SET push_enabled_at = ? WHERE id = ? AND push_enabled_at IS NULL`,
+        context.now,
+        viewer.memberId,
+      );
       const { id } = get<{ id: number }>(db, `SELECT id FROM push_tokens WHERE token = ?`, token)!;
       return { id: String(id) };
     },

@@ -18,7 +18,11 @@ const AWKWARD_NAME = 'Zoë "Z" O\'Brien \\ tab\t line\n bell\u0007 \u2028 😀';
 // field more (the e-mail), which only the full records have.
 const LISTS: [string, (member: string) => string, (data: Record<string, unknown[]>) => unknown[]][] = [
   ['members', (member) => `{ members { ${member} } }`, (data) => data.members],
-  ['managedMembers', (member) => `{ managedMembers { id memberID Member { ${member} } } }`, (data) => data.managedMembers],
+  [
+    'managedMembers',
+    (member) => `{ managedMembers { id memberID Member { ${member} } } }`,
+    (data) => data.managedMembers,
+  ],
 ];
 
 // Selections written by the database, each against itself with a directive, which leaves the
@@ -45,7 +49,11 @@ const SELECTIONS: [string, string, string][] = [
     '{ members { id User { id } role id User { UserProfile { displayName } id } } }',
     '{ members { id @include(if: true) User { id } role id User { UserProfile { displayName } id } } }',
   ],
-  ['a list beside another field', '{ health members { id lastActiveAt } }', '{ health members { id @include(if: true) lastActiveAt } }'],
+  [
+    'a list beside another field',
+    '{ health members { id lastActiveAt } }',
+    '{ health members { id @include(if: true) lastActiveAt } }',
+  ],
   [
     'a list beside a field that fails',
     '{ member(memberID: "0") { id } members { id lastActiveAt } }',
@@ -78,9 +86,20 @@ describe.each([
     sentToWorkers.mockClear();
     tokens = await signIn(api.server, 'manager@velmora.test');
     const { db } = api.server;
-    const memberId = addPerson(db, 1, { email: 'zoe@velmora.test', displayName: AWKWARD_NAME, role: 'MEMBER', joinedAt: '2030-01-01T00:00:00Z' });
-    const managerId = db.prepare(`SELECT m.id FROM members m JOIN users u ON u.id = m.user_id WHERE u.email = ?`).pluck().get('manager@velmora.test');
-    db.prepare('INSERT INTO managed_members (manager_id, member_id, created_at) VALUES (?, ?, 0)').run(managerId, memberId);
+    const memberId = addPerson(db, 1, {
+      email: 'zoe@velmora.test',
+      displayName: AWKWARD_NAME,
+      role: 'MEMBER',
+      joinedAt: '2030-01-01T00:00:00Z',
+    });
+    const managerId = db
+      .prepare(`SELECT m.id FROM members m JOIN users u ON u.id = m.user_id WHERE u.email = ?`)
+      .pluck()
+      .get('manager@velmora.test');
+    db.prepare('INSERT INTO managed_members (manager_id, member_id, created_at) VALUES (?, ?, 0)').run(
+      managerId,
+      memberId,
+    );
   });
 
   async function answerText(query: string, withTokens = true): Promise<string> {
@@ -129,7 +148,11 @@ describe.each([
          fragment U on User { id UserProfile { id displayName ${MEDIA} } }`,
       ),
     );
-    expect(throughFragments.map((entry) => withoutEmails(JSON.parse(JSON.stringify(entry).replace(/,?"__typename":"Member"/g, ''))))).toEqual(lean);
+    expect(
+      throughFragments.map((entry) =>
+        withoutEmails(JSON.parse(JSON.stringify(entry).replace(/,?"__typename":"Member"/g, ''))),
+      ),
+    ).toEqual(lean);
   });
 
   it('answers a caller who is not signed in with the error the other operations give', async () => {
@@ -148,7 +171,9 @@ describe.each([
   });
 
   it(databasePath ? 'hands the lists to the workers' : 'has no workers to hand them to', () => {
-    const listRequests = sentToWorkers.mock.calls.filter(([request]) => String((request as { url?: string }).url).endsWith('/graphql'));
+    const listRequests = sentToWorkers.mock.calls.filter(([request]) =>
+      String((request as { url?: string }).url).endsWith('/graphql'),
+    );
     expect(listRequests.length > 0).toBe(databasePath !== undefined);
   });
 });

@@ -8,14 +8,18 @@ export const offerResolvers = {
   Query: {
     offer(_: unknown, { offerID }: { offerID: number }, context: ApiContext) {
       const viewer = requireViewer(context);
-      const offer = Number.isSafeInteger(offerID) ? findOfferInOrg(context.services.db, viewer.orgId, offerID) : undefined;
+      const offer = Number.isSafeInteger(offerID)
+        ? findOfferInOrg(context.services.db, viewer.orgId, offerID)
+        : undefined;
       if (!offer) throw notFound('Offer');
       return offer;
     },
   },
   Offer: {
-    CompactCover: (offer: OfferObject, _: unknown, context: ApiContext) => findMedia(context.services.db, offer.compactCoverId),
-    Location: (offer: OfferObject, _: unknown, context: ApiContext) => findLocation(context.services.db, offer.locationId),
+    CompactCover: (offer: OfferObject, _: unknown, context: ApiContext) =>
+      findMedia(context.services.db, offer.compactCoverId),
+    Location: (offer: OfferObject, _: unknown, context: ApiContext) =>
+      findLocation(context.services.db, offer.locationId),
     Medias: (offer: OfferObject, _: unknown, context: ApiContext) => listOfferMedia(context.services.db, offer.id),
     Features: (offer: OfferObject, _: unknown, context: ApiContext) => listOfferFeatures(context.services.db, offer.id),
   },

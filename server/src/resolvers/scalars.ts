@@ -8,7 +8,8 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+
 
 function parseDateTime(value: unknown): number {
   const time = typeof value === 'string' && ISO_DATE_TIME.test(value) ? Date.parse(value) : NaN;
-  if (!Number.isFinite(time)) throw invalidInput('A DateTime must be an ISO 8601 text with a time zone, such as 2024-03-01T00:00:00.000Z');
+  if (!Number.isFinite(time))
+    throw invalidInput('A DateTime must be an ISO 8601 text with a time zone, such as 2024-03-01T00:00:00.000Z');
   return time;
 }
 

@@ -21,7 +21,10 @@ function merge(fields: SelectedField[], more: SelectedField[]): boolean {
  * The fields a selection asks for, in the order of the answer, fragments followed; undefined when
  * it holds what a plain list of fields cannot say: a directive.
  */
-function fieldsOf(selectionSet: SelectionSetNode, fragments: Record<string, FragmentDefinitionNode>): SelectedField[] | undefined {
+function fieldsOf(
+  selectionSet: SelectionSetNode,
+  fragments: Record<string, FragmentDefinitionNode>,
+): SelectedField[] | undefined {
   const fields: SelectedField[] = [];
   for (const selection of selectionSet.selections) {
     if (selection.directives?.length) return undefined;
@@ -29,7 +32,13 @@ function fieldsOf(selectionSet: SelectionSetNode, fragments: Record<string, Frag
     if (selection.kind === Kind.FIELD) {
       const within = selection.selectionSet && fieldsOf(selection.selectionSet, fragments);
       if (selection.selectionSet && !within) return undefined;
-      more = [{ key: selection.alias?.value ?? selection.name.value, name: selection.name.value, ...(within && { fields: within }) }];
+      more = [
+        {
+          key: selection.alias?.value ?? selection.name.value,
+          name: selection.name.value,
+          ...(within && { fields: within }),
+        },
+      ];
     } else {
       const fragment = selection.kind === Kind.FRAGMENT_SPREAD ? fragments[selection.name.value] : selection;
       if (!fragment || fragment.directives?.length) return undefined;

@@ -17,13 +17,19 @@ async function endChatOf(context: ApiContext, sessionIds: number[]): Promise<voi
   try {
     await endChatSessions(context.services.db, sessionIds);
   } catch (error) {
-    context.services.log(`Could not end the chat of a session: ${error instanceof Error ? error.message : String(error)}`);
+    context.services.log(
+      `Could not end the chat of a session: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
 function sessionIdOfRefreshToken(context: ApiContext): number | undefined {
   if (!context.refreshToken) return undefined;
-  return get<{ id: number }>(context.services.db, `SELECT id FROM sessions WHERE refresh_token_hash = ?`, sha256(context.refreshToken))?.id;
+  return get<{ id: number }>(
+    context.services.db,
+    `SELECT id FROM sessions WHERE refresh_token_hash = ?`,
+    sha256(context.refreshToken),
+  )?.id;
 }
 
 function accessTokenFor(context: ApiContext, claims: { userId: number; orgId: number; sessionId: number }) {
@@ -36,7 +42,10 @@ function startSession(context: ApiContext, userId: number, orgId: number) {
   const { db, refreshTokenTtlMs } = context.services;
   const { session, refreshToken } = createSession(db, userId, orgId, context.now, refreshTokenTtlMs);
   touchMembership(db, userId, orgId, context.now);
-  return { sessionId: session.id, tokens: { ...accessTokenFor(context, { userId, orgId, sessionId: session.id }), refreshToken } };
+  return {
+    sessionId: session.id,
+    tokens: { ...accessTokenFor(context, { userId, orgId, sessionId: session.id }), refreshToken },
+  };
 }
 
 /** A new session starts in the organisation the user was last active in. */
@@ -70,7 +79,8 @@ export const sessionResolvers = {
 
     /** A refused refresh is where a device learns that its session is over: its chat ends there too. */
     async refreshSession(_: unknown, __: unknown, context: ApiContext) {
-      const session = context.refreshToken && findSessionByRefreshToken(context.services.db, context.refreshToken, context.now);
+      const session =
+        context.refreshToken && findSessionByRefreshToken(context.services.db, context.refreshToken, context.now);
       if (!session) {
         const ended = sessionIdOfRefreshToken(context);
         if (ended !== undefined) await endChatOf(context, [ended]);
@@ -80,9 +90,12 @@ export const sessionResolvers = {
       try {
         touchMembership(context.services.db, session.userId, session.orgId, context.now);
       } catch (error) {
-        context.services.log(`Could not mark member activity: ${error instanceof Error ? error.message : String(error)}`);
+        context.services.log(
+          `Could not mark member activity: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
-      return accessTokenFor(context, { userId: session.userId, orgId: session.orgId, sessionId: session.id }).accessToken;
+      return accessTokenFor(context, { userId: session.userId, orgId: session.orgId, sessionId: session.id })
+        .accessToken;
     },
 
     /**
@@ -124,7 +137,8 @@ export const sessionResolvers = {
               orgId,
               viewer.userId,
             );
-      if (!org || orgId === undefined) throw new ApiError(ErrorCode.FORBIDDEN, 'You do not belong to this organisation');
+      if (!org || orgId === undefined)
+        throw new ApiError(ErrorCode.FORBIDDEN, 'You do not belong to this organisation');
       const { db } = context.services;
       // The device stays signed in, so its push tokens follow the user into the new session.
       const { tokens } = db.transaction(() => {

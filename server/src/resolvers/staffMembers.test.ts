@@ -20,8 +20,12 @@ describe('staffMemberIDs', () => {
   it.each(DEMO_ORGS.map((org) => [org.name, org.key] as const))(
     'names every staff membership of %s and no member',
     async (orgName, key) => {
-      const staff = await Promise.all(DEMO_ACCOUNTS.filter((account) => account.roles[key]).map((account) => membershipsOf(account.email)));
-      const expected = staff.map(({ memberships }) => memberships.find((membership) => membership.Org.name === orgName)!.id);
+      const staff = await Promise.all(
+        DEMO_ACCOUNTS.filter((account) => account.roles[key]).map((account) => membershipsOf(account.email)),
+      );
+      const expected = staff.map(
+        ({ memberships }) => memberships.find((membership) => membership.Org.name === orgName)!.id,
+      );
       // The developer belongs to both organisations and switches to this one.
       const developer = await membershipsOf('dev@velmora.test');
       const orgID = developer.memberships.find((membership) => membership.Org.name === orgName)!.Org.id;

@@ -1,22 +1,108 @@
 /** Word lists of the demo data; every name, place and address here is made up. */
 
 export const FIRST_NAMES = [
-  'Olivia', 'Noah', 'Amelia', 'Liam', 'Isla', 'Mateo', 'Ava', 'Lucas', 'Sofia', 'Elias', 'Chloe', 'Hugo',
-  'Maya', 'Leon', 'Zara', 'Felix', 'Aria', 'Theo', 'Nora', 'Julian', 'Ines', 'Oscar', 'Freya', 'Rafael',
-  'Layla', 'Milo', 'Elena', 'Arthur', 'Clara', 'Kai', 'Lena', 'Jonah', 'Camille', 'Dev', 'Yuki', 'Omar',
-  'Priya', 'Sebastian', 'Anouk', 'Tomas',
+  'Olivia',
+  'Noah',
+  'Amelia',
+  'Liam',
+  'Isla',
+  'Mateo',
+  'Ava',
+  'Lucas',
+  'Sofia',
+  'Elias',
+  'Chloe',
+  'Hugo',
+  'Maya',
+  'Leon',
+  'Zara',
+  'Felix',
+  'Aria',
+  'Theo',
+  'Nora',
+  'Julian',
+  'Ines',
+  'Oscar',
+  'Freya',
+  'Rafael',
+  'Layla',
+  'Milo',
+  'Elena',
+  'Arthur',
+  'Clara',
+  'Kai',
+  'Lena',
+  'Jonah',
+  'Camille',
+  'Dev',
+  'Yuki',
+  'Omar',
+  'Priya',
+  'Sebastian',
+  'Anouk',
+  'Tomas',
 ];
 
 export const LAST_NAMES = [
-  'Ashdown', 'Bellamy', 'Carrow', 'Delacroix', 'Ellery', 'Fairbanks', 'Greaves', 'Holloway', 'Ingram', 'Jardine',
-  'Kestrel', 'Lowell', 'Marchetti', 'Northcote', 'Okafor', 'Pemberton', 'Quinlan', 'Ravensworth', 'Sallow', 'Thorne',
-  'Underhill', 'Vance', 'Whitlock', 'Yardley', 'Zeller', 'Abernathy', 'Blackwood', 'Castellane', 'Drummond', 'Everly',
-  'Fontaine', 'Galloway', 'Hartwell', 'Ishikawa', 'Kavanagh', 'Lindqvist', 'Montague', 'Navarro', 'Oyelaran', 'Petrov',
+  'Ashdown',
+  'Bellamy',
+  'Carrow',
+  'Delacroix',
+  'Ellery',
+  'Fairbanks',
+  'Greaves',
+  'Holloway',
+  'Ingram',
+  'Jardine',
+  'Kestrel',
+  'Lowell',
+  'Marchetti',
+  'Northcote',
+  'Okafor',
+  'Pemberton',
+  'Quinlan',
+  'Ravensworth',
+  'Sallow',
+  'Thorne',
+  'Underhill',
+  'Vance',
+  'Whitlock',
+  'Yardley',
+  'Zeller',
+  'Abernathy',
+  'Blackwood',
+  'Castellane',
+  'Drummond',
+  'Everly',
+  'Fontaine',
+  'Galloway',
+  'Hartwell',
+  'Ishikawa',
+  'Kavanagh',
+  'Lindqvist',
+  'Montague',
+  'Navarro',
+  'Oyelaran',
+  'Petrov',
 ];
 
 export const OCCUPATIONS = [
-  'Architect', 'Investor', 'Film producer', 'Surgeon', 'Founder', 'Gallery owner', 'Barrister', 'Chef',
-  'Fashion designer', 'Composer', 'Venture partner', 'Author', 'Hotelier', 'Photographer', 'Diplomat', 'Engineer',
+  'Architect',
+  'Investor',
+  'Film producer',
+  'Surgeon',
+  'Founder',
+  'Gallery owner',
+  'Barrister',
+  'Chef',
+  'Fashion designer',
+  'Composer',
+  'Venture partner',
+  'Author',
+  'Hotelier',
+  'Photographer',
+  'Diplomat',
+  'Engineer',
 ];
 
 export const DESCRIPTIONS = [
@@ -57,8 +143,24 @@ export const CITIES: City[] = [
   { city: 'Sydney', state: 'New South Wales', countryCode: 'AU', lat: -33.8688, lon: 151.2093, zipCode: '2000' },
 ];
 
-export const STREETS = ['Harbour Row', 'Linden Mews', 'Quay Street', 'Orchard Lane', 'Castle Walk', 'Marina Parade', 'Old Mill Yard'];
-export const VENUES = ['The Glasshouse', 'Maison Lumière', 'Casa Alta', 'The Boathouse', 'Villa Serena', 'The Long Room', 'Atelier Nord'];
+export const STREETS = [
+  'Harbour Row',
+  'Linden Mews',
+  'Quay Street',
+  'Orchard Lane',
+  'Castle Walk',
+  'Marina Parade',
+  'Old Mill Yard',
+];
+export const VENUES = [
+  'The Glasshouse',
+  'Maison Lumière',
+  'Casa Alta',
+  'The Boathouse',
+  'Villa Serena',
+  'The Long Room',
+  'Atelier Nord',
+];
 
 export interface OfferIdea {
   title: string;
@@ -101,19 +203,31 @@ export const OFFER_SENTENCES = [
 ];
 
 export const FEATURES: { group: string; names: string[] }[] = [
-  { group: 'Includes', names: ['Private chef', 'Wine pairing', 'Chauffeur transfer', 'Welcome champagne', 'Photographer', 'Spa access'] },
+  {
+    group: 'Includes',
+    names: ['Private chef', 'Wine pairing', 'Chauffeur transfer', 'Welcome champagne', 'Photographer', 'Spa access'],
+  },
   { group: 'Good for', names: ['Couples', 'Families', 'Groups', 'Solo travellers'] },
   { group: 'Access', names: ['Members only', 'Plus one welcome', 'Step-free venue'] },
 ];
 
 /** The survey; options asked without a category have a `null` title. */
 export const PREFERENCE_CATEGORIES: { title: string | null; options: string[] }[] = [
-  { title: 'Cuisine', options: ['Japanese', 'Italian', 'French', 'Plant-based', 'Seafood', 'Street food', 'Fine dining'] },
-  { title: 'Travel', options: ['Beach escapes', 'Mountain retreats', 'City breaks', 'Safari', 'Island hopping', 'Road trips'] },
+  {
+    title: 'Cuisine',
+    options: ['Japanese', 'Italian', 'French', 'Plant-based', 'Seafood', 'Street food', 'Fine dining'],
+  },
+  {
+    title: 'Travel',
+    options: ['Beach escapes', 'Mountain retreats', 'City breaks', 'Safari', 'Island hopping', 'Road trips'],
+  },
   { title: 'Wellness', options: ['Spa days', 'Yoga', 'Meditation', 'Hiking', 'Sauna rituals'] },
   { title: 'Music', options: ['Jazz', 'Classical', 'Electronic', 'Live acoustic', 'Opera'] },
   { title: 'Sport', options: ['Tennis', 'Golf', 'Sailing', 'Skiing', 'Cycling', 'Padel'] },
-  { title: 'Culture', options: ['Art galleries', 'Theatre', 'Architecture tours', 'Literary salons', 'Film screenings'] },
+  {
+    title: 'Culture',
+    options: ['Art galleries', 'Theatre', 'Architecture tours', 'Literary salons', 'Film screenings'],
+  },
   { title: null, options: ['Private concerts', 'Wine tastings', 'Surprise weekends'] },
 ];
 

@@ -15,12 +15,19 @@ function seeded(options: Partial<SeedOptions> = {}): Db {
 
 function fingerprint(db: Db): string {
   const hash = createHash('sha256');
-  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).pluck().all() as string[];
+  const tables = db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`)
+    .pluck()
+    .all() as string[];
   for (const table of tables) hash.update(JSON.stringify(db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2, 3`).all()));
   return hash.digest('hex');
 }
 
-const count = (db: Db, query: string, ...params: unknown[]) => db.prepare(query).pluck().get(...params) as number;
+const count = (db: Db, query: string, ...params: unknown[]) =>
+  db
+    .prepare(query)
+    .pluck()
+    .get(...params) as number;
 
 describe('the demo seed', () => {
   let db: Db;
@@ -77,7 +84,9 @@ describe('the demo seed', () => {
       ['manager@velmora.test', 40],
     ]);
     const first = db
-      .prepare(`SELECT p.display_name FROM managed_members mm JOIN members m ON m.id = mm.member_id JOIN profiles p ON p.user_id = m.user_id WHERE mm.id = ?`)
+      .prepare(
+        `SELECT p.display_name FROM managed_members mm JOIN members m ON m.id = mm.member_id JOIN profiles p ON p.user_id = m.user_id WHERE mm.id = ?`,
+      )
       .pluck()
       .get(books.find((book) => book.email === 'manager@velmora.test')!.firstId);
     expect(first).toBe(DEMO_MEMBER.displayName);
@@ -85,8 +94,14 @@ describe('the demo seed', () => {
 
   it('fills the first organisation to the asked size and keeps the second small', () => {
     const perOrg = (table: string) =>
-      db.prepare(`SELECT org_id, count(*) FROM ${table} GROUP BY org_id ORDER BY org_id`).raw().all().map((row) => (row as number[])[1]);
-    expect(db.prepare(`SELECT count(*) FROM members WHERE role = 'MEMBER' GROUP BY org_id ORDER BY org_id`).pluck().all()).toEqual([DEMO_SIZE.members, 60]);
+      db
+        .prepare(`SELECT org_id, count(*) FROM ${table} GROUP BY org_id ORDER BY org_id`)
+        .raw()
+        .all()
+        .map((row) => (row as number[])[1]);
+    expect(
+      db.prepare(`SELECT count(*) FROM members WHERE role = 'MEMBER' GROUP BY org_id ORDER BY org_id`).pluck().all(),
+    ).toEqual([DEMO_SIZE.members, 60]);
     expect(perOrg('offers')).toEqual([60, 12]);
     expect(perOrg('offer_reactions')).toEqual([7500, 300]);
     expect(perOrg('offer_requests')).toEqual([1500, 120]);
@@ -111,22 +126,41 @@ describe('the demo seed', () => {
   ])('gives %s likes and requests in the last minutes before the anchor, none after it', (_case, size) => {
     const small = size === DEMO_SIZE ? db : seeded(size);
     const within = (table: string, minutes: number, where = '1') =>
-      count(small, `SELECT count(*) FROM ${table} WHERE org_id = 1 AND ${where} AND created_at > ? AND created_at <= ?`, ANCHOR - minutes * 60_000, ANCHOR);
+      count(
+        small,
+        `SELECT count(*) FROM ${table} WHERE org_id = 1 AND ${where} AND created_at > ? AND created_at <= ?`,
+        ANCHOR - minutes * 60_000,
+        ANCHOR,
+      );
     // A viewer for whom the month began half an hour ago, or a quarter of an hour ago, still sees some.
     expect(within('offer_reactions', 15, "type = 'LIKE'")).toBeGreaterThan(0);
     expect(within('offer_requests', 15)).toBeGreaterThan(0);
-    expect(within('offer_reactions', 24 * 60)).toBeLessThan(count(small, 'SELECT count(*) FROM offer_reactions WHERE org_id = 1') / 10);
+    expect(within('offer_reactions', 24 * 60)).toBeLessThan(
+      count(small, 'SELECT count(*) FROM offer_reactions WHERE org_id = 1') / 10,
+    );
     expect(count(small, 'SELECT count(*) FROM offer_requests WHERE created_at > ?', ANCHOR)).toBe(0);
     if (small !== db) small.close();
   });
 
   it('keeps the daily counts equal to the rows they count', () => {
     const pairs: [string, string][] = [
-      [`SELECT count(*) FROM offer_reactions WHERE type = 'LIKE'`, `SELECT sum(count) FROM org_day_counts WHERE metric = 'reaction:LIKE'`],
+      [
+        `SELECT count(*) FROM offer_reactions WHERE type = 'LIKE'`,
+        `SELECT sum(count) FROM org_day_counts WHERE metric = 'reaction:LIKE'`,
+      ],
       [`SELECT count(*) FROM offer_requests`, `SELECT sum(count) FROM org_day_counts WHERE metric = 'request'`],
-      [`SELECT count(*) FROM members WHERE role = 'MEMBER'`, `SELECT sum(count) FROM org_day_counts WHERE metric = 'signup'`],
-      [`SELECT count(*) FROM members WHERE role = 'MEMBER' AND push_enabled_at IS NOT NULL`, `SELECT sum(count) FROM org_day_counts WHERE metric = 'push'`],
-      [`SELECT count(DISTINCT offer_id || '-' || member_id) FROM offer_requests`, `SELECT sum(members) FROM offer_requester_counts`],
+      [
+        `SELECT count(*) FROM members WHERE role = 'MEMBER'`,
+        `SELECT sum(count) FROM org_day_counts WHERE metric = 'signup'`,
+      ],
+      [
+        `SELECT count(*) FROM members WHERE role = 'MEMBER' AND push_enabled_at IS NOT NULL`,
+        `SELECT sum(count) FROM org_day_counts WHERE metric = 'push'`,
+      ],
+      [
+        `SELECT count(DISTINCT offer_id || '-' || member_id) FROM offer_requests`,
+        `SELECT sum(members) FROM offer_requester_counts`,
+      ],
     ];
     for (const [rows, counted] of pairs) expect(count(db, counted)).toBe(count(db, rows));
   });
@@ -143,11 +177,17 @@ describe('the demo seed', () => {
         .map((row) => (row as number[])[0]);
     expect(chosen('NULL')).toEqual([1, 2]);
     expect(chosen('NOT NULL')).toEqual([1, 2]);
-    expect(count(db, `SELECT max(n) FROM (SELECT count(*) AS n FROM preference_options GROUP BY category_id)`)).toBeGreaterThan(5);
+    expect(
+      count(db, `SELECT max(n) FROM (SELECT count(*) AS n FROM preference_options GROUP BY category_id)`),
+    ).toBeGreaterThan(5);
   });
 
   it('gives every picture a BlurHash and the video none', () => {
-    expect(count(db, `SELECT count(*) FROM media WHERE type = 'IMAGE' AND (blur_hash IS NULL OR length(blur_hash) != 28)`)).toBe(0);
-    expect(db.prepare(`SELECT path, blur_hash FROM media WHERE type = 'VIDEO'`).all()).toEqual([{ path: 'clip/demo.mp4', blur_hash: null }]);
+    expect(
+      count(db, `SELECT count(*) FROM media WHERE type = 'IMAGE' AND (blur_hash IS NULL OR length(blur_hash) != 28)`),
+    ).toBe(0);
+    expect(db.prepare(`SELECT path, blur_hash FROM media WHERE type = 'VIDEO'`).all()).toEqual([
+      { path: 'clip/demo.mp4', blur_hash: null },
+    ]);
   });
 });

@@ -58,7 +58,9 @@ const SAMPLE_SIDE = 16;
 
 /** Prepared inserts, each returning the new row's id. */
 function inserter(db: Db, table: string, columns: string[]) {
-  const statement = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+  const statement = db.prepare(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
   return (...values: unknown[]) => Number(statement.run(...values).lastInsertRowid);
 }
 
@@ -88,7 +90,11 @@ function pickerBefore(random: Random, since: number[], weights: number[]): (time
 
 /** Picks indices in proportion to their weights. */
 function weightedPicker(random: Random, weights: number[]): () => number {
-  const pick = pickerBefore(random, weights.map(() => 0), weights);
+  const pick = pickerBefore(
+    random,
+    weights.map(() => 0),
+    weights,
+  );
   return () => pick(0)!;
 }
 
@@ -102,7 +108,8 @@ function shuffled<T>(random: Random, items: readonly T[]): T[] {
 }
 
 /** A time between `from` and `to`, more likely near `to`: the club has been growing. */
-const recentBetween = (random: Random, from: number, to: number) => Math.round(from + (to - from) * Math.sqrt(random()));
+const recentBetween = (random: Random, from: number, to: number) =>
+  Math.round(from + (to - from) * Math.sqrt(random()));
 
 /** A time within the span before `to`, the nearer `to` the likelier. Draws as often as `recentBetween`. */
 const latestBefore = (random: Random, to: number) => Math.round(to - LATEST_SPAN * random() ** 4);
@@ -148,7 +155,16 @@ class Seeder {
     readonly anchor: number,
   ) {
     this.insertMedia = inserter(db, 'media', ['path', 'type', 'blur_hash']);
-    this.insertLocation = inserter(db, 'locations', ['name', 'address', 'city', 'state', 'zip_code', 'country_code', 'lat', 'lon']);
+    this.insertLocation = inserter(db, 'locations', [
+      'name',
+      'address',
+      'city',
+      'state',
+      'zip_code',
+      'country_code',
+      'lat',
+      'lon',
+    ]);
     this.insertOrg = inserter(db, 'orgs', ['name', 'logo_media_id']);
     this.insertUser = inserter(db, 'users', ['email', 'phone_number', 'is_developer', 'created_at']);
     this.insertProfile = inserter(db, 'profiles', [
@@ -234,7 +250,14 @@ class Seeder {
   }
 
   /** A user with a profile; answers the user's id. */
-  person(email: string, displayName: string, city: City, index: number, isDeveloper: boolean, avatar: number | null): number {
+  person(
+    email: string,
+    displayName: string,
+    city: City,
+    index: number,
+    isDeveloper: boolean,
+    avatar: number | null,
+  ): number {
     const userId = this.insertUser(email, this.phone(city, index), isDeveloper ? 1 : 0, this.anchor - 900 * DAY);
     this.insertProfile(
       userId,
@@ -250,7 +273,9 @@ class Seeder {
 
 function seedOffers(seeder: Seeder, orgId: number, orgKey: string, homeCity: City, count: number): SeededOffer[] {
   const { random, anchor } = seeder;
-  const features = FEATURES.flatMap(({ group, names }) => names.map((name) => seeder.insertFeatureOption(orgId, group, name)));
+  const features = FEATURES.flatMap(({ group, names }) =>
+    names.map((name) => seeder.insertFeatureOption(orgId, group, name)),
+  );
   const offers: SeededOffer[] = [];
   for (let i = 0; i < count; i += 1) {
     const idea = OFFER_IDEAS[i % OFFER_IDEAS.length];
@@ -262,10 +287,28 @@ function seedOffers(seeder: Seeder, orgId: number, orgKey: string, homeCity: Cit
     const dates = random();
     const startAt = dates < 0.25 ? null : createdAt + Math.round(between(random, 10, 150) * DAY);
     const endAt = startAt === null || dates < 0.45 ? null : startAt + wholeBetween(random, 1, 10) * DAY;
-    const pictures = Array.from({ length: wholeBetween(random, 3, 5) }, (_, n) => seeder.artwork('cover', `offer-${orgKey}-${i}-${n}`));
-    const location = seeder.location(city, pick(random, VENUES), `${wholeBetween(random, 1, 120)} ${pick(random, STREETS)}`);
+    const pictures = Array.from({ length: wholeBetween(random, 3, 5) }, (_, n) =>
+      seeder.artwork('cover', `offer-${orgKey}-${i}-${n}`),
+    );
+    const location = seeder.location(
+      city,
+      pick(random, VENUES),
+      `${wholeBetween(random, 1, 120)} ${pick(random, STREETS)}`,
+    );
     const description = shuffled(random, OFFER_SENTENCES).slice(0, 3).join(' ');
-    const id = seeder.insertOffer(orgId, title, description, idea.type, price, startAt, endAt, pictures[0], pictures[1], location, createdAt);
+    const id = seeder.insertOffer(
+      orgId,
+      title,
+      description,
+      idea.type,
+      price,
+      startAt,
+      endAt,
+      pictures[0],
+      pictures[1],
+      location,
+      createdAt,
+    );
     const media = i % 3 === 1 ? [pictures[0], seeder.video(), ...pictures.slice(1)] : pictures;
     media.forEach((mediaId, position) => seeder.insertOfferMedia(id, mediaId, position));
     shuffled(random, features)
@@ -276,7 +319,14 @@ function seedOffers(seeder: Seeder, orgId: number, orgKey: string, homeCity: Cit
   return offers;
 }
 
-function seedMembers(seeder: Seeder, orgId: number, orgKey: string, homeCity: City, count: number, isFirstOrg: boolean): SeededMember[] {
+function seedMembers(
+  seeder: Seeder,
+  orgId: number,
+  orgKey: string,
+  homeCity: City,
+  count: number,
+  isFirstOrg: boolean,
+): SeededMember[] {
   const { random, anchor } = seeder;
   const members: SeededMember[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -284,7 +334,9 @@ function seedMembers(seeder: Seeder, orgId: number, orgKey: string, homeCity: Ci
     const first = FIRST_NAMES[Math.floor(random() * FIRST_NAMES.length)];
     const last = LAST_NAMES[Math.floor(random() * LAST_NAMES.length)];
     const displayName = isDemoMember ? DEMO_MEMBER.displayName : `${first} ${last}`;
-    const email = isDemoMember ? DEMO_MEMBER.email : `${first}.${last}.${orgKey}${i}@members.velmora.test`.toLowerCase();
+    const email = isDemoMember
+      ? DEMO_MEMBER.email
+      : `${first}.${last}.${orgKey}${i}@members.velmora.test`.toLowerCase();
     const city = chance(random, 0.6) ? homeCity : pick(random, CITIES);
     const userId = seeder.person(email, displayName, city, i, false, seeder.avatar());
     const joinedAt = chance(random, 0.15)
@@ -294,7 +346,9 @@ function seedMembers(seeder: Seeder, orgId: number, orgKey: string, homeCity: Ci
     const signedInAt = hasSignedIn ? Math.min(anchor, joinedAt + Math.round(between(random, 0, 5) * DAY)) : null;
     const lastActiveAt = signedInAt === null ? null : recentBetween(random, signedInAt, anchor);
     const pushEnabledAt =
-      signedInAt !== null && chance(random, 0.65) ? Math.min(anchor, signedInAt + Math.round(between(random, 0, 30) * DAY)) : null;
+      signedInAt !== null && chance(random, 0.65)
+        ? Math.min(anchor, signedInAt + Math.round(between(random, 0, 30) * DAY))
+        : null;
     const id = seeder.insertMember(orgId, userId, 'MEMBER', joinedAt, signedInAt, lastActiveAt, pushEnabledAt);
     members.push({ id, activeFrom: signedInAt });
   }
@@ -303,7 +357,13 @@ function seedMembers(seeder: Seeder, orgId: number, orgKey: string, homeCity: Ci
 
 // Each event first gets its time, growing towards the anchor; then a member who had signed in
 // by then and an offer that was out by then.
-function seedActivity(seeder: Seeder, orgId: number, members: SeededMember[], offers: SeededOffer[], size: SeedSize): void {
+function seedActivity(
+  seeder: Seeder,
+  orgId: number,
+  members: SeededMember[],
+  offers: SeededOffer[],
+  size: SeedSize,
+): void {
   const { random, anchor } = seeder;
   const start = anchor - HISTORY;
   const active = members
@@ -328,7 +388,9 @@ function seedActivity(seeder: Seeder, orgId: number, members: SeededMember[], of
     const time = isLatest ? latestBefore(random, anchor) : recentBetween(random, start, anchor);
     const m = pickMember(time);
     const o = pickOffer(time);
-    return m === undefined || o === undefined ? undefined : { time, member: active[m], offer: byAge[o], key: m * byAge.length + o };
+    return m === undefined || o === undefined
+      ? undefined
+      : { time, member: active[m], offer: byAge[o], key: m * byAge.length + o };
   };
 
   // A member reacts to an offer once; stop short of every pair so the loop ends quickly.
@@ -358,7 +420,13 @@ function seedSurveys(seeder: Seeder, orgId: number, orgKey: string, members: See
     const optionIds = options.map((label, index) =>
       seeder.insertOption(categoryId, label, seeder.artwork('thumb', `pref-${orgKey}-${position}-${index}`), index),
     );
-    return { optionIds, pickOption: weightedPicker(random, options.map(() => 0.3 + random())) };
+    return {
+      optionIds,
+      pickOption: weightedPicker(
+        random,
+        options.map(() => 0.3 + random()),
+      ),
+    };
   });
   for (const member of members) {
     if (member.activeFrom === null) continue;
@@ -418,15 +486,28 @@ export function seedDemo(db: Db, options: SeedOptions): void {
       const homeCity = cityNamed(org.homeCity);
       const orgId = seeder.insertOrg(org.name, seeder.artwork('logo', `org-${org.key}`));
       const currency = currencies[org.currency];
-      const wallet = (memberId: number) => seeder.insertWallet(memberId, currency, Math.round(random() ** 2 * 500_000) / 100);
+      const wallet = (memberId: number) =>
+        seeder.insertWallet(memberId, currency, Math.round(random() ** 2 * 500_000) / 100);
 
       // Account managers first, so the demo member lands with the account manager.
       const staff = DEMO_ACCOUNTS.map((account, index) => ({ account, userId: staffUsers[index] }))
         .filter(({ account }) => account.roles[org.key])
-        .sort((a, b) => Number(b.account.roles[org.key] === 'ACCOUNT_MANAGER') - Number(a.account.roles[org.key] === 'ACCOUNT_MANAGER'))
+        .sort(
+          (a, b) =>
+            Number(b.account.roles[org.key] === 'ACCOUNT_MANAGER') -
+            Number(a.account.roles[org.key] === 'ACCOUNT_MANAGER'),
+        )
         .map(({ account, userId }) => {
           const role = account.roles[org.key] as OrgRole;
-          const id = seeder.insertMember(orgId, userId, role, anchor - 600 * DAY, anchor - 590 * DAY, anchor - DAY, anchor - 580 * DAY);
+          const id = seeder.insertMember(
+            orgId,
+            userId,
+            role,
+            anchor - 600 * DAY,
+            anchor - 590 * DAY,
+            anchor - DAY,
+            anchor - 580 * DAY,
+          );
           wallet(id);
           return { id, manages: account.manages[org.key] ?? 0 };
         });

@@ -10,11 +10,14 @@ export type OriginCase = [string, () => Promise<[string, RequestInit]>];
  */
 export function testAllowedOrigins(cases: OriginCase[]): void {
   it.each(
-    cases.flatMap(([what, request]) => [
-      [what, request, APP_ORIGIN, APP_ORIGIN],
-      [what, request, 'https://elsewhere.example', null],
-      [what, request, 'null', null],
-    ] as const),
+    cases.flatMap(
+      ([what, request]) =>
+        [
+          [what, request, APP_ORIGIN, APP_ORIGIN],
+          [what, request, 'https://elsewhere.example', null],
+          [what, request, 'null', null],
+        ] as const,
+    ),
   )('%s, for a page of %s', async (_, request, origin, allowed) => {
     const [url, init] = await request();
     const response = await fetch(url, { ...init, headers: { ...init.headers, Origin: origin } });

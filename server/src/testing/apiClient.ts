@@ -44,7 +44,8 @@ export async function readMailbox(server: RunningApiServer, email: string): Prom
   return (await response.json()) as Mail[];
 }
 
-export const SEND_CODE = 'mutation sendOtcCode($email: String!) { sendCodeToEmail(email: $email) { codeLength nonce } }';
+export const SEND_CODE =
+  'mutation sendOtcCode($email: String!) { sendCodeToEmail(email: $email) { codeLength nonce } }';
 export const SIGN_IN =
   'mutation signIn($nonce: String!, $code: String!) { signInWithCode(nonce: $nonce, code: $code) { accessToken accessTokenExpiresAt refreshToken } }';
 

@@ -39,7 +39,9 @@ export interface ChatTestServer {
 }
 
 /** The server with its chat: the demo rooms in emulators of its own. */
-export async function startChatTestServer(options: TestServerOptions & { simulatorDelayMs?: number }): Promise<ChatTestServer> {
+export async function startChatTestServer(
+  options: TestServerOptions & { simulatorDelayMs?: number },
+): Promise<ChatTestServer> {
   const { simulatorDelayMs, ...serverOptions } = options;
   const emulators = await startServerChatEmulators();
   try {

@@ -7,7 +7,9 @@ const at = (iso: string | null) => (iso === null ? null : Date.parse(iso));
 
 function insert(db: Db, table: string, row: Record<string, unknown>): number {
   const columns = Object.keys(row);
-  const statement = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+  const statement = db.prepare(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
   return Number(statement.run(...Object.values(row)).lastInsertRowid);
 }
 
@@ -37,11 +39,31 @@ export function addPerson(db: Db, orgId: number, person: PersonFixture): number 
 }
 
 export function addOffer(db: Db, orgId: number, title: string): number {
-  return insert(db, 'offers', { org_id: orgId, title, description: '', type: 'CUSTOM', retail_price: 0, created_at: 0 });
+  return insert(db, 'offers', {
+    org_id: orgId,
+    title,
+    description: '',
+    type: 'CUSTOM',
+    retail_price: 0,
+    created_at: 0,
+  });
 }
 
-export function addReaction(db: Db, orgId: number, offerId: number, memberId: number, type: ReactionType, when: string): number {
-  return insert(db, 'offer_reactions', { org_id: orgId, offer_id: offerId, member_id: memberId, type, created_at: at(when) });
+export function addReaction(
+  db: Db,
+  orgId: number,
+  offerId: number,
+  memberId: number,
+  type: ReactionType,
+  when: string,
+): number {
+  return insert(db, 'offer_reactions', {
+    org_id: orgId,
+    offer_id: offerId,
+    member_id: memberId,
+    type,
+    created_at: at(when),
+  });
 }
 
 export function addRequest(db: Db, orgId: number, offerId: number, memberId: number, when: string): number {
@@ -49,9 +71,17 @@ export function addRequest(db: Db, orgId: number, offerId: number, memberId: num
 }
 
 /** A survey category (`null`: options asked without one) with its options; answers the option ids. */
-export function addSurveyCategory(db: Db, orgId: number, title: string | null, position: number, labels: string[]): number[] {
+export function addSurveyCategory(
+  db: Db,
+  orgId: number,
+  title: string | null,
+  position: number,
+  labels: string[],
+): number[] {
   const categoryId = insert(db, 'preference_categories', { org_id: orgId, title, position });
-  return labels.map((label, index) => insert(db, 'preference_options', { category_id: categoryId, label, position: index }));
+  return labels.map((label, index) =>
+    insert(db, 'preference_options', { category_id: categoryId, label, position: index }),
+  );
 }
 
 export function addPreference(db: Db, memberId: number, optionId: number, when: string): void {

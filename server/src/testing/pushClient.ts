@@ -6,8 +6,12 @@ import { graphql, type Tokens } from './apiClient';
 
 /** A relay token issued to the user signed in with `accessToken`. */
 export async function newPushToken(serverURL: string, accessToken: string): Promise<string> {
-  const response = await fetch(`${serverURL}/push/tokens`, { method: 'POST', headers: { 'x-access-token': accessToken } });
-  if (response.status !== 201) throw new Error(`POST /push/tokens answered ${response.status}: ${await response.text()}`);
+  const response = await fetch(`${serverURL}/push/tokens`, {
+    method: 'POST',
+    headers: { 'x-access-token': accessToken },
+  });
+  if (response.status !== 201)
+    throw new Error(`POST /push/tokens answered ${response.status}: ${await response.text()}`);
   return ((await response.json()) as { token: string }).token;
 }
 
@@ -41,7 +45,10 @@ export async function openPushStream(serverURL: string, token: string, accessTok
   const onEvent = (block: string) => {
     const lines = block.split(/\r?\n/);
     comments.push(...lines.filter((line) => line.startsWith(':')).map((line) => line.slice(1).trim()));
-    const event = lines.find((line) => line.startsWith('event:'))?.slice('event:'.length).trim();
+    const event = lines
+      .find((line) => line.startsWith('event:'))
+      ?.slice('event:'.length)
+      .trim();
     const data = lines.filter((line) => line.startsWith('data:')).map((line) => line.slice('data:'.length).trimStart());
     if (event !== 'push' || data.length === 0) return;
     const message = JSON.parse(data.join('\n')) as PushMessage;
@@ -94,7 +101,12 @@ const REGISTER_TOKEN = `mutation RegisterDevicePushToken($pushToken: String!, $d
   registerDevicePushToken(pushToken: $pushToken, deviceID: $deviceID) { id } }`;
 
 /** Registers the token for the signed-in user's device, as the app does after sign-in. */
-export async function registerPushToken(server: RunningApiServer, tokens: Tokens, pushToken: string, deviceID: string): Promise<void> {
+export async function registerPushToken(
+  server: RunningApiServer,
+  tokens: Tokens,
+  pushToken: string,
+  deviceID: string,
+): Promise<void> {
   const answer = await graphql(server, REGISTER_TOKEN, { pushToken, deviceID }, tokens);
   if (answer.errors) throw new Error(`registerDevicePushToken failed: ${answer.errors[0].message}`);
 }

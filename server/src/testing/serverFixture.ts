@@ -32,7 +32,10 @@ export function useTestServer(options: TestServerOptions = {}): { readonly serve
 }
 
 /** A server of its own for one test, closed when the test is done with it. */
-export async function withTestServer(options: TestServerOptions, test: (server: TestServer) => Promise<void>): Promise<void> {
+export async function withTestServer(
+  options: TestServerOptions,
+  test: (server: TestServer) => Promise<void>,
+): Promise<void> {
   const server = await startTestServer(options);
   try {
     await test(server);

@@ -14,7 +14,8 @@ import { waitFor } from './waitFor';
 
 const SEED = { members: 80, offers: 8, reactions: 200, requests: 60 };
 const CHAT_CONFIG = 'query ChatConfig { chatToken chatUserID userID }';
-const SWITCH_ORG = 'mutation SwitchOrg($orgID: String!) { switchOrg(orgID: $orgID) { accessToken accessTokenExpiresAt refreshToken } }';
+const SWITCH_ORG =
+  'mutation SwitchOrg($orgID: String!) { switchOrg(orgID: $orgID) { accessToken accessTokenExpiresAt refreshToken } }';
 const MEMBERSHIPS = 'query Memberships { membership { Org { name } } memberships { Org { id name } } }';
 const SIGN_OUT = 'mutation SignOut { signOut }';
 const REFRESH = 'mutation RefreshToken { refreshSession }';
@@ -77,7 +78,11 @@ async function uploadFile(server: TestServer, idToken: string, name: string): Pr
   const head = `--b\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${JSON.stringify({ name })}\r\n--b\r\nContent-Type: image/jpeg\r\n\r\n`;
   const response = await fetch(`${server.url}/v0/b/${CHAT_BUCKET}/o?name=${encodeURIComponent(name)}`, {
     method: 'POST',
-    headers: { Authorization: `Firebase ${idToken}`, 'X-Goog-Upload-Protocol': 'multipart', 'Content-Type': 'multipart/related; boundary=b' },
+    headers: {
+      Authorization: `Firebase ${idToken}`,
+      'X-Goog-Upload-Protocol': 'multipart',
+      'Content-Type': 'multipart/related; boundary=b',
+    },
     body: Buffer.concat([Buffer.from(head), JPEG, Buffer.from('\r\n--b--')]),
   });
   if (response.status !== 200) throw new Error(`The upload answered ${response.status}: ${await response.text()}`);
@@ -119,10 +124,20 @@ async function signInDevice(server: TestServer, email: string, orgName = HOUSE):
   let tokens = await signIn(server, email);
   // A sign-in lands where the user was last active.
   if ((await membershipsOf(server, tokens)).membership.Org.name !== orgName) {
-    const switched = await graphql<{ switchOrg: SessionTokens }>(server, SWITCH_ORG, { orgID: await orgIDOf(server, tokens, orgName) }, tokens);
+    const switched = await graphql<{ switchOrg: SessionTokens }>(
+      server,
+      SWITCH_ORG,
+      { orgID: await orgIDOf(server, tokens, orgName) },
+      tokens,
+    );
     tokens = switched.data!.switchOrg;
   }
-  const config = await graphql<{ chatToken: string; chatUserID: string; userID: string }>(server, CHAT_CONFIG, undefined, tokens);
+  const config = await graphql<{ chatToken: string; chatUserID: string; userID: string }>(
+    server,
+    CHAT_CONFIG,
+    undefined,
+    tokens,
+  );
   if (!config.data) throw new Error(`ChatConfig failed: ${config.errors?.[0]?.message}`);
   const { chatToken, chatUserID, userID } = config.data;
   const firebase = (await signInWithCustomToken(chatToken))!;
@@ -170,7 +185,8 @@ async function whatTokensOpen(device: Device): Promise<{ token: string; room: nu
 }
 
 const isRefused = (status: number) => status === 401 || status === 403;
-const isShut = (opened: { room: number; file: number }[]) => opened.every(({ room, file }) => isRefused(room) && isRefused(file));
+const isShut = (opened: { room: number; file: number }[]) =>
+  opened.every(({ room, file }) => isRefused(room) && isRefused(file));
 
 const OPEN = [
   { token: 'ID token', room: 200, file: 200 },
@@ -182,9 +198,16 @@ const OPEN = [
 async function writeAsMember(room: DocumentReference, value: string) {
   const memberID = String((await room.get()).get('memberID'));
   const now = Timestamp.now();
-  await getChatDatabase()
-    .collection('messages')
-    .add({ authorID: memberID, roomID: room.id, type: 'text', value, isDeleted: false, isInternal: false, createdAt: now, updatedAt: now });
+  await getChatDatabase().collection('messages').add({
+    authorID: memberID,
+    roomID: room.id,
+    type: 'text',
+    value,
+    isDeleted: false,
+    isInternal: false,
+    createdAt: now,
+    updatedAt: now,
+  });
   return { authorID: memberID, type: 'text', value, fileTypes: [] };
 }
 
@@ -231,7 +254,15 @@ const BOOK = 'book@velmora.test';
 
 /** Every way a session ends, one row each. */
 const SESSION_ENDS: [string, SessionEnd][] = [
-  ['sign-out', { kind: 'told', ended: [MANAGER], kept: [MANAGER], end: (device) => graphql(device.server, SIGN_OUT, {}, device.tokens) }],
+  [
+    'sign-out',
+    {
+      kind: 'told',
+      ended: [MANAGER],
+      kept: [MANAGER],
+      end: (device) => graphql(device.server, SIGN_OUT, {}, device.tokens),
+    },
+  ],
   [
     'a switch to another organisation',
     {
@@ -239,7 +270,12 @@ const SESSION_ENDS: [string, SessionEnd][] = [
       ended: [DEVELOPER],
       kept: [DEVELOPER],
       end: async (device) =>
-        graphql(device.server, SWITCH_ORG, { orgID: await orgIDOf(device.server, device.tokens, RIVIERA) }, device.tokens),
+        graphql(
+          device.server,
+          SWITCH_ORG,
+          { orgID: await orgIDOf(device.server, device.tokens, RIVIERA) },
+          device.tokens,
+        ),
     },
   ],
   [
@@ -262,7 +298,8 @@ const SESSION_ENDS: [string, SessionEnd][] = [
       kind: 'swept',
       ended: [BOOK],
       kept: [MANAGER],
-      end: async (device) => device.server.db.prepare(`UPDATE members SET role = 'EMPLOYEE' WHERE id = ?`).run(Number(device.chatUserID)),
+      end: async (device) =>
+        device.server.db.prepare(`UPDATE members SET role = 'EMPLOYEE' WHERE id = ?`).run(Number(device.chatUserID)),
     },
   ],
   [
@@ -271,7 +308,8 @@ const SESSION_ENDS: [string, SessionEnd][] = [
       kind: 'swept',
       ended: [DEVELOPER, HOUSE],
       kept: [DEVELOPER, RIVIERA],
-      end: async (device) => device.server.db.prepare(`DELETE FROM members WHERE id = ?`).run(Number(device.chatUserID)),
+      end: async (device) =>
+        device.server.db.prepare(`DELETE FROM members WHERE id = ?`).run(Number(device.chatUserID)),
     },
   ],
   [
@@ -296,12 +334,18 @@ export function testSessionEnds(kind: EndKind): void {
 
   beforeAll(async () => {
     emulators = await startServerChatEmulators();
-    server = await startTestServer({ seed: SEED, chat: chatSettings(), chatSessionSweepMs: kind === 'swept' ? SWEEP_MS : 60 * 60_000 });
+    server = await startTestServer({
+      seed: SEED,
+      chat: chatSettings(),
+      chatSessionSweepMs: kind === 'swept' ? SWEEP_MS : 60 * 60_000,
+    });
     const store = getChatDatabase();
     rooms[HOUSE] = (await store.collection('rooms').where('isArchived', '==', false).limit(1).get()).docs[0].ref;
     // The demo has no rooms in the second organisation: one of its members writes in one.
     const riviera = server.db
-      .prepare(`SELECT m.id, m.org_id AS orgId FROM members m JOIN orgs o ON o.id = m.org_id WHERE o.name = ? AND m.role = 'MEMBER' LIMIT 1`)
+      .prepare(
+        `SELECT m.id, m.org_id AS orgId FROM members m JOIN orgs o ON o.id = m.org_id WHERE o.name = ? AND m.role = 'MEMBER' LIMIT 1`,
+      )
       .get(RIVIERA) as { id: number; orgId: number };
     rooms[RIVIERA] = store.doc('rooms/riviera-room');
     await rooms[RIVIERA].set({
@@ -314,7 +358,6 @@ export function testSessionEnds(kind: EndKind): void {
       meta: { name: 'Riviera', createdBy: String(riviera.id) },
     });
   }, 120_000);
-
 
   afterEach(() => {
     devices.forEach((device) => device.stream.close());
@@ -335,13 +378,19 @@ export function testSessionEnds(kind: EndKind): void {
       // Before: both devices read their rooms and files, and hear of their members' messages.
       for (const device of [ended, kept]) expect(await whatTokensOpen(device)).toEqual(OPEN);
       for (const room of bothRooms) await writeAsMember(room, `Before, in ${room.id}`);
-      for (const device of [ended, kept]) expect((await device.stream.next()).data.message).toBe(`Before, in ${device.room.id}`);
+      for (const device of [ended, kept])
+        expect((await device.stream.next()).data.message).toBe(`Before, in ${device.room.id}`);
 
       await row.end(ended);
 
       // An end the server is told of has taken effect by its answer; the sweep finds the others.
       if (kind === 'told') expect(isShut(await whatTokensOpen(ended))).toBe(true);
-      else await waitFor('the chat of the ended session to end', async () => isShut(await whatTokensOpen(ended)), END_WITHIN_MS);
+      else
+        await waitFor(
+          'the chat of the ended session to end',
+          async () => isShut(await whatTokensOpen(ended)),
+          END_WITHIN_MS,
+        );
       const afterwards = await Promise.all(bothRooms.map((room) => writeAsMember(room, `After, in ${room.id}`)));
       expect(await pushRecipients(ended, afterwards[0])).not.toContain(ended.pushToken);
       expect(await pushRecipients(kept, afterwards.at(-1)!)).toContain(kept.pushToken);

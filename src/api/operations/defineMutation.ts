@@ -1,9 +1,4 @@
-import {
-  useMutation,
-  type MutationKey,
-  type UseMutationOptions,
-  type UseMutationResult,
-} from '@tanstack/react-query';
+import { useMutation, type MutationKey, type UseMutationOptions, type UseMutationResult } from '@tanstack/react-query';
 
 import { fetchData } from '../fetchData';
 import { operationNameOf, type WrapperVariables } from './document';

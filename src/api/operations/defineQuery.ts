@@ -5,10 +5,7 @@ import { operationNameOf, type WrapperVariables } from './document';
 import type { TypedDocumentString } from './generated';
 import { toVariables } from './variables';
 
-export type QueryOptions<TData, TSelected> = Omit<
-  UseQueryOptions<TData, Error, TSelected>,
-  'queryKey' | 'queryFn'
->;
+export type QueryOptions<TData, TSelected> = Omit<UseQueryOptions<TData, Error, TSelected>, 'queryKey' | 'queryFn'>;
 
 export interface QueryWrapper<TData, TVariables> {
   <TSelected = TData>(

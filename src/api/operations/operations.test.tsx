@@ -35,7 +35,9 @@ beforeEach(() => {
 });
 
 function signedIn() {
-  return { session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken } };
+  return {
+    session: { serverURL: server.serverURL, _accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+  };
 }
 
 describe('query wrappers', () => {
@@ -101,7 +103,12 @@ describe('query wrappers', () => {
       { limit: 5, type: 'LIKE' },
       { limit: 5, type: 'LIKE', startDate: '2026-01-01T00:00:00.000Z' },
     ]);
-    expect(client.getQueryCache().findAll({ queryKey: ['TopReactions'] }).map((query) => query.queryKey)).toEqual([
+    expect(
+      client
+        .getQueryCache()
+        .findAll({ queryKey: ['TopReactions'] })
+        .map((query) => query.queryKey),
+    ).toEqual([
       ['TopReactions', { limit: 5, type: 'LIKE' }],
       ['TopReactions', { limit: 5, type: 'LIKE', startDate: '2026-01-01T00:00:00.000Z' }],
     ]);

@@ -45,7 +45,9 @@ function useRoomsMatching(rooms: ChatRoom[], search: string | undefined) {
     })),
   });
   if (!search) return { matching: rooms, isSettled: true };
-  const matching = rooms.filter((room, at) => matchesSearch(members[at].data?.member?.User.UserProfile.displayName, search));
+  const matching = rooms.filter((room, at) =>
+    matchesSearch(members[at].data?.member?.User.UserProfile.displayName, search),
+  );
   return { matching, isSettled: members.every((member, at) => !rooms[at].meta?.createdBy || !member.isPending) };
 }
 

@@ -47,13 +47,18 @@ export const RoomPreview = memo(function RoomPreview({ room, style }: RoomPrevie
       padding="md"
       borderRadius="normal"
       backgroundColor="rgba(255, 255, 255, 0.07)"
-      style={[{ borderWidth: theme.borderWidth, borderColor: isUnread ? theme.colors.error : theme.colors.border }, style]}
+      style={[
+        { borderWidth: theme.borderWidth, borderColor: isUnread ? theme.colors.error : theme.colors.border },
+        style,
+      ]}
     >
       <Pressable
         testID={`chats.room.${room.id}.member`}
         role="link"
         // Initials in place of a picture are what the link shows, so its name starts with them.
-        aria-label={member.User.UserProfile.Avatar ? `Open ${displayName}` : `${initialsOf(displayName)}, open ${displayName}`}
+        aria-label={
+          member.User.UserProfile.Avatar ? `Open ${displayName}` : `${initialsOf(displayName)}, open ${displayName}`
+        }
         onPress={() => router.push({ pathname: '/member/[memberID]', params: { memberID: member.id } })}
       >
         <MemberAvatar

@@ -111,9 +111,12 @@ describe('rows', () => {
     ['a staff tester’s', 's2', staff, true, true],
     ['a member’s', 'm', undefined, false, false],
     ['a staff tester’s', 's2', undefined, true, true],
-  ])('%s room (member %p, staff %p) with the testers shown %p is shown: %p', (_, memberID, memberIDs, isShown, shown) => {
-    expect(isShownForTesters({ memberID }, { memberIDs, isShown })).toBe(shown);
-  });
+  ])(
+    '%s room (member %p, staff %p) with the testers shown %p is shown: %p',
+    (_, memberID, memberIDs, isShown, shown) => {
+      expect(isShownForTesters({ memberID }, { memberIDs, isShown })).toBe(shown);
+    },
+  );
 
   it.each([
     [undefined, 'active'],

@@ -87,7 +87,10 @@ describe('the chats list', () => {
     // The only room, so that the scripted answer is its member's.
     const [bare] = members;
     const answer = await server.post(MemberDocument, { memberID: bare.id }, tokens);
-    const member = { ...answer.member!, User: { ...answer.member!.User, UserProfile: { ...answer.member!.User.UserProfile, Avatar: null } } };
+    const member = {
+      ...answer.member!,
+      User: { ...answer.member!.User, UserProfile: { ...answer.member!.User.UserProfile, Avatar: null } },
+    };
     server.answerNext({ status: 200, operationName: 'Member', body: { data: { ...answer, member } } });
     await createRoom('chats-first', { memberID: bare.id });
 

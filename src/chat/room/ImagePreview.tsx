@@ -3,7 +3,13 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useRef, useState, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeInDown, FadeOutDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  FadeInDown,
+  FadeOutDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { BlurBackground } from '@/components/BlurBackground';

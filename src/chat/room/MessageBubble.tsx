@@ -85,7 +85,13 @@ function MessageBubbleView({ message, nextMessage, showSender, isSeen = false, s
       : bubbleLabel(message, sender);
 
   return (
-    <Div testID="chat.bubble" fullWidth paddingHorizontal="md" allowOverflow style={[{ alignItems: edge, marginBottom: theme.size.xs }, style]}>
+    <Div
+      testID="chat.bubble"
+      fullWidth
+      paddingHorizontal="md"
+      allowOverflow
+      style={[{ alignItems: edge, marginBottom: theme.size.xs }, style]}
+    >
       <Pressable
         testID={`chat.bubble.${message.id}`}
         nativeID={messageElementID(message.id)}

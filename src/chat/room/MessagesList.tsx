@@ -30,7 +30,15 @@ export interface MessagesListProps {
 
 function GroupHeader({ time }: { time: number }) {
   return (
-    <Typography testID="chat.groupHeader" size={12} weight="medium" align="center" style={{ paddingVertical: 8 }} role="heading" aria-level={2}>
+    <Typography
+      testID="chat.groupHeader"
+      size={12}
+      weight="medium"
+      align="center"
+      style={{ paddingVertical: 8 }}
+      role="heading"
+      aria-level={2}
+    >
       {calendarHeader(time)}
     </Typography>
   );
@@ -65,7 +73,10 @@ function NewMessagesButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const NO_MESSAGES: Pick<RoomMessagesResult, 'messages' | 'loadMore'> = { messages: [], loadMore: () => Promise.resolve() };
+const NO_MESSAGES: Pick<RoomMessagesResult, 'messages' | 'loadMore'> = {
+  messages: [],
+  loadMore: () => Promise.resolve(),
+};
 
 const itemType = (item: MessageListItem) => (item.kind === 'header' ? 'header' : item.message.type);
 const itemKey = (item: MessageListItem) => item.id;
@@ -140,13 +151,26 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
       item.kind === 'header' ? (
         <GroupHeader time={item.time} />
       ) : (
-        <MessageBubble message={item.message} nextMessage={item.nextMessage} showSender={groupedByUser} isSeen={item.id === seenID} />
+        <MessageBubble
+          message={item.message}
+          nextMessage={item.nextMessage}
+          showSender={groupedByUser}
+          isSeen={item.id === seenID}
+        />
       ),
     [groupedByUser, seenID],
   );
 
   return (
-    <Div ref={messagesLog} flexGrow={1} flexBasis={0} allowOverflow testID="chat.messages" role="log" aria-label="Messages">
+    <Div
+      ref={messagesLog}
+      flexGrow={1}
+      flexBasis={0}
+      allowOverflow
+      testID="chat.messages"
+      role="log"
+      aria-label="Messages"
+    >
       <FlashList
         // Mounted again once the first messages are in, so that it starts at the newest.
         key={items.length > 0 ? 'filled' : 'empty'}

@@ -131,7 +131,15 @@ function Composer({ onSentMessage, style, roomID }: MessagesListFooterProps & { 
 
   const iconProps = { color: theme.colors.white, size: 20 };
   return (
-    <Div testID="chat.composer" direction="horizontal" verticalAlign="bottom" gap="sm" padding="sm" fullWidth style={style}>
+    <Div
+      testID="chat.composer"
+      direction="horizontal"
+      verticalAlign="bottom"
+      gap="sm"
+      padding="sm"
+      fullWidth
+      style={style}
+    >
       <RoundButton
         testID="chat.media"
         label="Send a picture or video"

@@ -87,7 +87,8 @@ describe('MessagesListFooter', () => {
     await createRoom(roomID);
     const { sent } = renderFooter(roomID);
     const input = await screen.findByTestId('chat.input');
-    const press = (key: object) => fireEvent(input, 'keyPress', { nativeEvent: { key: 'Enter', ...key }, preventDefault: jest.fn() });
+    const press = (key: object) =>
+      fireEvent(input, 'keyPress', { nativeEvent: { key: 'Enter', ...key }, preventDefault: jest.fn() });
     fireEvent.changeText(input, 'Two lines\nat once');
     // A send starts at once by taking the composer busy: its button turns off.
     await act(async () => press({}));
@@ -147,7 +148,18 @@ describe('MessagesListFooter', () => {
 
 function storedMessage(id: string, fields: Partial<ChatMessage>): ChatMessage {
   const createdAt = Timestamp.fromMillis(Date.UTC(2026, 0, 5, 9));
-  return { id, authorID: 'member-1', roomID: 'bubble-room', type: 'text', value: 'Hello', isDeleted: false, isInternal: false, createdAt, updatedAt: createdAt, ...fields };
+  return {
+    id,
+    authorID: 'member-1',
+    roomID: 'bubble-room',
+    type: 'text',
+    value: 'Hello',
+    isDeleted: false,
+    isInternal: false,
+    createdAt,
+    updatedAt: createdAt,
+    ...fields,
+  };
 }
 
 function renderBubble(message: ChatMessage) {
@@ -161,17 +173,28 @@ function renderBubble(message: ChatMessage) {
 
 describe('MessageBubble', () => {
   it('shows a deleted message as "Message deleted" and keeps its chips', () => {
-    renderBubble(storedMessage('deleted', { isDeleted: true, type: 'media', files: [{ fileType: 'image', ref: 'messages/x/1.jpg' }], reactions: { 'member-1': '😂', [STAFF]: '😂' } }));
+    renderBubble(
+      storedMessage('deleted', {
+        isDeleted: true,
+        type: 'media',
+        files: [{ fileType: 'image', ref: 'messages/x/1.jpg' }],
+        reactions: { 'member-1': '😂', [STAFF]: '😂' },
+      }),
+    );
     expect(screen.getByText('Message deleted')).toBeTruthy();
     expect(screen.queryByTestId('chat.media.image')).toBeNull();
     expect(screen.getAllByTestId('chat.bubble.chip.own')).toHaveLength(2);
-    expect(screen.getByTestId('chat.bubble.deleted').props.accessibilityLabel).toMatch(/^Member, \d+:\d\d [AP]M, Message deleted, 2 reactions$/);
+    expect(screen.getByTestId('chat.bubble.deleted').props.accessibilityLabel).toMatch(
+      /^Member, \d+:\d\d [AP]M, Message deleted, 2 reactions$/,
+    );
   });
 
   it('removes the own reaction when the same emoji is chosen again, and closes the menu', async () => {
     await createRoom('bubble-room');
     const [id] = await createMessages('bubble-room', 1, 'member-1');
-    await db().doc(`messages/${id}`).update({ reactions: { [STAFF]: '👍', 'member-2': '❤️' } });
+    await db()
+      .doc(`messages/${id}`)
+      .update({ reactions: { [STAFF]: '👍', 'member-2': '❤️' } });
     renderBubble(storedMessage(id, { reactions: { [STAFF]: '👍', 'member-2': '❤️' } }));
 
     fireEvent(screen.getByTestId(`chat.bubble.${id}`), 'longPress');
@@ -186,7 +209,9 @@ describe('MessageBubble', () => {
   it("holds a screen reader in its menu, a modal over the room, until the reader's escape gesture closes it", () => {
     renderBubble(storedMessage('modal', {}));
     fireEvent(screen.getByTestId('chat.bubble.modal'), 'longPress');
-    expect(isHiddenFromAccessibility(screen.getByTestId('chat.bubble.modal', { includeHiddenElements: true }))).toBe(true);
+    expect(isHiddenFromAccessibility(screen.getByTestId('chat.bubble.modal', { includeHiddenElements: true }))).toBe(
+      true,
+    );
     fireEvent(screen.getByTestId('chat.reaction.👍'), 'accessibilityEscape');
     expect(screen.queryByTestId('chat.menu')).toBeNull();
     expect(isHiddenFromAccessibility(screen.getByTestId('chat.bubble.modal'))).toBe(false);

@@ -17,7 +17,17 @@ const at = (hours: number, minutes: number, day = 5) => new Date(2026, 0, day, h
 
 function message(id: string, time: number, authorID = 'member-1'): ChatMessage {
   const createdAt = Timestamp.fromMillis(time);
-  return { id, authorID, roomID: 'room', type: 'text', value: id, isDeleted: false, isInternal: false, createdAt, updatedAt: createdAt };
+  return {
+    id,
+    authorID,
+    roomID: 'room',
+    type: 'text',
+    value: id,
+    isDeleted: false,
+    isInternal: false,
+    createdAt,
+    updatedAt: createdAt,
+  };
 }
 
 const idsOf = (messages: readonly ChatMessage[]) => messages.map((one) => one.id);
@@ -28,11 +38,11 @@ describe('message groups', () => {
     const groups = groupMessages(messages);
     expect(groups.map((group) => [group.id, idsOf(group.messages)])).toEqual([['a', ['a', 'b', 'c']]]);
     // The first continues into the second; the second ends its run, and so does the third.
-    expect([continuesRun(messages[0], messages[1]), continuesRun(messages[1], messages[2]), continuesRun(messages[2], undefined)]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      continuesRun(messages[0], messages[1]),
+      continuesRun(messages[1], messages[2]),
+      continuesRun(messages[2], undefined),
+    ]).toEqual([true, false, false]);
     expect(toListItems(groups).map((item) => item.kind)).toEqual(['header', 'message', 'message', 'message']);
   });
 
@@ -81,7 +91,8 @@ describe.each([
   useTimeZone(zone);
 
   it('heads the whole local day "Today" and the day before "Yesterday"', () => {
-    const wall = (dayOffset: number, hours: number, minutes: number) => new Date(year, month - 1, day + dayOffset, hours, minutes).getTime();
+    const wall = (dayOffset: number, hours: number, minutes: number) =>
+      new Date(year, month - 1, day + dayOffset, hours, minutes).getTime();
     const now = wall(0, 23, 30);
     expect(calendarHeader(wall(0, 0, 15), now)).toBe('Today');
     expect(calendarHeader(wall(-1, 23, 45), now)).toBe('Yesterday');
@@ -154,7 +165,11 @@ describe('followsEnd', () => {
     ['a reader scrolled away stays so when content grows', away, 300, 1575, 575, false],
     ['a reader scrolled away comes back near the end', away, 480, 1200, 20, true],
   ] as const)('%s', (_case, before, offset, contentHeight, distanceToEnd, expected) => {
-    expect(followsEnd(before, { offset, contentHeight, distanceToEnd }, AT_END)).toEqual({ isFollowing: expected, offset, contentHeight });
+    expect(followsEnd(before, { offset, contentHeight, distanceToEnd }, AT_END)).toEqual({
+      isFollowing: expected,
+      offset,
+      contentHeight,
+    });
   });
 });
 

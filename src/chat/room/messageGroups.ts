@@ -71,7 +71,11 @@ export interface ReactionChip {
 export function reactionChips(reactions: ChatMessage['reactions'], chatUserID: string | undefined): ReactionChip[] {
   if (!reactions) return [];
   const own = chatUserID === undefined ? undefined : reactions[chatUserID];
-  return Object.entries(reactions).map(([userID, emoji]) => ({ userID, emoji, isOwn: own !== undefined && emoji === own }));
+  return Object.entries(reactions).map(([userID, emoji]) => ({
+    userID,
+    emoji,
+    isOwn: own !== undefined && emoji === own,
+  }));
 }
 
 /**
@@ -79,7 +83,11 @@ export function reactionChips(reactions: ChatMessage['reactions'], chatUserID: s
  * acknowledgement `seenAt` (ms): the one under which the room says "Seen". None before the
  * member has acknowledged the room.
  */
-export function seenMessageID(messages: readonly ChatMessage[], memberID: string, seenAt: number | undefined): string | undefined {
+export function seenMessageID(
+  messages: readonly ChatMessage[],
+  memberID: string,
+  seenAt: number | undefined,
+): string | undefined {
   if (seenAt === undefined) return undefined;
   for (let index = messages.length - 1; index >= 0; index -= 1) {
     const message = messages[index];

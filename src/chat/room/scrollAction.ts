@@ -11,7 +11,11 @@ export interface ListEnds {
  * user's own), scrolls to the end; a new message while the reader is scrolled up is announced
  * instead; older pages in front and changes of shown messages leave the position alone.
  */
-export function scrollAction(before: ListEnds, after: ListEnds, { isAtEnd, isOwnLast }: { isAtEnd: boolean; isOwnLast: boolean }): ScrollAction {
+export function scrollAction(
+  before: ListEnds,
+  after: ListEnds,
+  { isAtEnd, isOwnLast }: { isAtEnd: boolean; isOwnLast: boolean },
+): ScrollAction {
   if (!after.lastID || after.lastID === before.lastID) return 'none';
   if (!before.lastID) return 'toEnd';
   return isAtEnd || isOwnLast ? 'toEnd' : 'notify';

@@ -15,7 +15,9 @@ interface Hold {
 }
 
 /** The fields of a DOM pointer event that a hold needs. */
-type PointerEvent = { nativeEvent: { pointerId: number; pointerType: string; button: number; pageX: number; pageY: number } };
+type PointerEvent = {
+  nativeEvent: { pointerId: number; pointerType: string; button: number; pageX: number; pageY: number };
+};
 
 type KeyEvent = { key: string; preventDefault: () => void };
 
@@ -57,7 +59,8 @@ export function useMenuTriggers(open: () => void): Partial<PressableProps> {
     },
     onPointerMove: ({ nativeEvent: pointer }: PointerEvent) => {
       const start = hold.current;
-      if (start?.pointerId === pointer.pointerId && Math.hypot(pointer.pageX - start.x, pointer.pageY - start.y) > SLOP) release();
+      if (start?.pointerId === pointer.pointerId && Math.hypot(pointer.pageX - start.x, pointer.pageY - start.y) > SLOP)
+        release();
     },
     onPointerUp: release,
     onPointerCancel: release,

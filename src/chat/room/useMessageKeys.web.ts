@@ -29,7 +29,11 @@ const READER_SCROLL_KEYS = new Set(['PageUp', 'PageDown']);
  * and back to the message when it is drawn again, and the arrow keys go on from that message;
  * when the list moved by itself, it scrolls back to the message.
  */
-export function useMessageKeys(log: RefObject<DivHandle | null>, messageIDs: readonly string[], scrollTo: (messageID: string) => void): void {
+export function useMessageKeys(
+  log: RefObject<DivHandle | null>,
+  messageIDs: readonly string[],
+  scrollTo: (messageID: string) => void,
+): void {
   const current = useRef<string | undefined>(undefined);
   const latest = useRef({ messageIDs, scrollTo });
   useEffect(() => {
@@ -42,13 +46,15 @@ export function useMessageKeys(log: RefObject<DivHandle | null>, messageIDs: rea
     // Focusable by the hook alone, for the time the focused message is not drawn.
     node.setAttribute('tabindex', '-1');
     const bubbles = () => Array.from(node.querySelectorAll<HTMLElement>(BUBBLE_SELECTOR));
-    const bubbleOf = (messageID: string) => node.querySelector<HTMLElement>(`[id="${CSS.escape(messageElementID(messageID))}"]`);
+    const bubbleOf = (messageID: string) =>
+      node.querySelector<HTMLElement>(`[id="${CSS.escape(messageElementID(messageID))}"]`);
 
     // Only one bubble, and the controls in it, take Tab.
     const keepOneStop = () => {
       const drawn = bubbles();
       const wanted = current.current ?? latest.current.messageIDs.at(-1);
-      const stop = drawn.find((bubble) => messageIDOfElement(bubble) === wanted) ?? lastInView(node, drawn) ?? drawn.at(-1);
+      const stop =
+        drawn.find((bubble) => messageIDOfElement(bubble) === wanted) ?? lastInView(node, drawn) ?? drawn.at(-1);
       for (const bubble of drawn) {
         const tabIndex = bubble === stop ? 0 : -1;
         bubble.tabIndex = tabIndex;
@@ -107,7 +113,8 @@ export function useMessageKeys(log: RefObject<DivHandle | null>, messageIDs: rea
       if (READER_SCROLL_KEYS.has(event.key)) onReaderScroll();
       const move = MOVES[event.key];
       const target = event.target as HTMLElement;
-      const from = target === node ? current.current : target.matches(BUBBLE_SELECTOR) ? messageIDOfElement(target) : undefined;
+      const from =
+        target === node ? current.current : target.matches(BUBBLE_SELECTOR) ? messageIDOfElement(target) : undefined;
       if (!move || from === undefined || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       const { messageIDs: ids } = latest.current;
       const index = ids.indexOf(from);

@@ -75,13 +75,27 @@ export function FormField({ name, initialValue, outlined, children, shouldUpdate
             ...flags,
           });
         }
-        return outlined ? <FieldFrameView frame={outlined} flags={flags}>{content}</FieldFrameView> : content;
+        return outlined ? (
+          <FieldFrameView frame={outlined} flags={flags}>
+            {content}
+          </FieldFrameView>
+        ) : (
+          content
+        );
       }}
     </Field>
   );
 }
 
-function FieldFrameView({ frame, flags, children }: { frame: true | FieldFrame; flags: FieldFlags; children: ReactNode }) {
+function FieldFrameView({
+  frame,
+  flags,
+  children,
+}: {
+  frame: true | FieldFrame;
+  flags: FieldFlags;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
   const { colors } = theme;
   const { label, prefix, style } = frame === true ? ({} as FieldFrame) : frame;
@@ -99,11 +113,7 @@ function FieldFrameView({ frame, flags, children }: { frame: true | FieldFrame; 
       gap="sm"
       borderRadius="normal"
       allowOverflow={!!label}
-      style={[
-        { borderWidth: theme.borderWidth, borderColor },
-        label ? { marginTop: theme.size.xs } : undefined,
-        style,
-      ]}
+      style={[{ borderWidth: theme.borderWidth, borderColor }, label ? { marginTop: theme.size.xs } : undefined, style]}
     >
       {label ? (
         <Typography

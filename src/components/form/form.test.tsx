@@ -84,19 +84,32 @@ describe('FormField', () => {
 
   it('frames the content, the border following change and errors, errors winning', async () => {
     const form = drawForm(
-      <Form.Field name="name" initialValue="Ann" outlined={{ label: 'Name' }} rules={[{ required: true, message: 'Required' }]}>
+      <Form.Field
+        name="name"
+        initialValue="Ann"
+        outlined={{ label: 'Name' }}
+        rules={[{ required: true, message: 'Required' }]}
+      >
         <TextInput type="transparent" />
       </Form.Field>,
     );
     const frame = () => screen.getByTestId('form.field.frame');
     expect(frame()).toHaveStyle({ borderWidth: 1, borderColor: '#7d7d7d', borderRadius: 24, marginTop: 4 });
-    expect(screen.getByText('Name')).toHaveStyle({ color: '#cccccc', fontSize: 12, backgroundColor: 'rgba(59, 59, 59, 0.5)' });
+    expect(screen.getByText('Name')).toHaveStyle({
+      color: '#cccccc',
+      fontSize: 12,
+      backgroundColor: 'rgba(59, 59, 59, 0.5)',
+    });
 
     act(() => form().setFieldValue('name', 'Bob'));
     expect(frame()).toHaveStyle({ borderColor: 'rgba(175, 79, 177, 0.5)' });
 
     act(() => form().setFieldValue('name', ''));
-    await act(async () => form().validateFields().catch(() => undefined));
+    await act(async () =>
+      form()
+        .validateFields()
+        .catch(() => undefined),
+    );
     expect(frame()).toHaveStyle({ borderColor: '#FF5858' });
   });
 
