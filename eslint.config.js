@@ -1,16 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const { FEATURES, featureZones } = require('./scripts/lint/featureZones');
+const { BASE, baseZones, FEATURES, featureZones } = require('./scripts/lint/featureZones');
 const lazyLibraries = require('./scripts/lint/lazyLibraries');
 const noOwnBaseImport = require('./scripts/lint/noOwnBaseImport');
 const { TOOLING_FOLDERS, toolingZones } = require('./scripts/lint/toolingZones');
 
 // Layers of the app, lowest first. A layer imports only from layers below it; features sit on
-// top of the base layers and the routes on top of the features; which feature may import which
-// stands in scripts/lint/featureZones.js.
-const CORE = ['config', 'logging', 'storage', 'timing'];
-const BASE = [...CORE, 'format', 'theme', 'components', 'media', 'api', 'telemetry', 'routing', 'services'];
+// top of the base layers and the routes on top of the features; which base layer and which
+// feature may import which stands in scripts/lint/featureZones.js.
 const src = (folders) => folders.map((folder) => `./src/${folder}`);
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 // Libraries that the sign-in page must not load: only the signed-in kit reaches them.
@@ -65,11 +63,7 @@ module.exports = defineConfig([
               from: src(FEATURES),
               message: 'A base layer never imports a feature: move the shared piece down to a base layer.',
             },
-            {
-              target: src(CORE),
-              from: src(BASE.filter((folder) => !CORE.includes(folder))),
-              message: 'Settings, logging, storage and timing import nothing above them.',
-            },
+            ...baseZones(),
             ...featureZones(),
             { target: './src', from: './testing', message: 'Only tests use the test platform.' },
             PLATFORM_ZONE,

@@ -29,12 +29,26 @@ const FEATURE_EDGES = {
   push: [],
 };
 
+// Which base layer may import which, the same way: one way only, lowest rows last.
+const BASE_EDGES = {
+  components: ['logging', 'storage', 'theme'],
+  media: ['logging', 'telemetry', 'theme'],
+  theme: ['logging', 'storage', 'telemetry'],
+  api: ['config', 'logging', 'storage', 'timing'],
+  telemetry: ['config', 'logging', 'services', 'storage'],
+  services: ['config'],
+  storage: ['config'],
+  format: ['logging'],
+  config: ['logging'],
+  logging: [],
+  timing: [],
+  routing: [],
+};
+
 const ROUTE_FILE_MESSAGE =
   'A feature never imports a route file: the route draws the feature, not the other way round.';
-const reaches = (feature, others) =>
-  others.length
-    ? `${feature} imports only these features: ${others.join(', ')}`
-    : `${feature} imports no other feature`;
+const reaches = (kind) => (folder, others) =>
+  others.length ? `${folder} imports only these ${kind}s: ${others.join(', ')}` : `${folder} imports no other ${kind}`;
 
 /** The first way round the table, as "a -> b -> a"; none when its rows all run one way. */
 function findCircle(edges) {
@@ -52,28 +66,32 @@ function findCircle(edges) {
   return Object.keys(edges).reduce((found, feature) => found ?? visit(feature, []), undefined);
 }
 
-/** The import/no-restricted-paths zones: each feature against every feature its row does not name. */
-function featureZones(edges = FEATURE_EDGES) {
+/** The import/no-restricted-paths zones of a table: each folder against every folder its row does not name. */
+function tableZones(kind, edges) {
   const circle = findCircle(edges);
-  if (circle) throw new Error(`The feature table comes back round (${circle}): one of these edges must go.`);
-  const features = Object.keys(edges);
-  // A feature that holds others owns only the files beside them.
-  const files = (feature) =>
-    features.some((other) => other.startsWith(`${feature}/`)) ? `./src/${feature}/*` : `./src/${feature}`;
-  return features.flatMap((feature) => {
-    const allowed = edges[feature];
-    const forbidden = features.filter((other) => other !== feature && !allowed.includes(other));
+  if (circle) throw new Error(`The ${kind} table comes back round (${circle}): one of these edges must go.`);
+  const folders = Object.keys(edges);
+  // A folder that holds others owns only the files beside them.
+  const files = (folder) =>
+    folders.some((other) => other.startsWith(`${folder}/`)) ? `./src/${folder}/*` : `./src/${folder}`;
+  return folders.flatMap((folder) => {
+    const allowed = edges[folder];
+    const forbidden = folders.filter((other) => other !== folder && !allowed.includes(other));
     return forbidden.map((other) => ({
-      target: files(feature),
+      target: files(folder),
       from: files(other),
       message:
         other === 'app'
           ? ROUTE_FILE_MESSAGE
-          : `${reaches(feature, allowed)}: move the shared piece down to a base layer.`,
+          : `${reaches(kind)(folder, allowed)}: move the shared piece down to a lower layer.`,
     }));
   });
 }
 
-const FEATURES = Object.keys(FEATURE_EDGES);
+const featureZones = (edges = FEATURE_EDGES) => tableZones('feature', edges);
+const baseZones = (edges = BASE_EDGES) => tableZones('base layer', edges);
 
-module.exports = { FEATURE_EDGES, FEATURES, featureZones };
+const FEATURES = Object.keys(FEATURE_EDGES);
+const BASE = Object.keys(BASE_EDGES);
+
+module.exports = { FEATURE_EDGES, FEATURES, featureZones, BASE_EDGES, BASE, baseZones };

@@ -109,3 +109,32 @@ describe('feature zones', () => {
     expect(() => featureZones(edges)).toThrow(`The feature table comes back round (${circle})`);
   });
 });
+
+describe('base layer zones', () => {
+  it.each([
+    [
+      'logging reading the theme',
+      'src/logging/x.ts',
+      "import { themes } from '@/theme/themes';\n",
+      'logging imports no other base layer',
+    ],
+    [
+      'storage reading the API',
+      'src/storage/x.ts',
+      "import { AppQuery } from '@/api/AppQuery';\n",
+      'storage imports only these base layers: config:',
+    ],
+    [
+      'the theme reading the components',
+      'src/theme/x.ts',
+      "import { Div } from '@/components/Div';\n",
+      'theme imports only these base layers: logging, storage, telemetry:',
+    ],
+  ])('fails %s', async (_case, file, code, message) => {
+    expect(await zoneMessages(file, code)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it('lets the components draw with the theme', async () => {
+    expect(await zoneMessages('src/components/x.ts', "import { themes } from '@/theme/themes';\n")).toEqual([]);
+  });
+});
