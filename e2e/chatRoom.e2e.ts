@@ -90,6 +90,20 @@ function focusedTestID(page: Page): Promise<string | null | undefined> {
   return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'));
 }
 
+/** Where the list is scrolled to and the oldest message drawn, read in the same moment as the bubbles in view. */
+const listView = (page: Page) =>
+  page.evaluate(`(() => {
+    const bubbles = [...document.querySelectorAll('[data-testid^="chat.bubble."][aria-label]')];
+    const idOf = (node) => node.getAttribute('data-testid') ?? '';
+    return {
+      scrollTop: ${SCROLLER}?.scrollTop ?? -1,
+      oldest: Math.min(...bubbles.map((node) => Number(/-(\\d+)$/.exec(idOf(node))?.[1] ?? Infinity))),
+      inView: bubbles
+        .filter((node) => node.getBoundingClientRect().bottom > 0 && node.getBoundingClientRect().top < window.innerHeight)
+        .map(idOf),
+    };
+  })()`) as Promise<{ scrollTop: number; oldest: number; inView: string[] }>;
+
 /** The bubbles drawn within the page's viewport. */
 function inViewIDs(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="chat.bubble."][aria-label]').evaluateAll((nodes) =>
@@ -199,17 +213,35 @@ describe('chat room', () => {
     const list = page.getByTestId('chat.messages');
     await list.hover();
     // Up in small steps, as a reader scrolls, until the very start, where the older page is
-    // asked for; the first message of the window is then in view.
+    // asked for; the first message of the window is then in view. What the reader reads is the
+    // last view before the older page came: once it is drawn, the list may still be placing it.
+    let reading: string[] = [];
     await waitUntil(
       async () => {
-        if ((await scrollTopOf(page)) === 0 || (await oldestDrawn(page)) < window) return true;
-        await page.mouse.wheel(0, -500);
+        const view = await listView(page);
+        if (view.oldest < window) return true;
+        reading = view.inView;
+        if (view.scrollTop === 0) return true;
+        // Steps shorter than the list, each let come to rest before the next: the older page then
+        // finds at most one step still under way, and the view it keeps overlaps the last one read.
+        await page.mouse.wheel(0, -250);
+        let last = -1;
+        await waitUntil(
+          async () => {
+            const top = await scrollTopOf(page);
+            const isStill = top === last;
+            last = top;
+            return isStill || undefined;
+          },
+          () => 'The list never came to rest after a step',
+          { timeoutMs: 5_000, intervalMs: 50 },
+        );
         return undefined;
       },
       async () => `The start of the live window was never reached; the oldest drawn is #${await oldestDrawn(page)}`,
       { timeoutMs: 30_000, intervalMs: 100 },
     );
-    const reading = await inViewIDs(page);
+    expect(reading).not.toEqual([]);
     await waitUntil(
       async () => ((await oldestDrawn(page)) < window ? true : undefined),
       () => 'No older page came in front',
