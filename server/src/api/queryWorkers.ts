@@ -97,6 +97,9 @@ export function startQueryWorkers(data: QueryWorkerData, log: (line: string) => 
     maxThreads: WORKER_COUNT,
     // Kept warm: each holds a database connection and a compiled query.
     idleTimeout: Infinity,
+    // Waiting on Atomics would stop a worker's event loop between requests, and with it the
+    // collector that hands a finished list's memory back (some 50 MB after a whole member list).
+    atomics: 'disabled',
   });
   pool.on('error', (error: Error) => log(`Query worker failed: ${error.stack ?? error.message}`));
   return {

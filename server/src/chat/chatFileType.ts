@@ -1,5 +1,3 @@
-import { fileTypeFromBuffer } from 'file-type/core';
-
 /** How many first bytes of a file `chatFileTypeOf` reads to tell its type: what file-type asks for. */
 export const FILE_TYPE_PROBE_BYTES = 4100;
 
@@ -29,6 +27,9 @@ const CHAT_FILE_TYPES = new Set([
  * anything but a picture or a video.
  */
 export async function chatFileTypeOf(head: Uint8Array): Promise<string | undefined> {
+  // Loaded on the first upload: its signature tables cost every thread that loads them about 15 MB
+  // (the query workers load this file too), and most threads never tell a file's type.
+  const { fileTypeFromBuffer } = await import('file-type/core');
   const mime = (await fileTypeFromBuffer(head))?.mime;
   return mime && CHAT_FILE_TYPES.has(mime) ? mime : undefined;
 }
