@@ -97,9 +97,10 @@ export function startQueryWorkers(data: QueryWorkerData, log: (line: string) => 
     maxThreads: WORKER_COUNT,
     // Kept warm: each holds a database connection and a compiled query.
     idleTimeout: Infinity,
-    // Waiting on Atomics would stop a worker's event loop between requests, and with it the
-    // collector that hands a finished list's memory back (some 50 MB after a whole member list).
-    atomics: 'disabled',
+    // Piscina's default wait (Atomics.wait) stops a worker's event loop between requests, and with
+    // it the collector that hands a finished list's memory back (some 35 MB after a whole member
+    // list). The async wait leaves the loop running.
+    atomics: 'async',
   });
   pool.on('error', (error: Error) => log(`Query worker failed: ${error.stack ?? error.message}`));
   return {
