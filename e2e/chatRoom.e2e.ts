@@ -211,6 +211,8 @@ describe('chat room', () => {
     // The live window began 100 messages before the end; the two newer ones leave it shown.
     const window = room.messageIDs.length - 100;
     const list = page.getByTestId('chat.messages');
+    // The room opened with the live window alone: the older page waits for the reader to scroll.
+    expect(await oldestDrawn(page)).toBeGreaterThanOrEqual(window);
     await list.hover();
     // Up in small steps, as a reader scrolls, until the very start, where the older page is
     // asked for; the first message of the window is then in view. What the reader reads is the

@@ -78,7 +78,7 @@ const NO_MESSAGES: Pick<RoomMessagesResult, 'messages' | 'loadMore'> = {
   loadMore: () => Promise.resolve(),
 };
 
-const itemType = (item: MessageListItem) => (item.kind === 'header' ? 'header' : item.message.type);
+const itemType = (item: MessageListItem) => item.message.type;
 const itemKey = (item: MessageListItem) => item.id;
 
 function MessagesListView({ groupedByUser = false }: MessagesListProps) {
@@ -146,18 +146,25 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
     if (following.current.isFollowing) list.current?.scrollToEnd({ animated: false });
   }, []);
 
+  // The list also reports its start on its first layout, where a room opened from the cache may
+  // hold one message that fits in it: only a list taller than its window is scrolled to its start.
+  const loadOlder = useCallback(() => {
+    const shown = list.current;
+    if (shown && shown.getChildContainerDimensions().height > shown.getWindowSize().height) void loadMore();
+  }, [loadMore]);
+
   const renderItem = useCallback(
-    ({ item }: { item: MessageListItem }) =>
-      item.kind === 'header' ? (
-        <GroupHeader time={item.time} />
-      ) : (
+    ({ item }: { item: MessageListItem }) => (
+      <>
+        {item.headerTime === undefined ? null : <GroupHeader time={item.headerTime} />}
         <MessageBubble
           message={item.message}
           nextMessage={item.nextMessage}
           showSender={groupedByUser}
           isSeen={item.id === seenID}
         />
-      ),
+      </>
+    ),
     [groupedByUser, seenID],
   );
 
@@ -182,7 +189,7 @@ function MessagesListView({ groupedByUser = false }: MessagesListProps) {
         getItemType={itemType}
         CellRendererComponent={ReadingOrderCell}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
-        onStartReached={loadMore}
+        onStartReached={loadOlder}
         onStartReachedThreshold={0.2}
         onScroll={onScroll}
         onContentSizeChange={keepAtEnd}

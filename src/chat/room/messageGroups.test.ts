@@ -43,13 +43,22 @@ describe('message groups', () => {
       continuesRun(messages[1], messages[2]),
       continuesRun(messages[2], undefined),
     ]).toEqual([true, false, false]);
-    expect(toListItems(groups).map((item) => item.kind)).toEqual(['header', 'message', 'message', 'message']);
+    // One header, on the group's first message.
+    expect(toListItems(groups).map((item) => [item.id, item.headerTime])).toEqual([
+      ['a', at(10, 58)],
+      ['b', undefined],
+      ['c', undefined],
+    ]);
   });
 
-  it('keeps the header of a group when an older page reaches into it', () => {
-    const shown = [message('b', at(10, 30)), message('c', at(11, 0))];
-    const headerOf = (messages: ChatMessage[]) => toListItems(groupMessages(messages))[0].id;
-    expect(headerOf([message('a', at(10, 1)), ...shown])).toBe(headerOf(shown));
+  it('only adds items in front when an older page reaches into the first group, which moves its header up', () => {
+    // The list keeps the reader's place by the items it held: each must keep its key and place.
+    const shown = [message('c', at(10, 30)), message('d', at(11, 0)), message('e', at(16, 0))];
+    const older = [message('a', at(8, 0)), message('b', at(10, 1))];
+    const before = toListItems(groupMessages(shown));
+    const after = toListItems(groupMessages([...older, ...shown]));
+    expect(after.slice(older.length).map((item) => item.id)).toEqual(before.map((item) => item.id));
+    expect(after.map((item) => item.headerTime)).toEqual([at(8, 0), at(10, 1), undefined, undefined, at(16, 0)]);
   });
 
   it('breaks a run at another author within the hour', () => {

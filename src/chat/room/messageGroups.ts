@@ -3,15 +3,17 @@ import type { ChatMessage } from '@/chat/data/types';
 /** Messages of one local day and one five-hour block of it, identified by its first message. */
 export interface MessageGroup {
   id: string;
-  /** The day and block, which stay when older messages join the group at its start. */
-  block: string;
   messages: ChatMessage[];
 }
 
-/** What the list draws: a group's time header, or one message with the next of its group. */
-export type MessageListItem =
-  | { kind: 'header'; id: string; time: number }
-  | { kind: 'message'; id: string; message: ChatMessage; nextMessage?: ChatMessage };
+/** What the list draws: one message with the next of its group, under the group's header when it opens the group. */
+export interface MessageListItem {
+  id: string;
+  message: ChatMessage;
+  nextMessage?: ChatMessage;
+  /** The time the group's header shows, on the group's first message only. */
+  headerTime?: number;
+}
 
 const BLOCK_HOURS = 5;
 
@@ -34,7 +36,7 @@ export function groupMessages(messages: readonly ChatMessage[]): MessageGroup[] 
     const key = blockKey(millisOf(message));
     const group = groups.get(key);
     if (group) group.messages.push(message);
-    else groups.set(key, { id: message.id, block: key, messages: [message] });
+    else groups.set(key, { id: message.id, messages: [message] });
   }
   return [...groups.values()];
 }
@@ -46,18 +48,21 @@ export function continuesRun(message: ChatMessage, next: ChatMessage | undefined
   );
 }
 
-/** The groups as one flat list of headers and messages, so that the list virtualises bubbles. */
+/**
+ * The groups as one flat list of messages, so that the list virtualises bubbles. A group's header
+ * goes with its first message, not in an item of its own: an older page that reaches into a group
+ * then only adds items in front, and the list keeps the reader's place by any item they were
+ * reading, even at the very start, where that was the header.
+ */
 export function toListItems(groups: readonly MessageGroup[]): MessageListItem[] {
-  return groups.flatMap((group): MessageListItem[] => [
-    // Keyed by its block: an older page that reaches into the group leaves the header in place.
-    { kind: 'header', id: `header-${group.block}`, time: millisOf(group.messages[0]) },
-    ...group.messages.map((message, index): MessageListItem => ({
-      kind: 'message',
+  return groups.flatMap((group) =>
+    group.messages.map((message, index): MessageListItem => ({
       id: message.id,
       message,
       nextMessage: group.messages[index + 1],
+      headerTime: index === 0 ? millisOf(message) : undefined,
     })),
-  ]);
+  );
 }
 
 export interface ReactionChip {
