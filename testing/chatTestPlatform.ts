@@ -37,18 +37,25 @@ export function closeServer(server: Server): Promise<void> {
 
 /**
  * On a busy machine the Firestore emulator now and then garbles a message of a listen stream
- * (the client reads a length far beyond its limit and fails the stream with RESOURCE_EXHAUSTED).
- * The SDK then waits its longest backoff, a minute, before it listens again, which outlasts any
- * wait of a test; a restart of the client's network reconnects at once, and the listeners
- * resume where they were.
+ * (the client reads a length far beyond its limit and fails the stream with RESOURCE_EXHAUSTED),
+ * at times several in a row. The SDK then waits its longest backoff, a minute, before it listens
+ * again, which outlasts any wait of a test; a restart of the client's network reconnects at once,
+ * and the listeners resume where they were.
+ *
+ * The restart waits for the writes in flight, which their own stream still delivers: a restart
+ * would send them all again at once, and the emulator refuses a message in such a burst ("the
+ * maximum of 1000 expressions to evaluate has been reached"). Restarts run one after another.
  */
 function reconnectAfterGarbledMessages(): void {
+  let reconnecting = Promise.resolve();
   onLog(
     ({ message }) => {
       if (!message.includes('RESOURCE_EXHAUSTED')) return;
       console.warn('The Firestore emulator sent a garbled message; reconnecting the app to it.');
       const database = Firebase.database;
-      disableNetwork(database)
+      reconnecting = reconnecting
+        .then(() => waitForPendingWrites(database))
+        .then(() => disableNetwork(database))
         .then(() => enableNetwork(database))
         .catch(() => undefined);
     },
